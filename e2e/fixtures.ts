@@ -1,0 +1,59 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createStandIn, type StandIn } from '../devserver/server';
+
+const shippedEnv = readFileSync(new URL('../public/assets/.env', import.meta.url), 'utf8');
+
+/** The shipped env file, pointed at this worker's own stand-in server. */
+export function envFor(standIn: StandIn, overrides: Record<string, string> = {}): string {
+  let text = shippedEnv.replace(/^SERVER_URL=.*$/m, `SERVER_URL=${standIn.url}`);
+  for (const [key, value] of Object.entries(overrides)) {
+    const line = new RegExp(`^${key}=.*$`, 'm');
+    text = line.test(text) ? text.replace(line, `${key}=${value}`) : `${text}\n${key}=${value}\n`;
+  }
+  return text;
+}
+
+export async function serveEnv(page: Page, text: string): Promise<void> {
+  await page.route('**/assets/.env', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: text }),
+  );
+}
+
+type WorkerFixtures = { standIn: StandIn };
+type TestFixtures = { resetStandIn: void; appPage: Page };
+
+/**
+ * Each worker has its own stand-in server; it is reset before every test, and pages load
+ * an env file that points at it.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const standIn = await createStandIn({ port: 0 });
+      await provide(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  resetStandIn: [
+    async ({ standIn }, provide) => {
+      standIn.ctx.store.reset();
+      standIn.ctx.received.length = 0;
+      await provide();
+    },
+    { auto: true },
+  ],
+  appPage: async ({ page, standIn }, provide) => {
+    await serveEnv(page, envFor(standIn));
+    await provide(page);
+  },
+});
+
+/** Waits until start-up has drawn the root view. */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-started', 'true');
+}
+
+export { expect };

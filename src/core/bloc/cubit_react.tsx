@@ -1,0 +1,68 @@
+import { createContext, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+export type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
+
+/** Makes one instance of a state holder class, the first time a view reads it. */
+export type CubitResolver = <C extends AnyCubit>(type: CubitClass<C>) => C;
+
+class CubitScope {
+  private readonly instances = new Map<CubitClass<AnyCubit>, AnyCubit>();
+  constructor(
+    private readonly resolve: CubitResolver,
+    private readonly allowed: ReadonlySet<CubitClass<AnyCubit>> | null,
+  ) {}
+  get<C extends AnyCubit>(type: CubitClass<C>): C {
+    let instance = this.instances.get(type);
+    if (!instance) {
+      if (this.allowed && !this.allowed.has(type)) {
+        throw new Error(`${type.name} is not provided at the root`);
+      }
+      instance = this.resolve(type);
+      this.instances.set(type, instance);
+    }
+    return instance as C;
+  }
+}
+
+const CubitContext = createContext<CubitScope | null>(null);
+
+/**
+ * Provides state holders to the whole view tree. Each is made lazily, at its first read, and
+ * kept for the provider's life, so every screen shares the same instance.
+ */
+export function CubitProvider(props: {
+  resolve: CubitResolver;
+  types?: ReadonlyArray<CubitClass<AnyCubit>>;
+  children: ReactNode;
+}) {
+  const scope = useRef<CubitScope | null>(null);
+  if (!scope.current)
+    scope.current = new CubitScope(props.resolve, props.types ? new Set(props.types) : null);
+  return <CubitContext.Provider value={scope.current}>{props.children}</CubitContext.Provider>;
+}
+
+/** The provided instance of a state holder class. */
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+  const scope = useContext(CubitContext);
+  if (!scope) throw new Error('useCubit outside a CubitProvider');
+  return scope.get(type);
+}
+
+/** The state holder's current state; the view rebuilds at every emit. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => cubit.subscribe(() => bump()), [cubit]);
+  return cubit.state;
+}
+
+/** Calls the listener for every state emitted while the view is shown. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
+}

@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+
+/** What the navigator needs of the page router (Ionic's router in the running app). */
+export interface PageRouter {
+  push(
+    pathWithSearch: string,
+    direction: 'forward' | 'back' | 'root' | 'none',
+    action: 'push' | 'replace',
+  ): void;
+  back(): void;
+  navigateRoot(pathWithSearch: string): void;
+  canGoBack(): boolean;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+}
+
+type Resolver = (result: unknown) => void;
+
+const navParam = 'nav';
+
+/**
+ * The app's navigator: named routes with arguments and results, and the overlays (dialogs,
+ * sheets, banners) stacked above the current page. Code without a view of its own reaches
+ * pages and overlays through the one instance below.
+ */
+export class AppNavigator {
+  private router: PageRouter | null = null;
+  private nextId = 1;
+  private readonly args = new Map<string, unknown>();
+  /** The pages opened through the navigator, oldest first, with whoever waits for each. */
+  private stack: { navId: string; resolve?: Resolver }[] = [];
+  private overlays: { entry: OverlayEntry; resolve: Resolver }[] = [];
+  private readonly overlayListeners = new Set<() => void>();
+  private snapshot: readonly OverlayEntry[] = [];
+  private pendingRoute: (() => void) | null = null;
+
+  attach(router: PageRouter): void {
+    this.router = router;
+    const pending = this.pendingRoute;
+    this.pendingRoute = null;
+    pending?.();
+  }
+
+  get isAttached(): boolean {
+    return this.router !== null;
+  }
+
+  /** Opens a page on top; resolves with what the page hands to `pop`, or undefined. */
+  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const navId = this.remember(args);
+      this.stack.push({ navId, resolve: resolve as Resolver });
+      this.route((r) => r.push(withNav(path, navId), 'forward', 'push'));
+    });
+  }
+
+  /** Replaces the current page. */
+  replace(path: string, args?: unknown): void {
+    const navId = this.remember(args);
+    const top = this.stack.pop();
+    top?.resolve?.(undefined);
+    this.stack.push({ navId });
+    this.route((r) => r.push(withNav(path, navId), 'forward', 'replace'));
+  }
+
+  /** Clears the whole page stack and opens a page as its only entry. */
+  clearAndPush(path: string, args?: unknown): void {
+    const navId = this.remember(args);
+    for (const entry of this.stack) entry.resolve?.(undefined);
+    this.stack = [{ navId }];
+    this.closeAllOverlays();
+    this.route((r) => r.navigateRoot(withNav(path, navId)));
+  }
+
+  /** Closes the top overlay, or else the current page, handing `result` to whoever waits. */
+  pop(result?: unknown): void {
+    if (this.overlays.length > 0) {
+      this.closeOverlay(this.overlays[this.overlays.length - 1].entry.id, result);
+      return;
+    }
+    const top = this.stack.pop();
+    top?.resolve?.(result);
+    this.route((r) => r.back());
+  }
+
+  canPop(): boolean {
+    return this.overlays.length > 0 || (this.router?.canGoBack() ?? false);
+  }
+
+  /** Shows an overlay above the current page; resolves when it closes. */
+  showOverlay<T = unknown>(render: OverlayEntry['render']): { id: number; closed: Promise<T | undefined> } {
+    const id = this.nextId++;
+    let resolve: Resolver = () => {};
+    const closed = new Promise<T | undefined>((r) => (resolve = r as Resolver));
+    this.overlays.push({ entry: { id, render }, resolve });
+    this.publishOverlays();
+    return { id, closed };
+  }
+
+  closeOverlay(id: number, result?: unknown): void {
+    const index = this.overlays.findIndex((o) => o.entry.id === id);
+    if (index < 0) return;
+    const [removed] = this.overlays.splice(index, 1);
+    this.publishOverlays();
+    removed.resolve(result);
+  }
+
+  closeAllOverlays(): void {
+    const all = this.overlays;
+    this.overlays = [];
+    this.publishOverlays();
+    for (const o of all) o.resolve(undefined);
+  }
+
+  get overlayEntries(): readonly OverlayEntry[] {
+    return this.snapshot;
+  }
+
+  subscribeOverlays(listener: () => void): () => void {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  }
+
+  /** The arguments a page was opened with, from its location's search part. */
+  argsFor<T>(search: string): T | undefined {
+    const navId = new URLSearchParams(search).get(navParam);
+    return navId ? (this.args.get(navId) as T | undefined) : undefined;
+  }
+
+  /**
+   * The router reports each location change; pages left by the browser's own back button
+   * resolve their waiters with nothing.
+   */
+  locationChanged(search: string): void {
+    const navId = new URLSearchParams(search).get(navParam);
+    if (!navId) return;
+    const at = this.stack.findIndex((e) => e.navId === navId);
+    if (at < 0) return;
+    const left = this.stack.splice(at + 1);
+    for (const entry of left.reverse()) entry.resolve?.(undefined);
+  }
+
+  private remember(args: unknown): string {
+    const navId = String(this.nextId++);
+    if (args !== undefined) this.args.set(navId, args);
+    return navId;
+  }
+
+  private route(action: (router: PageRouter) => void): void {
+    if (this.router) action(this.router);
+    else this.pendingRoute = () => this.router && action(this.router);
+  }
+
+  private publishOverlays(): void {
+    this.snapshot = this.overlays.map((o) => o.entry);
+    for (const l of [...this.overlayListeners]) l();
+  }
+}
+
+function withNav(path: string, navId: string): string {
+  const [base, query = ''] = path.split('?');
+  const params = new URLSearchParams(query);
+  params.set(navParam, navId);
+  return `${base}?${params.toString()}`;
+}

@@ -1,0 +1,9 @@
+import { CallCubit } from '../../features/call/presentation/call_cubit';
+import type { FeatureModule } from '../feature_module';
+
+export const callModule: FeatureModule = {
+  name: 'Call',
+  bloc(sl) {
+    sl.registerFactory(CallCubit, () => new CallCubit());
+  },
+};

@@ -1,0 +1,4 @@
+/** The states of the register state holder. */
+export abstract class RegisterState {}
+
+export class RegisterInitial extends RegisterState {}

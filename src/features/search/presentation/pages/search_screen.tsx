@@ -1,0 +1,5 @@
+import { PlaceholderBody } from '../../../../core/global_widgets/placeholder_page';
+
+export default function SearchScreen() {
+  return <PlaceholderBody />;
+}

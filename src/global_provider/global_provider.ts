@@ -1,0 +1,99 @@
+import type { CitiesModel, CountriesModel } from '../core/global_models/country_model';
+import type { User } from '../core/global_models/user';
+import { AppNavigator } from '../core/services/app_navigator';
+import type { KeyValueStore } from '../core/services/key_value_store';
+import { tokenKey } from '../core/services/key_value_store';
+import { AccountStatus, RegisterType } from '../core/utils/enums';
+import { Subscription } from '../features/market/domain/entities/subscription';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+export interface EditUserChanges {
+  accountStatus?: AccountStatus;
+  imgUrl?: string[];
+  inRelationship?: boolean;
+  registerType?: RegisterType;
+}
+
+/**
+ * What the whole app shares and what outlives every page: the signed-in member, the
+ * membership, the country and city lists, the lifecycle state and the navigator. Every
+ * change notifies the listeners.
+ */
+export class GlobalProvider {
+  readonly navigatorKey = new AppNavigator();
+  appLifecycleState: AppLifecycleState = 'resumed';
+  countries: CountriesModel | null = null;
+  subscription: Subscription | null = null;
+  cities: CitiesModel | null = null;
+  user: User | null = null;
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** The key-value store is looked up when first needed, so making this object touches nothing. */
+  constructor(private readonly store: () => KeyValueStore) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes at every notification; lets views read this object through an external store. */
+  getVersion = (): number => this.version;
+
+  protected notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  setAppLifeCycle(state: AppLifecycleState): void {
+    this.appLifecycleState = state;
+    this.notifyListeners();
+  }
+
+  setCountries(countries: CountriesModel): void {
+    this.countries = countries;
+    this.notifyListeners();
+  }
+
+  setCities(cities: CitiesModel): void {
+    this.cities = cities;
+    this.notifyListeners();
+  }
+
+  setUser(user: User): void {
+    this.user = user;
+    this.resetData();
+    this.notifyListeners();
+  }
+
+  /** Writes the member's token under "Token" (started, not waited for). */
+  private resetData(): void {
+    if (!this.user) return;
+    void this.store()
+      .setString(tokenKey, this.user.token)
+      .catch((e: unknown) => console.warn('token write failed', e));
+  }
+
+  /** Replaces up to four fields of the current member; without a current member it does nothing. */
+  editUser(changes: EditUserChanges): void {
+    const current = this.user;
+    if (!current) return;
+    const defined = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+    this.setUser(current.copyWith(defined));
+  }
+
+  setSubscription(subscription: Subscription | null, isFree = false): void {
+    let registerType: RegisterType;
+    if (isFree) {
+      this.subscription = Subscription.free();
+      registerType = RegisterType.free;
+    } else {
+      this.subscription = subscription;
+      registerType = !subscription || subscription.remain < 1 ? RegisterType.normal : RegisterType.special;
+    }
+    this.editUser({ registerType });
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,28 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
+import { MyApp } from './my_app';
+import { reportUncaught, startUp } from './startup';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+
+setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+
+startUp(() => {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <InvisibleErrorBoundary>
+        <MyApp />
+      </InvisibleErrorBoundary>
+    </StrictMode>,
+  );
+  document.getElementById('launch-screen')?.remove();
+  document.documentElement.dataset.started = 'true';
+}).catch(reportUncaught);

@@ -1,0 +1,68 @@
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { CubitProvider } from './core/bloc/cubit_react';
+import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
+import { NavigatorBinder } from './core/global_widgets/navigator_binder';
+import { OverlayHost } from './core/global_widgets/overlay_host';
+import { sl } from './di/service_locator';
+import { GlobalProvider } from './global_provider/global_provider';
+import { GlobalProviderScope } from './global_provider/global_provider_react';
+import { rootCubits } from './root_cubits';
+import { appRoutes } from './routes';
+import { ApplicationTheme } from './theme/application_theme';
+import { SizeConfig } from './theme/size_config';
+
+export const appTitle = 'Velora';
+
+/** The root view: state holders and the app-wide state for every screen, and the app shell. */
+export function MyApp() {
+  const globalProvider = sl.get(GlobalProvider);
+  return (
+    <CubitProvider resolve={(type) => sl.get(type)} types={rootCubits}>
+      <GlobalProviderScope value={globalProvider}>
+        <AppShell globalProvider={globalProvider} />
+      </GlobalProviderScope>
+    </CubitProvider>
+  );
+}
+
+function AppShell(props: { globalProvider: GlobalProvider }) {
+  const navigator = props.globalProvider.navigatorKey;
+
+  useLayoutEffect(() => {
+    SizeConfig.init();
+    new ApplicationTheme().apply();
+  });
+
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = 'fa-IR';
+    document.documentElement.dir = 'rtl';
+  }, []);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBinder navigator={navigator} />
+        <IonRouterOutlet>
+          {appRoutes.map(({ path, screen: Screen }) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <InvisibleErrorBoundary>
+                  <Suspense fallback={<IonPage />}>
+                    <Screen />
+                  </Suspense>
+                </InvisibleErrorBoundary>
+              }
+            />
+          ))}
+        </IonRouterOutlet>
+        <OverlayHost navigator={navigator} />
+      </IonReactRouter>
+    </IonApp>
+  );
+}
