@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../services/app_navigator';
 
 /** Draws the navigator's overlays (dialogs, sheets, banners) above the current page. */
@@ -10,10 +10,11 @@ export function OverlayHost(props: { navigator: AppNavigator }) {
   );
   return (
     <>
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>
+      {entries.map((entry, index) => (
+        // Each overlay gets a full-screen layer above the pages; only its own content takes taps.
+        <div key={entry.id} className="app-overlay" style={{ zIndex: 20000 + index }}>
           {entry.render((result) => navigator.closeOverlay(entry.id, result))}
-        </Fragment>
+        </div>
       ))}
     </>
   );
