@@ -1,0 +1,2 @@
+/** Formatting, conversion and small device services of `GlobalMethod`. */
+export const globalMethodFormat = {};
