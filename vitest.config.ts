@@ -19,7 +19,6 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          passWithNoTests: true,
           testTimeout: 20_000,
           browser: {
             enabled: true,

@@ -57,3 +57,18 @@ export async function waitForStartUp(page: Page): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * Puts values into the app's key-value store before the page loads, as an earlier session
+ * would have left them (for example "Token" of a signed-in member, or "Intro" seen).
+ */
+export async function presetStore(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+/** The fixed token of a seed member (see devserver/seed/members.ts). */
+export const seedToken = (memberId: number): string => `seed-token-${memberId}`;
