@@ -1,0 +1,78 @@
+// Renders the app's images from the SVG sources in scripts/assets/svg/.
+//
+//   node scripts/assets/make_images.mjs
+//
+// Writes public/assets/logo/ (logo.svg and a 512 px PNG), public/assets/img/ (placeholder, ban
+// page and introduction illustrations), public/assets/pwa/ (app icons) and public/favicon.svg.
+// The icons put the logo on the primary colour, with its dark half turned light.
+import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { LOGO_LOW, logoOnDark } from './logo_parts.mjs';
+import { withRenderer } from './render_svg.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const svgDir = join(here, 'svg');
+const pub = join(root, 'public');
+const PRIMARY = '#101A2A';
+
+const source = (name) => readFileSync(join(svgDir, name), 'utf8');
+
+/**
+ * The logo on a primary-coloured tile. scale is the logo's share of the tile's side; radius is
+ * the tile's corner radius as a share of its side (0 = full square, for maskable icons).
+ */
+function iconSvg({ scale, radius }) {
+  const side = 512;
+  const size = side * scale;
+  const offset = (side - size) / 2;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}">`,
+    `  <rect width="${side}" height="${side}" rx="${side * radius}" fill="${PRIMARY}"/>`,
+    `  <g transform="translate(${offset} ${offset - LOGO_LOW * scale}) scale(${scale})">`,
+    `    ${logoOnDark().replace(/\n\s*/g, '\n    ')}`,
+    '  </g>',
+    '</svg>',
+    '',
+  ].join('\n');
+}
+
+const report = (file) => console.log(`${relative(root, file)}: ${statSync(file).size} bytes`);
+
+const images = [
+  ['logo.svg', 'assets/logo/logo.png', 512],
+  ['img-holder.svg', 'assets/img/img-holder.png', 256],
+  ['ban.svg', 'assets/img/ban.png', 512],
+  ...[2, 3, 4, 5, 6, 7].map((n) => [`intro-${n}.svg`, `assets/img/intro-${n}.png`, 600]),
+];
+
+mkdirSync(join(pub, 'assets', 'logo'), { recursive: true });
+copyFileSync(join(svgDir, 'logo.svg'), join(pub, 'assets', 'logo', 'logo.svg'));
+report(join(pub, 'assets', 'logo', 'logo.svg'));
+
+// The favicon and the "any" icons are rounded tiles; the maskable one fills its square and keeps
+// the logo inside the central safe circle (60 % of the side).
+const tile = iconSvg({ scale: 0.74, radius: 0.22 });
+const maskable = iconSvg({ scale: 0.6, radius: 0 });
+writeFileSync(join(svgDir, 'icon-tile.svg'), tile);
+writeFileSync(join(svgDir, 'icon-maskable.svg'), maskable);
+writeFileSync(join(pub, 'favicon.svg'), tile);
+report(join(pub, 'favicon.svg'));
+
+await withRenderer(async (render) => {
+  for (const [svg, out, size] of images) {
+    const file = join(pub, out);
+    await render(source(svg), file, { width: size, height: size });
+    report(file);
+  }
+  for (const [svg, out, size] of [
+    [tile, 'assets/pwa/icon-192.png', 192],
+    [tile, 'assets/pwa/icon-512.png', 512],
+    [maskable, 'assets/pwa/maskable-512.png', 512],
+  ]) {
+    const file = join(pub, out);
+    await render(svg, file, { width: size, height: size });
+    report(file);
+  }
+});
