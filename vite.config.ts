@@ -1,13 +1,66 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Neither @ionic/react nor @ionic/core declares itself free of side effects, so without
 // this hint the whole component set ships with every page. Their CSS keeps its effects.
 const ionicJsHasNoSideEffects = (id: string): boolean =>
   !/node_modules\/@ionic\/(react|core)\//.test(id) || id.endsWith('.css');
 
+// The service worker is one self-contained script at the site's root (its scope is the whole
+// app), built apart from the app's chunks: `vite build` writes dist/sw.js, the dev server
+// builds it on request.
+const swEntry = fileURLToPath(new URL('./src/sw.ts', import.meta.url));
+
+function swBuild(outDir: string, write: boolean): InlineConfig {
+  return {
+    configFile: false,
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      write,
+      target: 'es2022',
+      minify: true,
+      copyPublicDir: false,
+      lib: { entry: swEntry, formats: ['iife'], name: 'VeloraServiceWorker', fileName: () => 'sw.js' },
+    },
+  };
+}
+
+function serviceWorker(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velora-service-worker',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use('/sw.js', (_req, res, next) => {
+        build(swBuild(outDir, false))
+          .then((result) => {
+            const outputs = Array.isArray(result) ? result : [result];
+            const chunk = outputs
+              .flatMap((o) => ('output' in o ? o.output : []))
+              .find((c) => c.type === 'chunk');
+            if (!chunk || chunk.type !== 'chunk') throw new Error('the service worker build gave no script');
+            res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(chunk.code);
+          })
+          .catch(next);
+      });
+    },
+    async closeBundle() {
+      await build(swBuild(outDir, true));
+    },
+    apply: (_config, env) => !env.isPreview,
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },

@@ -1,26 +1,10 @@
-import { Badge } from '@capawesome/capacitor-badge';
-import { LocalNotifications } from '@capacitor/local-notifications';
-import { describeError } from './core/error/exceptions';
+import { CallKitServiceToken } from './core/services/call_kit_service';
 import { FirebaseServiceToken } from './core/services/firebase_service';
+import { clearAppNotifications } from './core/services/notification_shade';
 import { SocketManagerToken } from './core/services/socket_manager';
 import { dotenv, envFileUrl } from './core/utils/dot_env';
 import { init } from './di/injection_container';
 import { sl } from './di/service_locator';
-
-/** Removes what the app left in the notification shade, and the launcher badge. */
-async function clearNotifications(): Promise<void> {
-  try {
-    await LocalNotifications.removeAllDeliveredNotifications();
-  } catch (error) {
-    console.log(describeError(error));
-  }
-  try {
-    await Badge.clear();
-  } catch (error) {
-    // Browsers without the badging API have nothing to clear.
-    console.log(describeError(error));
-  }
-}
 
 /**
  * Makes everything ready before the first view: env file, registry with the country and city
@@ -35,10 +19,13 @@ export async function startUp(showRoot: () => void): Promise<void> {
     .initialize()
     .catch((error: unknown) => reportUncaught(error));
 
+  // The service worker that rings incoming calls in the background; not waited for.
+  void sl.get(CallKitServiceToken).init();
+
   const push = sl.get(FirebaseServiceToken);
   await push.init();
   await push.prepareNotification();
-  await clearNotifications();
+  await clearAppNotifications();
 
   showRoot();
 }

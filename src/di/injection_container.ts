@@ -18,6 +18,9 @@ import { SocketConfigImpl } from '../core/services/socket_config';
 import { SocketManagerToken } from '../core/services/socket_manager';
 import { StorageManagerToken } from '../core/services/storage_manager';
 import { StorageManagerImpl } from '../core/services/storage_manager_impl';
+import { CallKitServiceToken, platformCallKitService } from '../core/services/call_kit_service';
+import { Routes } from '../core/utils/route_names';
+import { showPermissionSettingsDialog } from '../global_method/permission_settings_dialog';
 import { KeyValueTokenStore, TokenStoreToken } from '../core/services/token_store';
 import {
   WebRTCSignalingImpl,
@@ -122,15 +125,46 @@ export async function init(
 }
 
 function _initProviders(sl: ServiceLocator): void {
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => sl.get(KeyValueStoreToken)));
+  sl.registerLazySingleton(
+    GlobalProvider,
+    () =>
+      new GlobalProvider(
+        () => sl.get(KeyValueStoreToken),
+        (token) => void sl.get(CallKitServiceToken).mirrorToken(token),
+      ),
+  );
 }
 
 async function _initExternal(sl: ServiceLocator, deps: InitDependencies): Promise<void> {
   sl.registerSingleton(DeviceInfoToken, await deps.readDeviceInfo());
 
-  sl.registerLazySingleton(FirebaseServiceToken, () => new FirebaseServiceImpl());
-  sl.registerLazySingleton(SocketManagerToken, () => new SocketConfigImpl(sl.get(TokenStoreToken)));
-  sl.registerLazySingleton(StorageManagerToken, () => new StorageManagerImpl());
+  sl.registerLazySingleton(
+    FirebaseServiceToken,
+    () => new FirebaseServiceImpl({ registration: () => sl.get(CallKitServiceToken).registration() }),
+  );
+  sl.registerLazySingleton(
+    SocketManagerToken,
+    () =>
+      new SocketConfigImpl(sl.get(TokenStoreToken), {
+        // The server keeps refusing the stored token: the member signs in again.
+        onTokenRefused: () => sl.get(GlobalProvider).navigatorKey.clearAndPush(Routes.splashScreen),
+      }),
+  );
+  sl.registerLazySingleton(
+    StorageManagerToken,
+    () =>
+      new StorageManagerImpl({
+        device: sl.get(DeviceInfoToken),
+        store: () => sl.get(KeyValueStoreToken),
+        showSettingsDialog: () => showPermissionSettingsDialog(sl.get(GlobalProvider).navigatorKey),
+        requestCallNotificationPermission: async (rationale, settingsRationale) => {
+          await sl.get(CallKitServiceToken).requestNotificationPermission(rationale, settingsRationale);
+        },
+      }),
+  );
+  sl.registerLazySingleton(CallKitServiceToken, () =>
+    platformCallKitService(() => sl.get(TokenStoreToken).read()),
+  );
   sl.registerLazySingleton(WebRTCSignalingToken, () => new WebRTCSignalingImpl());
   sl.registerLazySingleton(
     ReachabilityCheckerToken,

@@ -1,5 +1,6 @@
 import type { CitiesModel, CountriesModel } from '../core/global_models/country_model';
 import type { User } from '../core/global_models/user';
+import { describeError } from '../core/error/exceptions';
 import { AppNavigator } from '../core/services/app_navigator';
 import type { KeyValueStore } from '../core/services/key_value_store';
 import { tokenKey } from '../core/services/key_value_store';
@@ -30,9 +31,16 @@ export class GlobalProvider {
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private tokenWrite: Promise<void> = Promise.resolve();
 
-  /** The key-value store is looked up when first needed, so making this object touches nothing. */
-  constructor(private readonly store: () => KeyValueStore) {}
+  /**
+   * The key-value store is looked up when first needed, so making this object touches nothing.
+   * `tokenWritten` hears every token written (the service worker keeps its own copy of it).
+   */
+  constructor(
+    private readonly store: () => KeyValueStore,
+    private readonly tokenWritten: (token: string) => void = () => {},
+  ) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -71,9 +79,16 @@ export class GlobalProvider {
   /** Writes the member's token under "Token" (started, not waited for). */
   private resetData(): void {
     if (!this.user) return;
-    void this.store()
-      .setString(tokenKey, this.user.token)
-      .catch((e: unknown) => console.warn('token write failed', e));
+    const token = this.user.token;
+    this.tokenWrite = this.store()
+      .setString(tokenKey, token)
+      .catch((e: unknown) => console.warn('token write failed', describeError(e)));
+    this.tokenWritten(token);
+  }
+
+  /** Settles when the token of the last `setUser` is in the key-value store. */
+  whenTokenWritten(): Promise<void> {
+    return this.tokenWrite;
   }
 
   /** Replaces up to four fields of the current member; without a current member it does nothing. */

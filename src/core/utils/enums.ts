@@ -194,5 +194,6 @@ export const transferCountryFromWire = (v: unknown): TransferCountry =>
 /** The payment history numbers its period differently from the price records. */
 export type HistoryPeriod = 'monthly' | 'trimester' | 'semiannual' | 'annual' | 'unknown';
 export function historyPeriodFromWire(v: unknown): HistoryPeriod {
-  return (['monthly', 'trimester', 'semiannual', 'annual'] as const)[v as number] ?? 'unknown';
+  const periods = ['monthly', 'trimester', 'semiannual', 'annual'] as const;
+  return typeof v === 'number' && Number.isInteger(v) ? (periods[v] ?? 'unknown') : 'unknown';
 }
