@@ -1,0 +1,129 @@
+import type { ComponentType, Ref } from 'react';
+import { sl, token } from '../../di/service_locator';
+import { useGlobalProvider } from '../../global_provider/global_provider_react';
+import type { User } from '../global_models/user';
+import { UserType } from '../utils/enums';
+import { EmptyListWidget } from './empty_list_widget';
+import { LottieAsset } from './lottie_asset';
+import './ui_kit.css';
+
+/**
+ * The member card and the loading skeleton of the grid. They belong to the home feature; the
+ * registry hands them to this shared view, which may not reach into a feature itself.
+ */
+export interface MemberGridCells {
+  item: ComponentType<{ user: User }>;
+  loading: ComponentType;
+}
+
+export const MemberGridCellsToken = token<MemberGridCells>('MemberGridCells');
+
+export const happyAnimation = 'assets/lottie/happy.json';
+export const heartAnimation = 'assets/lottie/heart.json';
+
+const marriedMessage =
+  'به شما تبریک می گویم که توانستید قدم های جدی برای ازدواج تان بردارید امیدوارم که با هم به توافق برسید و ازدواج کنید.';
+const relationshipMessage =
+  'به شما تبریک می گویم که قدم های جدی برای رابطهی عاطفیتان برداشتید امیدوارم که رابطهی سرشار از عشق و شادی و صمیمیت داشته باشید.';
+
+export interface UserItemPageProps {
+  users: readonly User[];
+  /** The grid's scrolling element, for the page that follows or moves its scroll position. */
+  scrollRef?: Ref<HTMLDivElement>;
+  isLoading: boolean;
+  /** The cells to draw; by default those the registry holds. */
+  cells?: MemberGridCells;
+}
+
+/** The grid of member cards of the home and search lists. */
+export function UserItemPage(props: UserItemPageProps) {
+  const provider = useGlobalProvider();
+  const me = provider.user;
+  if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
+
+  const cells = props.cells ?? sl.get(MemberGridCellsToken);
+  const { item: Item, loading: Loading } = cells;
+  return (
+    <div
+      ref={props.scrollRef}
+      className="ui-scroll user-item-page"
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
+      {/* The key makes each switch between skeleton and content a fresh fade. */}
+      <div
+        key={props.isLoading ? 'loading' : 'content'}
+        style={{ animation: 'ui-fade-in 300ms ease-out', minHeight: '100%' }}
+      >
+        {props.isLoading ? (
+          <Loading />
+        ) : props.users.length === 0 ? (
+          <EmptyListWidget />
+        ) : (
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gridAutoRows: 300,
+              rowGap: 30,
+              columnGap: 10,
+              padding: '20px 10px calc(86px + env(safe-area-inset-bottom, 0px))',
+            }}
+          >
+            {props.users.map((user, i) => (
+              <Item key={`${user.id}-${i}`} user={user} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function CongratulationPanel(props: { married: boolean }) {
+  return (
+    <div
+      className="congratulation-panel"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LottieAsset
+        path={happyAnimation}
+        style={{ position: 'absolute', inset: 0, margin: 'auto', width: '100%', maxHeight: '100%' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          width: '80vw',
+          background: '#fff',
+          borderRadius: 16,
+          boxShadow: '0 4px 16px rgba(158, 158, 158, 0.45)',
+          padding: '16px 18px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <LottieAsset path={heartAnimation} width={100} height={100} />
+        <p
+          style={{
+            margin: '8px 0 12px',
+            fontSize: 'var(--text-size-14)',
+            fontWeight: 700,
+            lineHeight: 1.8,
+            textAlign: 'center',
+          }}
+        >
+          {props.married ? marriedMessage : relationshipMessage}
+        </p>
+        <div style={{ fontSize: 'var(--text-size-12)', fontWeight: 700, textAlign: 'center' }}>
+          از طرف تیم ویلورا
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import type { CSSProperties } from 'react';
+import type { User } from '../../../../core/global_models/user';
+import { Routes } from '../../../../core/utils/route_names';
+import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
+import { useNavigator } from '../../../../global_provider/use_navigator';
+import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { AppColors } from '../../../../theme/colors';
+
+const nationalityWords = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'];
+export const marriedIcon = 'assets/icons/profile-married.svg';
+
+const label: CSSProperties = {
+  color: AppColors.grey,
+  fontSize: 'var(--text-size-12)',
+  flex: 'none',
+  whiteSpace: 'pre',
+};
+const value: CSSProperties = {
+  fontSize: 'var(--text-size-12)',
+  fontWeight: 700,
+  color: AppColors.black,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+function Row(props: { title: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', lineHeight: 2 }}>
+      <span style={label}>{props.title}</span>
+      <span style={value}>{props.text}</span>
+    </div>
+  );
+}
+
+/** The card of one member in the member grid; a tap opens the member's page. */
+export function GridItemWidget(props: { user: User }) {
+  const { user } = props;
+  const provider = useGlobalProviderOnce();
+  const navigator = useNavigator();
+  const photo = user.imgUrl[0] ?? '';
+  const online = user.isOnline.value;
+
+  const open = () => {
+    if (user.username === provider.user?.username) void navigator.push(Routes.profileScreen);
+    else void navigator.push(Routes.userProfileScreen, { user });
+  };
+
+  return (
+    <button
+      type="button"
+      className="grid-item"
+      aria-label={user.fname}
+      onClick={open}
+      style={{
+        position: 'relative',
+        height: '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'center',
+        padding: '18px 12px 12px',
+        background: '#fff',
+        border: 'none',
+        borderRadius: 14,
+        boxShadow: '0 2px 10px rgba(158, 158, 158, 0.35)',
+        fontFamily: "'Iransans', sans-serif",
+        textAlign: 'start',
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        className="online-dot"
+        data-online={online}
+        aria-label={online ? 'آنلاین' : undefined}
+        style={{
+          position: 'absolute',
+          top: 12,
+          left: 12,
+          width: 10,
+          height: 10,
+          borderRadius: 5,
+          background: online ? AppColors.green : AppColors.grey,
+        }}
+      />
+      {user.inRelationship && (
+        <span
+          className="married-icon"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            width: 20,
+            height: 20,
+            background: AppColors.grey,
+            mask: `url(${import.meta.env.BASE_URL}${marriedIcon}) center / contain no-repeat`,
+            WebkitMask: `url(${import.meta.env.BASE_URL}${marriedIcon}) center / contain no-repeat`,
+          }}
+        />
+      )}
+      <span
+        style={{
+          alignSelf: 'center',
+          borderRadius: '50%',
+          boxShadow: '0 3px 10px rgba(16, 26, 42, 0.35)',
+          display: 'inline-flex',
+        }}
+      >
+        <ProfilePicture imageName={photo} hasNoImage={photo === ''} size={75} />
+      </span>
+      <span style={{ height: 18, flex: 'none' }} />
+      <Row title="نام : " text={user.fname} />
+      <Row title="ملیت : " text={nationalityWords[user.nationality] ?? ''} />
+      <Row title="سن : " text={`${user.age} ساله`} />
+      <Row title="کشور : " text={user.liveCountry.nameFa} />
+      <Row title="شهر : " text={user.liveCity} />
+    </button>
+  );
+}

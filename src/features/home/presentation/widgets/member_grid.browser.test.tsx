@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { CountryModel } from '../../../../core/global_models/country_model';
+import { emptyUserFields, User } from '../../../../core/global_models/user';
+import { VariableContainer } from '../../../../core/global_models/variable_container';
+import { freshGlobalProvider, renderWithOverlays } from '../../../../core/global_widgets/ui_kit_test_support';
+import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
+import { Nationality, UserType } from '../../../../core/utils/enums';
+import type { GlobalProvider } from '../../../../global_provider/global_provider';
+import { GridItemWidget } from './grid_item_widget';
+import { UserPageLoading } from './user_page_loading';
+
+const cells = { item: GridItemWidget, loading: UserPageLoading };
+
+function member(overrides: Partial<ConstructorParameters<typeof User>[0]> = {}): User {
+  return new User({
+    ...emptyUserFields(),
+    id: 5,
+    username: 'sara88',
+    fname: 'سارا',
+    age: 27,
+    nationality: Nationality.irani,
+    liveCountry: new CountryModel('Germany', 'آلمان', 'DE'),
+    liveCity: 'Berlin',
+    isOnline: new VariableContainer(true),
+    inRelationship: false,
+    ...overrides,
+  });
+}
+
+let provider: GlobalProvider;
+beforeEach(() => {
+  provider = freshGlobalProvider();
+});
+afterEach(() => provider.navigatorKey.closeAllOverlays());
+
+describe('UserItemPage', () => {
+  it('shows the skeleton, then the cards, then the empty state', async () => {
+    const screen = await renderWithOverlays(provider, <UserItemPage users={[]} isLoading cells={cells} />);
+    expect(screen.container.querySelectorAll('.skeleton-card')).toHaveLength(6);
+
+    await screen.rerender(
+      <UserItemPage
+        users={[member(), member({ id: 6, fname: 'مینا', inRelationship: true })]}
+        isLoading={false}
+        cells={cells}
+      />,
+    );
+    const card = page.getByRole('button', { name: 'سارا' });
+    await expect.element(card).toBeVisible();
+    for (const text of ['ایرانی', '27 ساله', 'آلمان', 'Berlin']) {
+      await expect.element(card.getByText(text)).toBeVisible();
+    }
+    expect(card.element().querySelector('.online-dot')?.getAttribute('data-online')).toBe('true');
+    expect(card.element().querySelector('.married-icon')).toBeNull();
+    expect(
+      page.getByRole('button', { name: 'مینا' }).element().querySelector('.married-icon'),
+    ).not.toBeNull();
+
+    await screen.rerender(<UserItemPage users={[]} isLoading={false} cells={cells} />);
+    await expect.element(page.getByText('لیست خالی میباشد!')).toBeVisible();
+  });
+
+  it.each([
+    { userType: UserType.married, words: 'برای ازدواج تان' },
+    { userType: UserType.friendly, words: 'رابطهی عاطفیتان' },
+  ])(
+    'congratulates a member in a relationship ($userType), even while loading',
+    async ({ userType, words }) => {
+      provider.setUser(member({ inRelationship: true, userType }));
+      await renderWithOverlays(provider, <UserItemPage users={[member()]} isLoading cells={cells} />);
+      await expect.element(page.getByText(words, { exact: false })).toBeVisible();
+      await expect.element(page.getByText('از طرف تیم ویلورا')).toBeVisible();
+      expect(document.querySelector('.skeleton-card')).toBeNull();
+    },
+  );
+
+  it('a card opens the own profile for the current member, else the member page with the member', async () => {
+    provider.setUser(member({ username: 'me', id: 1 }));
+    const push = vi.spyOn(provider.navigatorKey, 'push').mockResolvedValue(undefined);
+    const other = member();
+    await renderWithOverlays(
+      provider,
+      <UserItemPage
+        users={[member({ username: 'me', id: 1, fname: 'من' }), other]}
+        isLoading={false}
+        cells={cells}
+      />,
+    );
+    await page.getByRole('button', { name: 'من', exact: true }).click();
+    expect(push).toHaveBeenLastCalledWith('/profile_screen');
+    await page.getByRole('button', { name: 'سارا', exact: true }).click();
+    expect(push).toHaveBeenLastCalledWith('/user_profile', { user: other });
+  });
+});
