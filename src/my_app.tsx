@@ -1,4 +1,4 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
@@ -53,7 +53,7 @@ function AppShell(props: { globalProvider: GlobalProvider }) {
               path={path}
               element={
                 <InvisibleErrorBoundary>
-                  <Suspense fallback={<IonPage />}>
+                  <Suspense fallback={null}>
                     <Screen />
                   </Suspense>
                 </InvisibleErrorBoundary>

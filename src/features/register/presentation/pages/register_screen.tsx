@@ -1,5 +1,403 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { Device } from '@capacitor/device';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
+import { DeviceInfoToken } from '../../../../core/services/device_info';
+import { SocketManagerToken } from '../../../../core/services/socket_manager';
+import { Routes } from '../../../../core/utils/route_names';
+import { sl } from '../../../../di/service_locator';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
+import { useRouteArgs } from '../../../../global_provider/use_navigator';
+import { isAllCity, isAllCountry } from '../../../../global_widget/all_entries';
+import { CallCubit } from '../../../call/presentation/call_cubit';
+import { ChatCubit } from '../../../chat/presentation/chat_cubit';
+import { useExitOnBack } from '../../../splash/presentation/widgets/use_exit_on_back';
+import { RegisterCubit } from '../register_cubit';
+import type { RegisterRouteArgs } from '../register_route_args';
+import {
+  RegisterDateButtonStateChanges,
+  RegisterGetAccountTypesLoaded,
+  RegisterUserError,
+  RegisterUserLoaded,
+  RegisterUserLoading,
+} from '../register_state';
+import {
+  genderValues,
+  initialAnswers,
+  initialChoices,
+  placeholders,
+  slashedDate,
+  userTypeLabels,
+  userTypeValues,
+  whoSeeMeAfterTap,
+  wishedMaritalAfterTap,
+  type RegisterAnswers,
+} from '../widgets/register_answers';
+import { accountTypesIdentity, buildRegisterBody, readRouteArgs } from '../widgets/register_body';
+import {
+  checkGeneralInfo,
+  checkPrivateInfo,
+  checkWeddingQuality,
+  whoSeeMeToSend,
+  type StepRefusal,
+} from '../widgets/register_checks';
+import { StepperWidget } from '../widgets/stepper_widget';
+import { GeneralInfoPage, type PlaceField } from './general_info_page';
+import { HeartWrittenPage } from './heart_written_page';
+import { PrivateInfoPage } from './private_info_page';
+import { WeddingQualityPage } from './wedding_quality_page';
+import '../widgets/register_wizard.css';
 
+/** Registration failed, whatever the reason. */
+export const registerFailedMessage = 'خطا در برقراری ارتباط با سرور';
+
+const needsFlagDelayMs = 200;
+const dateButtonsRedrawMs = 300;
+const socketChecks = 10;
+const socketCheckIntervalMs = 1000;
+
+/** Red, in the 14-pixel size: every refusal of the steps. */
+function showToast(text: string): void {
+  GlobalMethod.showToast(text);
+}
+
+async function getDeviceId(): Promise<string> {
+  if (sl.isRegistered(DeviceInfoToken)) return sl.get(DeviceInfoToken).id;
+  return (await Device.getId()).identifier;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The registration wizard: the general details for every type, and for friend and spouse
+ * finding also the personal details, the partner criteria and a heart-written note. The
+ * screen holds every answer; the step pages show them and report changes.
+ */
 export default function RegisterScreen() {
-  return <PlaceholderPage title="ثبت نام" />;
+  const provider = useGlobalProviderOnce();
+  const navigator = provider.navigatorKey;
+  const registerCubit = useCubit(RegisterCubit);
+  const chatCubit = useCubit(ChatCubit);
+  const callCubit = useCubit(CallCubit);
+  const routeArgs = useRouteArgs<RegisterRouteArgs>();
+  const [route] = useState(() => readRouteArgs(routeArgs));
+  const [hasArgs] = useState(() => routeArgs !== undefined);
+
+  const answers = useRef<RegisterAnswers | null>(null);
+  answers.current ??= initialAnswers(route.reagentCode);
+  const a = answers.current;
+  const notifiers = useRef<Record<keyof typeof initialChoices, ValueNotifier<string>> | null>(null);
+  notifiers.current ??= {
+    userType: new ValueNotifier(initialChoices.userType),
+    // A member adding a type is not asked again: the new account keeps the member's gender.
+    gender: new ValueNotifier(
+      !route.firstRegister && provider.user ? genderValues[provider.user.gender] : initialChoices.gender,
+    ),
+    nationality: new ValueNotifier(initialChoices.nationality),
+    calendar: new ValueNotifier(initialChoices.calendar),
+    maritalStatus: new ValueNotifier(initialChoices.maritalStatus),
+    lifeStyle: new ValueNotifier(initialChoices.lifeStyle),
+  };
+  const n = notifiers.current;
+  // The lists as they were when the wizard opened.
+  const [countries] = useState(() => provider.countries?.countries ?? []);
+  const [cities] = useState(() => provider.cities?.cities ?? []);
+
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [currentStep, setCurrentStep] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [isNeeds, setIsNeeds] = useState(true);
+  const [emptyFields, setEmptyFields] = useState(false);
+  const [offered, setOffered] = useState<{ labels: string[]; values: string[] }>({
+    labels: [...userTypeLabels],
+    values: [...userTypeValues],
+  });
+  const chosenType = useValueNotifier(n.userType);
+  const content = useRef<HTMLIonContentElement>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // Opened without its arguments (a reload): the start-up check decides where to go.
+    if (!hasArgs) {
+      navigator.clearAndPush(Routes.splashPage);
+      return;
+    }
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const stopType = n.userType.subscribe(() => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setIsNeeds(n.userType.value === 'needs');
+      }, needsFlagDelayMs);
+      timers.add(timer);
+    });
+    const stopCalendar = n.calendar.subscribe(() => registerCubit.changeDateButtonEnabality());
+    // The date buttons' flags outlive the wizard; they start in step with the calendar shown.
+    if (!registerCubit.shamsiDateEnabled) {
+      registerCubit.changeDateButtonEnabality();
+      redraw();
+    }
+    void registerCubit.getAccountTypes(accountTypesIdentity(route));
+    return () => {
+      alive.current = false;
+      stopType();
+      stopCalendar();
+      for (const timer of timers) clearTimeout(timer);
+    };
+    // Runs once, when the wizard opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [currentStep]);
+
+  const update = (change: Partial<RegisterAnswers>) => {
+    Object.assign(a, change);
+    redraw();
+  };
+
+  useCubitListener(registerCubit, (state) => {
+    if (state instanceof RegisterGetAccountTypesLoaded) {
+      const labels = [...userTypeLabels] as string[];
+      const values = [...userTypeValues] as string[];
+      for (const owned of state.types) {
+        const type = userTypeValues[owned];
+        if (type === undefined) continue;
+        const label = labels.indexOf(userTypeLabels[owned]);
+        if (label >= 0) labels.splice(label, 1);
+        const value = values.indexOf(type);
+        if (value >= 0) values.splice(value, 1);
+      }
+      setOffered({ labels, values });
+      if (values.length > 0) n.userType.value = values[0];
+    } else if (state instanceof RegisterDateButtonStateChanges) {
+      setTimeout(() => alive.current && redraw(), dateButtonsRedrawMs);
+    } else if (state instanceof RegisterUserLoading) {
+      setBusy(true);
+    } else if (state instanceof RegisterUserError) {
+      setBusy(false);
+      showToast(registerFailedMessage);
+    } else if (state instanceof RegisterUserLoaded) {
+      void goToMainPage();
+    }
+  });
+
+  const goToMainPage = async () => {
+    setBusy(true);
+    chatCubit.connectToSocket();
+    callCubit.addCallScreenEvents();
+    const socket = sl.get(SocketManagerToken);
+    for (let check = 0; check < socketChecks && !socket.isConnected; check++) {
+      await wait(socketCheckIntervalMs);
+      if (!alive.current) return;
+    }
+    // The account exists and is stored: without a connection yet, the main screen shows that
+    // it is still connecting rather than this page staying busy.
+    navigator.clearAndPush(Routes.applicationScreen);
+  };
+
+  const submit = async () => {
+    const body = buildRegisterBody(
+      route,
+      await getDeviceId(),
+      {
+        userType: n.userType.value,
+        gender: n.gender.value,
+        nationality: n.nationality.value,
+        calendar: n.calendar.value,
+        maritalStatus: n.maritalStatus.value,
+        lifeStyle: n.lifeStyle.value,
+      },
+      a,
+    );
+    await registerCubit.register(body);
+  };
+
+  const refuse = (refusal: StepRefusal) => {
+    if (refusal.kind === 'emptyFields') setEmptyFields(true);
+    else showToast(refusal.message);
+  };
+
+  const onNextLevelPress = () => {
+    if (busy) return;
+    switch (currentStep) {
+      case 0: {
+        setEmptyFields(false);
+        const refusal = checkGeneralInfo(a, new Date());
+        if (refusal) return refuse(refusal);
+        if (isNeeds) void submit();
+        else setCurrentStep(1);
+        return;
+      }
+      case 1: {
+        const refusal = checkPrivateInfo(a);
+        if (refusal) return refuse(refusal);
+        a.whoSeeMe = whoSeeMeToSend(a.whoSeeMe);
+        setCurrentStep(2);
+        return;
+      }
+      case 2: {
+        const refusal = checkWeddingQuality(a);
+        if (refusal) return refuse(refusal);
+        setCurrentStep(3);
+        return;
+      }
+      default:
+        void submit();
+    }
+  };
+
+  const onPrevLevelPress = (): boolean => {
+    if (currentStep === 0) return GlobalMethod.onExit();
+    setCurrentStep(currentStep - 1);
+    return false;
+  };
+
+  useExitOnBack(() => {
+    // A dialog or picker over the wizard closes first.
+    if (navigator.overlayEntries.length > 0) {
+      navigator.pop();
+      return;
+    }
+    onPrevLevelPress();
+  });
+
+  // --- general details ---
+
+  const onJalaliDate = (date: Date, text: string) =>
+    update({
+      jalaliText: text,
+      gregorianText: slashedDate(date.getFullYear(), date.getMonth() + 1, date.getDate()),
+    });
+
+  const onGregorianDate = (date: Date, text: string) => {
+    const j = GlobalMethod.convertGregorianToJalali(
+      String(date.getDate()),
+      String(date.getMonth() + 1),
+      String(date.getFullYear()),
+    );
+    update({ gregorianText: text, jalaliText: slashedDate(j.year, j.month, j.day) });
+  };
+
+  const countryText = (code: string) => {
+    const country = countries.find((c) => c.code === code);
+    return country ? country.nameFa || country.name : code;
+  };
+
+  const onCountry = (place: 'birth' | 'live', code: string) => {
+    if (place === 'birth') {
+      update({
+        birthCityText: placeholders.birthCity,
+        birthCountryCode: code,
+        birthCountryText: countryText(code),
+      });
+    } else {
+      update({
+        liveCityText: placeholders.liveCity,
+        liveCountryCode: code,
+        liveCountryText: countryText(code),
+      });
+    }
+  };
+
+  /** Before a place's picker opens, an empty place takes the first real entry of its list. */
+  const onPlaceTap = (field: PlaceField) => {
+    GlobalMethod.closeKeayboard();
+    const firstCountry = countries.find((c) => !isAllCountry(c));
+    const firstCity = cities.find((c) => !isAllCity(c));
+    if (field === 'birthCountry' && a.birthCountryCode === '' && firstCountry) {
+      update({
+        birthCountryCode: firstCountry.code,
+        birthCountryText: firstCountry.nameFa || firstCountry.name,
+      });
+    } else if (field === 'liveCountry' && a.liveCountryCode === '' && firstCountry) {
+      update({
+        liveCountryCode: firstCountry.code,
+        liveCountryText: firstCountry.nameFa || firstCountry.name,
+      });
+    } else if (field === 'birthCity' && a.birthCityText === '' && firstCity) {
+      update({ birthCityText: firstCity.name });
+    } else if (field === 'liveCity' && a.liveCityText === '' && firstCity) {
+      update({ liveCityText: firstCity.name });
+    }
+  };
+
+  // --- view ---
+
+  const isFriendly = chosenType === 'friendly';
+  const step = (() => {
+    switch (currentStep) {
+      case 0:
+        return (
+          <GeneralInfoPage
+            answers={a}
+            offeredLabels={offered.labels}
+            offeredValues={offered.values}
+            userType={n.userType}
+            gender={n.gender}
+            nationality={n.nationality}
+            calendar={n.calendar}
+            isNeeds={isNeeds}
+            firstRegister={route.firstRegister}
+            isGmail={route.isGmail}
+            isBusy={busy}
+            emptyFields={emptyFields}
+            jalaliEnabled={registerCubit.shamsiDateEnabled}
+            gregorianEnabled={registerCubit.miladiDateEnabled}
+            update={update}
+            onJalaliDate={onJalaliDate}
+            onGregorianDate={onGregorianDate}
+            onCountry={onCountry}
+            onPlaceTap={onPlaceTap}
+            onNext={onNextLevelPress}
+          />
+        );
+      case 1:
+        return (
+          <PrivateInfoPage
+            answers={a}
+            lifeStyle={n.lifeStyle}
+            maritalStatus={n.maritalStatus}
+            isFriendly={isFriendly}
+            update={update}
+            onWhoSeeMeTap={(index) => update({ whoSeeMe: whoSeeMeAfterTap(a.whoSeeMe, index) })}
+            onNext={onNextLevelPress}
+          />
+        );
+      case 2:
+        return (
+          <WeddingQualityPage
+            answers={a}
+            isFriendly={isFriendly}
+            update={update}
+            onWishedMaritalTap={(index) =>
+              update({ wishedMarital: wishedMaritalAfterTap(a.wishedMarital, index) })
+            }
+            onNext={onNextLevelPress}
+          />
+        );
+      default:
+        return <HeartWrittenPage answers={a} isBusy={busy} update={update} onNext={onNextLevelPress} />;
+    }
+  })();
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border wiz-header">
+        <div className="wiz-header__gap" style={{ height: isNeeds ? 0 : 10 }} />
+        <div
+          className={`wiz-stepper-frame${isNeeds ? ' wiz-stepper-frame--hidden' : ''}`}
+          aria-hidden={isNeeds}
+        >
+          <StepperWidget currentStep={currentStep} isFriendly={isFriendly} />
+        </div>
+      </IonHeader>
+      <IonContent ref={content} className="wiz-page">
+        {step}
+      </IonContent>
+    </IonPage>
+  );
 }
