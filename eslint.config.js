@@ -12,7 +12,7 @@ const features = existsSync(featuresDir)
   : [];
 
 // Imports flow one way: main/di -> features -> core, global_*, theme. A feature may use another
-// feature's state holder, entities and screens, never its data layer.
+// feature's state holder, entities, record readers and screens, never the rest of its data layer.
 const featureBoundaries = features.map((feature) => ({
   files: [`${featuresDir}/${feature}/**/*.{ts,tsx}`],
   rules: {
@@ -23,10 +23,15 @@ const featureBoundaries = features.map((feature) => ({
           ...features
             .filter((other) => other !== feature)
             .map((other) => ({
-              group: [`**/features/${other}/data/**`, `**/${other}/data/**`],
-              message: "Use the other feature's state holder or entities, not its data layer.",
+              // Record readers that another feature's replies carry are shared; the rest is not.
+              group: [`**/${other}/data/*`, `!**/${other}/data/models`],
+              message:
+                "Use the other feature's state holder, entities or record readers, not its data layer.",
             })),
-          { group: ['**/di/injection_container*', '**/di/modules/**'], message: 'Features do not reach the registry set-up.' },
+          {
+            group: ['**/di/injection_container*', '**/di/modules/**'],
+            message: 'Features do not reach the registry set-up.',
+          },
         ],
       },
     ],
@@ -62,7 +67,10 @@ export default tseslint.config(
               group: ['**/features/*/data/**', '**/features/*/presentation/**'],
               message: 'Core code depends at most on shared entities of a feature.',
             },
-            { group: ['**/di/injection_container*', '**/di/modules/**'], message: 'Shared code does not reach the registry set-up.' },
+            {
+              group: ['**/di/injection_container*', '**/di/modules/**'],
+              message: 'Shared code does not reach the registry set-up.',
+            },
           ],
         },
       ],
@@ -76,7 +84,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/features/*/data/**'], message: "Shared views never use a feature's data layer." },
-            { group: ['**/di/injection_container*', '**/di/modules/**'], message: 'Shared code does not reach the registry set-up.' },
+            {
+              group: ['**/di/injection_container*', '**/di/modules/**'],
+              message: 'Shared code does not reach the registry set-up.',
+            },
           ],
         },
       ],

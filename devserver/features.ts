@@ -1,8 +1,19 @@
 import type { RouteFeature, SocketFeature } from './context';
 import './seed/members';
+import { registerCallEvents } from './socket/calls';
+import { registerApplicationRoutes } from './routes/application';
+import { registerApplicationEvents } from './socket/application';
+import { registerOnboardingRoutes } from './routes/onboarding';
+import { registerRegisterRoutes } from './routes/register';
+import { registerShellPagesRoutes } from './routes/shell_pages';
 
 /** Every feature's HTTP routes, in one list; each feature adds its line. */
-export const routeFeatures: RouteFeature[] = [];
+export const routeFeatures: RouteFeature[] = [
+  registerApplicationRoutes,
+  registerOnboardingRoutes,
+  registerRegisterRoutes,
+  registerShellPagesRoutes,
+];
 
 /** Every feature's socket events. */
-export const socketFeatures: SocketFeature[] = [];
+export const socketFeatures: SocketFeature[] = [registerCallEvents, registerApplicationEvents];

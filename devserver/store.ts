@@ -84,7 +84,8 @@ export class Store {
   }
 
   private seeded(): CoreStoreData & StoreData {
-    const data = { members: [], nextMemberId: 1 } as CoreStoreData & StoreData;
+    // Each feature's seeder fills its own collections below.
+    const data = { members: [], nextMemberId: 1 } as unknown as CoreStoreData & StoreData;
     for (const seed of seeders) seed(data);
     return data;
   }

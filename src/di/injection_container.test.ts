@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../core/services/key_value_store';
+import { dotenv } from '../core/utils/dot_env';
 import { _parseCities } from '../core/utils/parse_cities';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { citiesAsset, countriesAsset, init, type InitDependencies } from './injection_container';
@@ -24,7 +25,10 @@ function deps(assets: Record<string, string>): InitDependencies {
 describe('init', () => {
   it('fills the country and city lists and registers every root state holder', async () => {
     const sl = new ServiceLocator();
-    await init(deps({ [countriesAsset]: countries, [citiesAsset]: '[{"country":"IR","name":"Tehran"}]' }), sl);
+    await init(
+      deps({ [countriesAsset]: countries, [citiesAsset]: '[{"country":"IR","name":"Tehran"}]' }),
+      sl,
+    );
     const provider = sl.get(GlobalProvider);
     expect(provider.countries?.countries.map((c) => c.code)).toEqual(['IR']);
     expect(provider.cities?.cities.map((c) => c.name)).toEqual(['Tehran']);
@@ -43,8 +47,11 @@ describe('init', () => {
   it('gives two separate state holders for two lookups, and one use-case-level single', async () => {
     const sl = new ServiceLocator();
     await init(deps({ [countriesAsset]: countries, [citiesAsset]: '[]' }), sl);
+    // As at start-up, the env file is loaded before a state holder makes its data sources.
+    dotenv.loadFromText('SERVER_URL=http://127.0.0.1:9\n');
     const [first] = rootCubits;
     expect(sl.get(first)).not.toBe(sl.get(first));
+    dotenv.reset();
     expect(sl.get(GlobalProvider)).toBe(sl.get(GlobalProvider));
   });
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { AppNavigator } from '../core/services/app_navigator';
 import { useGlobalProviderOnce } from './global_provider_react';
@@ -7,8 +8,22 @@ export function useNavigator(): AppNavigator {
   return useGlobalProviderOnce().navigatorKey;
 }
 
+/**
+ * The search part of the location this page was opened at. Pages stay mounted below the pages
+ * opened over them (and during the way back) while the location names the page on top; a kept
+ * page is shown again when its route is opened anew. So the value follows the location only
+ * while the location is at this page's own path. Keying a page's content by it gives each
+ * opening a fresh page.
+ */
+export function usePageLocationSearch(): string {
+  const location = useLocation();
+  const ownPath = useRef(location.pathname);
+  const own = useRef(location.search);
+  if (location.pathname === ownPath.current) own.current = location.search;
+  return own.current;
+}
+
 /** The arguments this page was opened with, or undefined (for example after a reload). */
 export function useRouteArgs<T>(): T | undefined {
-  const location = useLocation();
-  return useNavigator().argsFor<T>(location.search);
+  return useNavigator().argsFor<T>(usePageLocationSearch());
 }

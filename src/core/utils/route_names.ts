@@ -38,6 +38,12 @@ export const Routes = {
   chatScreen: '/chat',
   callScreen: '/call',
   reportScreen: '/report',
+  videoPlayerScreen: '/video_player',
+  // Entry addresses of app links in the web build (payment returns, invitation and profile links).
+  paymentSuccess: '/payment/success',
+  paymentFailed: '/payment/failed',
+  invitationLink: '/bot/:username',
+  profileLink: '/:username',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

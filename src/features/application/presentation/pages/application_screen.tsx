@@ -1,5 +1,505 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { Badge } from '@capawesome/capacitor-badge';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { IonContent, IonMenu, IonPage, IonSpinner } from '@ionic/react';
+import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
+import { Suspense, lazy, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { describeError } from '../../../../core/error/exceptions';
+import { UserModel } from '../../../../core/global_models/user_model';
+import { appLifecycle } from '../../../../core/services/app_lifecycle';
+import { AppLinksServiceToken, readServiceLink } from '../../../../core/services/app_links_service';
+import { CallKitServiceToken } from '../../../../core/services/call_kit_service';
+import { StorageManagerToken } from '../../../../core/services/storage_manager';
+import { dotenv } from '../../../../core/utils/dot_env';
+import { AccountStatus, RegisterType, UserType } from '../../../../core/utils/enums';
+import { Routes } from '../../../../core/utils/route_names';
+import { sl } from '../../../../di/service_locator';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
+import { useNavigator, useRouteArgs } from '../../../../global_provider/use_navigator';
+import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
+import { ChatCubit } from '../../../chat/presentation/chat_cubit';
+import {
+  ConversationActionMode,
+  SocketConnected,
+  SocketDisconnected,
+  UpdateSettingLimitation,
+} from '../../../chat/presentation/chat_state';
+import { HomeCubit } from '../../../home/presentation/home_cubit';
+import { SettingCubit } from '../../../setting/presentation/setting_cubit';
+import type { BanScreenArgs } from '../../../splash/presentation/pages/ban_screen_args';
+import { useExitOnBack } from '../../../splash/presentation/widgets/use_exit_on_back';
+import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
+import { switchAfterAvailability, switchOrRegister } from '../account_switch';
+import { ApplicationCubit } from '../application_cubit';
+import {
+  ApplicationAccessPermissionPopup,
+  ApplicationAnswerMarriageRequestLoaded,
+  ApplicationChangeAccountType1,
+  ApplicationFriendshipRequest,
+  ApplicationGetAccountTypesError,
+  ApplicationGetAccountTypesLoaded,
+  ApplicationGetSubscriptionError,
+  ApplicationGetSubscriptionFree,
+  ApplicationGetSubscriptionLoaded,
+  ApplicationGetUserError,
+  ApplicationGetUserLoaded,
+  ApplicationHasRelationshipLoaded,
+  ApplicationMarriageRequest,
+  ApplicationNeedTypeSelected,
+  ApplicationSuspendAccount,
+  ApplicationUpdateUi,
+  ApplicationUpdateUserTypeLoaded,
+  ApplicationWarnSuspendAccount,
+  SuspendedUserType,
+  type ApplicationState,
+} from '../application_state';
+import { BottomNavigationWidget } from '../widgets/bottom_navigation_widget';
+import { ChatAppBar } from '../widgets/chat_app_bar';
+import { DefaultAppBar } from '../widgets/default_app_bar';
+import type { DrawerHandle } from '../widgets/drawer_handle';
+import { DrawerWidget } from '../widgets/drawer_widget';
+import { goToMarket, type ApplicationScreenArgs } from './application_screen_args';
+import '../widgets/application_shell.css';
 
+const HomeScreen = lazy(() => import('../../../home/presentation/pages/home_screen'));
+const SearchScreen = lazy(() => import('../../../search/presentation/pages/search_screen'));
+const MarketScreen = lazy(() => import('../../../market/presentation/pages/market_screen'));
+const SupportScreen = lazy(() => import('../../../supporting/presentation/pages/support_screen'));
+const NeedScreen = lazy(() => import('../../../needs/presentation/pages/need_screen'));
+
+const tabs = [HomeScreen, SearchScreen, MarketScreen, SupportScreen] as const;
+const marketTab = 2;
+const somethingWentWrong = 'خطایی رخ داده است';
+
+/** Clears what the app left in the notification shade, and the launcher badge. */
+async function clearShownNotifications(): Promise<void> {
+  for (const clear of [() => LocalNotifications.removeAllDeliveredNotifications(), () => Badge.clear()]) {
+    try {
+      await clear();
+    } catch (error) {
+      // Platforms without the service have nothing to clear.
+      console.log(describeError(error));
+    }
+  }
+}
+
+/** The main page: the tabs (or the needs board), the app bars, the drawer and the bottom bar. */
 export default function ApplicationScreen() {
-  return <PlaceholderPage title="ویلورا" />;
+  const provider = useGlobalProvider();
+  const user = provider.user;
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    // Opened without a member (a reload of this address): the start-up check comes first.
+    if (!user) navigator.clearAndPush(Routes.splashPage);
+  }, [user, navigator]);
+
+  // A new "/main_screen" opened over this one (after a marriage, with arguments) starts afresh.
+  const location = useLocation();
+  const [openedAs, setOpenedAs] = useState(location.search);
+  if (location.pathname === Routes.applicationScreen && location.search !== openedAs)
+    setOpenedAs(location.search);
+
+  return user ? <ApplicationScreenBody key={openedAs} /> : <IonPage />;
+}
+
+function ApplicationScreenBody() {
+  const provider = useGlobalProvider();
+  const user = provider.user!;
+  const navigator = useNavigator();
+  const routeArgs = useRouteArgs<ApplicationScreenArgs>();
+  const [args] = useState(routeArgs);
+
+  const cubit = useCubit(ApplicationCubit);
+  const chat = useCubit(ChatCubit);
+  const home = useCubit(HomeCubit);
+  const setting = useCubit(SettingCubit);
+
+  const [tab, setTab] = useState(0);
+  const [selection, setSelection] = useState({ active: false, count: '' });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const chosenType = useRef<UserType | null>(null);
+  const awaitingPayment = useRef(false);
+  const started = useRef(false);
+
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const menuOpen = useRef(false);
+  const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const drawer: DrawerHandle = {
+    open: () => void menuRef.current?.open(),
+    close: () => {
+      const menu = menuRef.current;
+      if (!menu) return;
+      // A menu still sliding in refuses to close; it closes once it is open.
+      void menu.close().then((closed) => {
+        if (!closed && menuOpen.current)
+          menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+      });
+    },
+    isOpen: () => menuOpen.current,
+  };
+
+  // --- account type switch ---
+
+  const switchStep = (exception: boolean) => {
+    const type = chosenType.current;
+    if (type === null) return;
+    void cubit.updateUserTypeStatus(chat, exception, type);
+  };
+
+  const askToRegister = () => {
+    void GlobalMethod.showQuestionDialog({
+      icon: appsOutline,
+      approveText: 'ثبت نام',
+      isDanger: false,
+      message: 'برای استفاده از بخشهای مربوطه، نیاز است ثبت نام کنید',
+      title: 'ثبت نام',
+      onClose: () => navigator.pop(),
+      onApprove: () => {
+        navigator.pop();
+        void navigator.push(Routes.registerScreen, {
+          Mobile: user.mobile,
+          Gmail: user.gmail,
+          isGmail: false,
+          DialCode: user.dialCode,
+          ReagentCode: '',
+          FirstRegister: false,
+        });
+      },
+    });
+  };
+
+  const decide = (decision: 'switch' | 'register') =>
+    decision === 'switch' ? switchStep(false) : askToRegister();
+
+  const onChangeTypePress = (type: UserType) => {
+    chosenType.current = type;
+    drawer.close();
+    if (type === UserType.needs) decide(switchOrRegister(type, cubit.accountTypes));
+    else void cubit.checkAccount(type);
+  };
+
+  const closeOnly = () => navigator.pop();
+
+  // --- app links ---
+
+  const handleLink = (link: string | null | undefined) => {
+    if (!link) return;
+    const read = readServiceLink(link, dotenv.maybeGet('PROFILE_SHARE_URL'));
+    if (!read) {
+      console.warn("An app link that is not the service's own was ignored");
+      return;
+    }
+    if (read.kind === 'paymentSuccess') {
+      // The dialog waits for the reloaded membership to confirm the payment.
+      awaitingPayment.current = true;
+      void cubit.getSubscription();
+    } else if (read.kind === 'paymentFailed') {
+      void GlobalMethod.showSimpleErrorDialog({
+        onPressed: closeOnly,
+        message: 'خطایی در پرداخت شما به وجود آمده است',
+        title: 'خطا',
+      });
+    } else {
+      const username = cubit.splitUsername(read.link);
+      if (cubit.isAppLinkFromBot(read.link)) void cubit.addInviteUser(username);
+      else void cubit.getUserFromLink(username);
+    }
+  };
+
+  const settlePayment = () => {
+    if (!awaitingPayment.current) return;
+    awaitingPayment.current = false;
+    if (GlobalMethod.hasSubscription(provider)) {
+      void GlobalMethod.showSimpleSuccessDialog({
+        onPressed: closeOnly,
+        message: 'عضویت شما با موفقیت خریداری شد',
+        title: 'موفقیت',
+      });
+    } else {
+      GlobalMethod.showInfoToast('پرداخت شما ثبت شد و پس از تایید، عضویت شما فعال میشود');
+    }
+  };
+
+  // --- a call the phone's call screen still holds ---
+
+  const checkCalling = async () => {
+    try {
+      if (!sl.isRegistered(CallKitServiceToken)) return;
+      const callKit = sl.get(CallKitServiceToken);
+      const [call] = await callKit.activeCalls();
+      if (!call) return;
+      const caller = UserModel.fromJson(JSON.parse(call.extra.caller), true);
+      // Taken up: the held record must not open the call page again at the next return.
+      await callKit.endCall(call.id);
+      const callArgs: CallScreenArgs = {
+        user: caller,
+        roomId: String(call.extra.room_id),
+        isCaller: false,
+        isVideo: call.extra.type === 1,
+      };
+      void navigator.push(Routes.callScreen, callArgs);
+    } catch (error) {
+      console.warn(`check calling : ${describeError(error)}`);
+    }
+  };
+
+  // --- reactions ---
+
+  useCubitListener(cubit, (state: ApplicationState) => {
+    if (state instanceof ApplicationGetSubscriptionLoaded) {
+      provider.setSubscription(state.subscription);
+      settlePayment();
+    } else if (state instanceof ApplicationGetSubscriptionFree) {
+      provider.setSubscription(null, true);
+    } else if (state instanceof ApplicationGetSubscriptionError) {
+      provider.setSubscription(null);
+      settlePayment();
+    } else if (
+      state instanceof ApplicationGetAccountTypesLoaded ||
+      state instanceof ApplicationMarriageRequest ||
+      state instanceof ApplicationFriendshipRequest ||
+      state instanceof ApplicationAnswerMarriageRequestLoaded ||
+      state instanceof ApplicationUpdateUi ||
+      state instanceof ApplicationUpdateUserTypeLoaded
+    ) {
+      rebuild();
+    } else if (state instanceof ApplicationGetAccountTypesError) {
+      GlobalMethod.showToast(somethingWentWrong);
+    } else if (state instanceof ApplicationHasRelationshipLoaded) {
+      const type = chosenType.current;
+      if (type === null) return;
+      const decision = switchAfterAvailability(state.relationship, type, cubit.accountTypes);
+      if (decision === 'refuse') {
+        void GlobalMethod.showSimpleErrorDialog({
+          onPressed: closeOnly,
+          title: 'محدودیت اکانت',
+          message: `تا زمانی که در آشنایی انحصاری هستید، اکانت ${
+            type === UserType.friendly ? 'دوستیابی' : 'همسریابی'
+          } شما غیرفعال میباشد`,
+        });
+      } else decide(decision);
+    } else if (state instanceof SuspendedUserType) {
+      const banArgs: BanScreenArgs = { userId: state.userId, fromSplash: false };
+      void navigator.push(Routes.banScreen, banArgs);
+    } else if (state instanceof ApplicationNeedTypeSelected) {
+      void GlobalMethod.showSimpleErrorDialog({
+        onPressed: closeOnly,
+        message: 'این بخش در حال ساخت میباشد و در آپدیتهای بعدی در اختیار شما قرار خواهد گرفت',
+        title: 'در حال ساخت',
+      });
+    } else if (state instanceof ApplicationWarnSuspendAccount) {
+      const suspended = state.user;
+      void GlobalMethod.showQuestionDialog({
+        icon: checkmarkDoneOutline,
+        approveText: 'تایید',
+        isDanger: false,
+        message: 'این حساب شما به حالت تعلیق درآمده است. میخواهید از حالت تعلیق درآورید؟',
+        title: 'وضعیت حساب',
+        onClose: closeOnly,
+        onApprove: () => {
+          navigator.pop();
+          void cubit
+            .liftSuspensionAndSwitch(chat, suspended, () =>
+              setting.suspendOrRemoveAccount(true, '', AccountStatus.normal),
+            )
+            .then((made) => {
+              if (!made) GlobalMethod.showToast(somethingWentWrong);
+            });
+        },
+      });
+    } else if (state instanceof ApplicationSuspendAccount) {
+      void GlobalMethod.showSimpleErrorDialog({
+        onPressed: closeOnly,
+        title: 'تعلیق حساب',
+        message:
+          state.remains === ''
+            ? 'حساب شما توسط ادمین به حالت تعلیق درآمده است. لطفا برای اطلاعات بیشتر با پشتیبانی تماس بگیرید'
+            : `حساب شما توسط ادمین به مدت ${state.remains} دیگر به حالت تعلیق درآمده است. لطفا برای اطلاعات بیشتر با پشتیبانی تماس بگیرید`,
+      });
+    } else if (state instanceof ApplicationGetUserLoaded) {
+      if (state.user.username === provider.user?.username) void navigator.push(Routes.profileScreen);
+      else {
+        const profileArgs: UserProfileScreenArgs = { user: state.user, showActions: true };
+        void navigator.push(Routes.userProfileScreen, profileArgs);
+      }
+    } else if (state instanceof ApplicationGetUserError) {
+      void GlobalMethod.showSimpleErrorDialog({
+        onPressed: closeOnly,
+        message: 'کاربری با این مشخصات پیدا نشد',
+        title: 'ناموفق',
+      });
+    } else if (state instanceof ApplicationChangeAccountType1) {
+      chosenType.current = UserType.needs;
+      if (state.navigate) {
+        const next: ApplicationScreenArgs = { user_type: UserType.needs };
+        navigator.clearAndPush(Routes.applicationScreen, next);
+      } else switchStep(true);
+    } else if (state instanceof ApplicationAccessPermissionPopup) {
+      askStoragePermission();
+    }
+  });
+
+  const askStoragePermission = () => {
+    void GlobalMethod.showQuestionDialog({
+      icon: checkmarkOutline,
+      approveText: 'اجازه دادن',
+      isDanger: false,
+      message:
+        'اپلیکیشن ویلورا برای بهبود عملکرد و ارائه کامل خدمات به شما نیاز دارد تا دسترسی حافظه را داشته باشد. آیا این دسترسی را به برنامه میدهید؟',
+      title: 'مجوز دسترسی',
+      onClose: closeOnly,
+      onApprove: () => {
+        navigator.pop();
+        const storage = sl.get(StorageManagerToken);
+        void storage
+          .setStoragePermission()
+          .then((granted) => (granted ? storage.init() : undefined))
+          .catch((error: unknown) => console.warn(describeError(error)));
+      },
+    });
+  };
+
+  useCubitListener(chat, (state) => {
+    if (state instanceof SocketConnected || state instanceof SocketDisconnected) rebuild();
+    else if (state instanceof ConversationActionMode)
+      setSelection({ active: state.isActive, count: state.count });
+    else if (state instanceof UpdateSettingLimitation)
+      home.updateSettingLimitation(state.action, state.userId, state.value);
+  });
+
+  // --- start of the page ---
+
+  useEffect(() => {
+    const unsubscribeLifecycle = appLifecycle.subscribe((state) => {
+      provider.setAppLifeCycle(state);
+      if (state !== 'resumed') return;
+      void clearShownNotifications()
+        .then(checkCalling)
+        .catch(() => {});
+    });
+
+    const links = sl.get(AppLinksServiceToken);
+    let unsubscribeLinks = () => {};
+    try {
+      unsubscribeLinks = links.subscribe(handleLink);
+      void links
+        .launchLink()
+        .then(handleLink)
+        .catch((error: unknown) => console.warn(`app links : ${describeError(error)}`));
+    } catch (error) {
+      console.warn(`app links : ${describeError(error)}`);
+    }
+
+    // The start-up loads run once per page, also where the development build mounts twice.
+    if (!started.current) {
+      started.current = true;
+      if (cubit.state instanceof ApplicationAccessPermissionPopup) askStoragePermission();
+      requestAnimationFrame(() => firstFrame());
+      if (cubit.firstRun) {
+        cubit.setFirstRun();
+        void checkCalling();
+      }
+    }
+
+    return () => {
+      unsubscribeLifecycle();
+      unsubscribeLinks();
+    };
+    // Runs once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const firstFrame = () => {
+    const member = provider.user;
+    if (!member) return;
+    void cubit.getSubscription({ isFree: member.registerType === RegisterType.free });
+    void cubit.getMarriageRequest();
+    void cubit.getFriendshipRequest(member.username);
+    void cubit.getAccountTypes(member.mobile, member.gmail);
+    void cubit.storeFcmToken();
+    void cubit.getNotificationCount();
+    if (args?.user_type !== undefined) {
+      chosenType.current = args.user_type;
+      switchStep(true);
+    } else if (args?.data === goToMarket) setTab(marketTab);
+  };
+
+  // --- back ---
+
+  useExitOnBack(() => {
+    // The hardware back action also reaches this page while another page is shown over it.
+    if (window.location.pathname !== Routes.applicationScreen) {
+      navigator.pop();
+      return;
+    }
+    if (menuOpen.current) {
+      drawer.close();
+      return;
+    }
+    if (navigator.overlayEntries.length > 0) {
+      navigator.pop();
+      return;
+    }
+    void GlobalMethod.onExit();
+  });
+
+  // --- view ---
+
+  const isNeeds = user.userType === UserType.needs;
+  const Tab = tabs[tab] ?? HomeScreen;
+  const onRequestsResult = (result: unknown) => {
+    if (typeof result === 'boolean') void chat.getConversations();
+    else cubit.marriageRequestAccepted(false);
+  };
+
+  return (
+    <IonPage>
+      <IonMenu
+        ref={menuRef}
+        className="app-drawer"
+        contentId={contentId}
+        side="start"
+        type="overlay"
+        // Open from the moment it starts to slide in, so that back closes it even then.
+        onIonWillOpen={() => (menuOpen.current = true)}
+        onIonWillClose={() => (menuOpen.current = false)}
+      >
+        <DrawerWidget
+          user={user}
+          accountTypes={cubit.accountTypes}
+          onSuggestionResult={() => setTab(marketTab)}
+          onChangeType={onChangeTypePress}
+          closeDrawer={drawer.close}
+        />
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        {selection.active ? (
+          <ChatAppBar
+            title={selection.count}
+            onBack={() => {
+              cubit.cancelChatAppbar();
+              setSelection({ active: false, count: '' });
+            }}
+          />
+        ) : (
+          <DefaultAppBar drawer={drawer} currentIndex={tab} onRequestsResult={onRequestsResult} />
+        )}
+        <IonContent fullscreen className={`app-shell-body${isNeeds ? '' : ' app-shell-body--with-bar'}`}>
+          <Suspense
+            fallback={
+              <div className="app-shell-tab-loading">
+                <IonSpinner name="crescent" />
+              </div>
+            }
+          >
+            {isNeeds ? <NeedScreen /> : <Tab key={tab} />}
+          </Suspense>
+        </IonContent>
+        {!isNeeds && <BottomNavigationWidget currentIndex={tab} onTap={setTab} />}
+      </div>
+    </IonPage>
+  );
 }

@@ -1,5 +1,69 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { Fragment, useEffect, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
+import { Routes } from '../../../../core/utils/route_names';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { ApplicationCubit } from '../application_cubit';
+import { GetBazaarMessageError, GetBazaarMessageLoaded, GetBazaarMessageLoading } from '../application_state';
+import { BazaarMessageItem } from '../widgets/bazaar_message_item';
+import { PageSpinner, ShellPageBar } from '../widgets/shell_page_bar';
+import '../widgets/shell_pages.css';
 
+function BazaarMessagesView() {
+  const cubit = useCubit(ApplicationCubit);
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(true);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof GetBazaarMessageLoading) setLoading(true);
+    else if (state instanceof GetBazaarMessageLoaded) setLoading(false);
+    else if (state instanceof GetBazaarMessageError) {
+      setLoading(false);
+      GlobalMethod.showToast('خطا در برقراری ارتباط با سرور');
+    }
+  });
+
+  useEffect(() => {
+    void cubit.getBazaarMessages();
+  }, [cubit]);
+
+  const messages = cubit.bazaarMessages;
+  return (
+    <>
+      <ShellPageBar title="پیامهای بازار" />
+      <IonContent>
+        {loading ? (
+          <PageSpinner />
+        ) : messages.length > 0 ? (
+          <div className="bazaar-list">
+            {messages.map((message, i) => (
+              <Fragment key={message.id}>
+                {i > 0 ? <div className="bazaar-divider" /> : null}
+                <BazaarMessageItem
+                  message={message}
+                  onTap={() => void navigator.push(Routes.bazaarMessageDetailScreen, message)}
+                />
+              </Fragment>
+            ))}
+          </div>
+        ) : (
+          <div className="shell-center">
+            <EmptyListWidget />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** Each opening of the page starts afresh, also when the router shows a page it kept. */
 export default function BazaarMessagesScreen() {
-  return <PlaceholderPage title="اطلاعیه ها" />;
+  const entry = usePageLocationSearch();
+  return (
+    <IonPage>
+      <BazaarMessagesView key={entry} />
+    </IonPage>
+  );
 }

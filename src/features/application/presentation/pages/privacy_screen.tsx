@@ -1,5 +1,18 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { PolicyText } from '../widgets/policy_section';
+import { privacyPolicy } from '../widgets/privacy_policy_text';
+import { ShellPageBar } from '../widgets/shell_page_bar';
+import '../widgets/shell_pages.css';
 
 export default function PrivacyScreen() {
-  return <PlaceholderPage title="حریم خصوصی" />;
+  return (
+    <IonPage>
+      <ShellPageBar title="حریم خصوصی" />
+      <IonContent>
+        <div style={{ padding: 12 }}>
+          <PolicyText sections={privacyPolicy} lineHeight={1.7} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,163 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useReducer, useRef, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
+import { UserType } from '../../../../core/utils/enums';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { GlobalWidget } from '../../../../global_widget/global_widget';
+import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
+import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import type { RegisterMarriage } from '../../../register_marriaged/domain/entities/register_marriage';
+import type { Friendship } from '../../../setting/domain/entities/friendship';
+import { SettingCubit } from '../../../setting/presentation/setting_cubit';
+import { ApplicationCubit } from '../application_cubit';
+import { AssetIcon } from '../widgets/asset_icon';
+import {
+  idlePage,
+  marriageAnswerSettled,
+  reactToApplicationState,
+  reactToSettingState,
+  startAnswer,
+  type Reaction,
+  type RequestsPageState,
+} from '../widgets/request_answer_flow';
+import { RequestItem } from '../widgets/request_item';
+import { BarSpinner, ShellPageBar } from '../widgets/shell_page_bar';
+import '../widgets/shell_pages.css';
 
+type Tab = 'friendship' | 'marriage';
+
+const tabItems: Readonly<Record<Tab, { label: string; icon: string }>> = {
+  friendship: { label: 'درخواست های دوستی', icon: 'profile-friendship' },
+  marriage: { label: 'درخواست های ازدواج', icon: 'profile-married' },
+};
+
+function RelationshipRequestsView() {
+  const cubit = useCubit(ApplicationCubit);
+  const settingCubit = useCubit(SettingCubit);
+  const navigator = useNavigator();
+  const provider = useGlobalProviderOnce();
+  const [isFriendly] = useState(() => provider.user?.userType === UserType.friendly);
+  const tabs: readonly Tab[] = isFriendly ? ['friendship', 'marriage'] : ['marriage', 'friendship'];
+  const [selected, setSelected] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // The listeners read and write the page state synchronously, between renders.
+  const page = useRef<RequestsPageState>(idlePage);
+  const setPage = (next: RequestsPageState) => {
+    page.current = next;
+    rebuild();
+  };
+  const apply = (reaction: Reaction) => {
+    setPage(reaction.next);
+    if (reaction.toast) GlobalMethod.showToast(reaction.toast);
+    if (reaction.close !== undefined) navigator.pop(reaction.close);
+  };
+
+  useCubitListener(cubit, (state) => {
+    const reaction = reactToApplicationState(state, page.current, cubit);
+    if (reaction === 'rebuild') rebuild();
+    else if (reaction) apply(reaction);
+  });
+  useCubitListener(settingCubit, (state) => {
+    const reaction = reactToSettingState(state, page.current, cubit);
+    if (reaction) apply(reaction);
+  });
+
+  const answerMarriage = async (request: RegisterMarriage, accept: boolean) => {
+    navigator.pop();
+    setPage(startAnswer({ kind: 'marriage', senderUsername: request.sUsername, accept }));
+    await cubit.answerMarriageRequest(accept, request.sUsername);
+    const failed = marriageAnswerSettled(page.current, request.sUsername);
+    if (failed) apply(failed);
+  };
+
+  const answerFriendship = (request: Friendship, accept: boolean) => {
+    navigator.pop();
+    setPage(startAnswer({ kind: 'friendship', id: request.id, accept }));
+    if (accept) void settingCubit.confirmFriendship(request.username);
+    else void settingCubit.cancelFriendship(false, request.id, { partnerUsername: request.username });
+  };
+
+  const onMarriagePress = (request: RegisterMarriage) =>
+    GlobalWidget.showRequestMarriageBottomSheet(
+      true,
+      () => void answerMarriage(request, true),
+      () => void answerMarriage(request, false),
+      request.senderName,
+      request.sUsername,
+    );
+
+  const onFriendshipPress = (request: Friendship) =>
+    GlobalWidget.showRequestMarriageBottomSheet(
+      false,
+      () => answerFriendship(request, true),
+      () => answerFriendship(request, false),
+      request.fname,
+      request.username,
+    );
+
+  const busy = page.current.busy;
+  const tab = tabs[selected];
+  const rows =
+    tab === 'friendship'
+      ? cubit.friendshipRequests.map((request) => (
+          <RequestItem
+            key={`f-${request.id}`}
+            item={{ kind: 'friendship', request }}
+            onCheck={busy ? null : () => onFriendshipPress(request)}
+          />
+        ))
+      : cubit.marriageRequests.map((request) => (
+          <RequestItem
+            key={`m-${request.sUsername}`}
+            item={{ kind: 'marriage', request }}
+            onCheck={busy ? null : () => onMarriagePress(request)}
+          />
+        ));
+
+  return (
+    <>
+      <ShellPageBar
+        title="درخواستها"
+        light
+        actions={
+          <>
+            {busy ? <BarSpinner color="black" /> : null}
+            <AppBarUserTypeWidget paddingLeft hasLightTheme />
+          </>
+        }
+      />
+      <IonContent>
+        {rows.length > 0 ? <div className="request-list">{rows}</div> : <EmptyListWidget />}
+      </IonContent>
+      <IonFooter>
+        <nav className="request-tabs" role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              onClick={() => setSelected(i)}
+            >
+              <AssetIcon name={tabItems[t].icon} size={20} color={i === selected ? '#fff' : '#9e9e9e'} />
+              {tabItems[t].label}
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </>
+  );
+}
+
+/** Each opening of the page starts afresh, also when the router shows a page it kept. */
 export default function RelationshipRequestsScreen() {
-  return <PlaceholderPage title="درخواست ها" />;
+  const entry = usePageLocationSearch();
+  return (
+    <IonPage>
+      <RelationshipRequestsView key={entry} />
+    </IonPage>
+  );
 }

@@ -1,0 +1,34 @@
+import type { ContentVideo } from '../../../supporting/domain/entities/content_video';
+import type { Link } from '../../../supporting/domain/entities/link';
+
+const sameItems = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean) =>
+  a.length === b.length && a.every((v, i) => eq(v, b[i]));
+
+/** One announcement of the service. */
+export class BazaarMessage {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly description: string,
+    readonly owner: string,
+    readonly organization: string,
+    /** Picture file names. */
+    readonly images: readonly string[],
+    readonly videos: readonly ContentVideo[],
+    readonly links: readonly Link[],
+  ) {}
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof BazaarMessage &&
+      o.id === this.id &&
+      o.title === this.title &&
+      o.description === this.description &&
+      o.owner === this.owner &&
+      o.organization === this.organization &&
+      sameItems(o.images, this.images, (x, y) => x === y) &&
+      sameItems(o.videos, this.videos, (x, y) => x.equals(y)) &&
+      sameItems(o.links, this.links, (x, y) => x.equals(y))
+    );
+  }
+}

@@ -1,0 +1,6 @@
+import type { Notification } from './notification';
+
+/** The member's notifications, in the server's order. */
+export class Notifications {
+  constructor(readonly notifications: Notification[]) {}
+}

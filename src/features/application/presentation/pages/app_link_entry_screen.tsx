@@ -1,0 +1,40 @@
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import {
+  AppLinksServiceToken,
+  paymentFailedLink,
+  paymentSuccessLink,
+} from '../../../../core/services/app_links_service';
+import { dotenv } from '../../../../core/utils/dot_env';
+import { Routes } from '../../../../core/utils/route_names';
+import { sl } from '../../../../di/service_locator';
+import { useNavigator } from '../../../../global_provider/use_navigator';
+
+/** The link an entry address of the web build stands for. */
+export function linkForEntry(pathname: string, shareUrl: string): string {
+  if (pathname === Routes.paymentSuccess) return paymentSuccessLink;
+  if (pathname === Routes.paymentFailed) return paymentFailedLink;
+  return `${shareUrl.replace(/\/+$/, '')}${pathname}`;
+}
+
+/**
+ * Where the payment page returns to and where profile share and invitation links land when
+ * they are followed to the app's own address. The link is kept as the one that started the
+ * app, and the start-up check runs; the main page then acts on it as on any app link.
+ */
+export default function AppLinkEntryScreen() {
+  const { pathname } = useLocation();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    sl.get(AppLinksServiceToken).deliverLaunchLink(
+      linkForEntry(pathname, dotenv.maybeGet('PROFILE_SHARE_URL')),
+    );
+    navigator.clearAndPush(Routes.splashPage);
+    // The page only hands its link over, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <IonPage />;
+}

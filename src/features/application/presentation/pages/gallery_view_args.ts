@@ -1,0 +1,15 @@
+/**
+ * What a page hands the photo gallery ("/gallery_view"). Photo texts are file names (of
+ * profile photos, or with `chatImages` of chat photos) or, with `fullUrl`, full addresses.
+ * A picture this device holds itself (one just picked or taken) is passed as its object or
+ * data address ("blob:" / "data:image/"); a file name never selects a file on the device.
+ */
+export interface GalleryViewArgs {
+  images: readonly string[];
+  canDownload: boolean;
+  /** The member's own profile photos: offers deletion. */
+  isMe: boolean;
+  chatImages: boolean;
+  fullUrl: boolean;
+  showThumbnails: boolean;
+}

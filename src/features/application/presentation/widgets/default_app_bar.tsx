@@ -1,0 +1,119 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { notificationsOutline, timeOutline } from 'ionicons/icons';
+import { useCubit, useCubitState } from '../../../../core/bloc/cubit_react';
+import { SocketManagerToken } from '../../../../core/services/socket_manager';
+import { dotenv } from '../../../../core/utils/dot_env';
+import { Routes } from '../../../../core/utils/route_names';
+import { sl } from '../../../../di/service_locator';
+import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { useNavigator } from '../../../../global_provider/use_navigator';
+import { ApplicationCubit } from '../application_cubit';
+import { ActionWidget } from './action_widget';
+import { _getNotificationCount } from './badge_texts';
+import type { DrawerHandle } from './drawer_handle';
+import './application_shell.css';
+
+function socketConnected(): boolean {
+  try {
+    return sl.get(SocketManagerToken).isConnected;
+  } catch {
+    return false;
+  }
+}
+
+function Bell() {
+  const cubit = useCubit(ApplicationCubit);
+  const navigator = useNavigator();
+  const count = cubit.unseenNotificationCount;
+  return (
+    <button
+      type="button"
+      className="app-bar-action"
+      aria-label="اعلان‌ها"
+      onClick={() => void navigator.push(Routes.notificationScreen)}
+    >
+      <IonIcon icon={notificationsOutline} />
+      {count > 0 && (
+        <span className="app-bar-badge" data-testid="notification-badge">
+          {_getNotificationCount(count)}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The main page's app bar: the menu, the connection-aware title and the tab's actions. */
+export function DefaultAppBar(props: {
+  drawer: DrawerHandle;
+  currentIndex: number;
+  onRequestsResult: (result: unknown) => void;
+}) {
+  const cubit = useCubit(ApplicationCubit);
+  const navigator = useNavigator();
+  // The bell's badge and the heart's dot follow every state of the holder.
+  useCubitState(cubit);
+
+  const connected = socketConnected();
+  const title = connected ? dotenv.maybeGet('APPLICATION_NAME', '') : 'در حال اتصال...';
+
+  const openDrawer = () => {
+    props.drawer.open();
+    cubit.getUnreadMessageCount();
+  };
+
+  const actions = () => {
+    switch (props.currentIndex) {
+      case 0:
+        return (
+          <>
+            <Bell />
+            <ActionWidget kind={0} onRequestsResult={props.onRequestsResult} />
+          </>
+        );
+      case 1:
+        return <ActionWidget kind={1} />;
+      case 2:
+        return (
+          <button
+            type="button"
+            className="app-bar-action"
+            aria-label="تاریخچه پرداخت"
+            onClick={() => void navigator.push(Routes.transactionScreen)}
+          >
+            <IonIcon icon={timeOutline} />
+          </button>
+        );
+      case 3:
+        return <span style={{ width: 10, display: 'inline-block' }} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton className="app-bar-icon-button" aria-label="منو" onClick={openDrawer}>
+            <span
+              className="app-bar-menu-glyph"
+              style={{
+                WebkitMaskImage: `url(${import.meta.env.BASE_URL}assets/icons/menu.svg)`,
+                maskImage: `url(${import.meta.env.BASE_URL}assets/icons/menu.svg)`,
+              }}
+            />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>
+          <span className={`app-bar-title${connected ? '' : ' app-bar-title--connecting'}`}>
+            <span key={title}>{title}</span>
+          </span>
+        </IonTitle>
+        <div slot="end" className="app-bar-actions">
+          <AppBarUserTypeWidget paddingLeft />
+          {actions()}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,9 @@
+import type { User } from '../../../../core/global_models/user';
+
+/** The record `UserProfileScreen` is opened with. */
+export interface UserProfileScreenArgs {
+  /** The member whose page is shown. */
+  user: User;
+  /** Shows the chat and call button. */
+  showActions: boolean;
+}
