@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
-import { useNavigator } from '../../global_provider/use_navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from './back_app_bar';
 
 /** The body of a tab whose screen is not built yet. */
 export function PlaceholderBody() {
@@ -18,19 +8,9 @@ export function PlaceholderBody() {
 
 /** A page whose screen is not built yet: its app bar with the way back, and an empty body. */
 export function PlaceholderPage(props: { title: string }) {
-  const navigator = useNavigator();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowForward} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{props.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={props.title} />
       <IonContent>
         <PlaceholderBody />
       </IonContent>

@@ -1,11 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { FirebaseApp } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
 import { describeError } from '../error/exceptions';
 import { dotenv } from '../utils/dot_env';
 import type { FirebaseService } from './firebase_service';
-import { firebaseAuth } from './phone_auth_service';
+import { firebaseApp, firebaseAuth } from './firebase_app';
 
 /** The Android notification channel of every notification the app shows. */
 export const notificationChannel = {
@@ -21,32 +20,6 @@ export const notificationChannel = {
 
 /** Every message notification has this id, so a new one replaces the one before. */
 export const messageNotificationId = 0;
-
-let appPromise: Promise<FirebaseApp> | null = null;
-
-/**
- * The Firebase app, made once from the env file's FIREBASE_* keys; the SDK is loaded only
- * here, so it never sits in the start-up chunk.
- */
-export function firebaseApp(): Promise<FirebaseApp> {
-  appPromise ??= import('firebase/app')
-    .then(({ getApps, getApp, initializeApp }) =>
-      getApps().length > 0
-        ? getApp()
-        : initializeApp({
-            apiKey: dotenv.get('FIREBASE_API_KEY'),
-            authDomain: dotenv.maybeGet('FIREBASE_AUTH_DOMAIN'),
-            projectId: dotenv.get('FIREBASE_PROJECT_ID'),
-            appId: dotenv.maybeGet('FIREBASE_APP_ID'),
-            messagingSenderId: dotenv.maybeGet('FIREBASE_MESSAGING_SENDER_ID'),
-          }),
-    )
-    .catch((error: unknown) => {
-      appPromise = null;
-      throw error;
-    });
-  return appPromise;
-}
 
 export interface FirebaseServiceDeps {
   /** The service worker that receives push messages (and shows notifications in a browser). */

@@ -1,7 +1,8 @@
 import type { Auth } from 'firebase/auth';
 import { token } from '../../di/service_locator';
 import { dotenv } from '../utils/dot_env';
-import { firebaseAuth, usesAuthEmulator } from './phone_auth_service';
+import { firebaseAuth } from './firebase_app';
+import { usesAuthEmulator } from './phone_auth_service';
 
 /** The Google account a person chose, and the ID token the server checks. */
 export interface GoogleAccount {

@@ -2,6 +2,7 @@ import type { Auth } from 'firebase/auth';
 import { token } from '../../di/service_locator';
 import { describeError } from '../error/exceptions';
 import { dotenv } from '../utils/dot_env';
+import { firebaseAuth } from './firebase_app';
 
 /** How a phone-number verification ends; exactly one of the first two is called. */
 export interface PhoneVerificationCallbacks {
@@ -29,51 +30,6 @@ export interface PhoneAuthService {
 }
 
 export const PhoneAuthServiceToken = token<PhoneAuthService>('PhoneAuthService');
-
-let authPromise: Promise<Auth> | null = null;
-
-/**
- * The Firebase Auth instance of the app, made at its first use from the env file's FIREBASE_*
- * keys (the SDK is loaded only then), and connected to the emulator when the env file names one.
- */
-export function firebaseAuth(): Promise<Auth> {
-  authPromise ??= (async () => {
-    const [{ getApps, getApp, initializeApp }, authSdk] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
-    const app =
-      getApps().length > 0
-        ? getApp()
-        : initializeApp({
-            apiKey: dotenv.get('FIREBASE_API_KEY'),
-            authDomain: dotenv.maybeGet('FIREBASE_AUTH_DOMAIN'),
-            projectId: dotenv.get('FIREBASE_PROJECT_ID'),
-            appId: dotenv.maybeGet('FIREBASE_APP_ID'),
-            messagingSenderId: dotenv.maybeGet('FIREBASE_MESSAGING_SENDER_ID'),
-          });
-    // Without the popup and redirect resolver: sign-in here needs neither, and that resolver
-    // would load Google's iframe script at start.
-    let auth: Auth;
-    try {
-      auth = authSdk.initializeAuth(app, {
-        persistence: [authSdk.indexedDBLocalPersistence, authSdk.browserLocalPersistence],
-      });
-    } catch {
-      auth = authSdk.getAuth(app);
-    }
-    auth.languageCode = 'fa';
-    const emulator = dotenv.maybeGet('FIREBASE_AUTH_EMULATOR_URL');
-    if (emulator && !auth.emulatorConfig) {
-      authSdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
-    }
-    return auth;
-  })().catch((error: unknown) => {
-    authPromise = null;
-    throw error;
-  });
-  return authPromise;
-}
 
 /** Whether sign-in runs against the local Auth emulator (local trials and tests). */
 export function usesAuthEmulator(): boolean {

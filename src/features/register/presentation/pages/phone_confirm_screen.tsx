@@ -32,7 +32,12 @@ import {
   RegisterVerificationLoad,
 } from '../register_state';
 import { CodeInput, type CodeInputHandle } from '../widgets/code_input';
-import { checkUserAccount, showAdminSuspension, type SignInCompletion } from '../widgets/sign_in_completion';
+import {
+  checkUserAccount,
+  pickAccount,
+  showAdminSuspension,
+  type SignInCompletion,
+} from '../widgets/sign_in_completion';
 import '../widgets/register.css';
 
 /** The six-digit SMS code: logs the person in, or opens the wizard for a new person. */
@@ -118,17 +123,8 @@ export default function PhoneConfirmScreen() {
     }
   });
 
-  const onAccountTypePress = (position: number, state: RegisterMultiAccountState) => {
-    const account = state.users[position];
-    if (!account) return;
-    if (account.isSuspend) {
-      // The chooser stays open: another account can still be picked.
-      showAdminSuspension(navigator, state.remains);
-      return;
-    }
-    provider.setUser(account);
-    checkUserAccount(completion);
-  };
+  const onAccountTypePress = (position: number, state: RegisterMultiAccountState) =>
+    pickAccount(completion, state.users, position, state.remains);
 
   return (
     <IonPage>

@@ -23,7 +23,12 @@ import {
 } from '../../../splash/presentation/splash_state';
 import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
 import { kIdTokenArg, type RegisterRouteArgs } from '../register_route_args';
-import { checkUserAccount, showAdminSuspension, type SignInCompletion } from '../widgets/sign_in_completion';
+import {
+  checkUserAccount,
+  pickAccount,
+  showAdminSuspension,
+  type SignInCompletion,
+} from '../widgets/sign_in_completion';
 import '../widgets/register.css';
 
 const serviceErrorTitle = 'خطای سرویس دهنده';
@@ -104,17 +109,11 @@ export default function SplashScreen() {
       }
     } else if (state instanceof SplashMultiAccountState) {
       setGoogleLoading(false);
-      GlobalWidget.selectMultiAccountView((position) => {
-        const account = state.users[position];
-        if (!account) return;
-        // An account an administrator suspended is refused here as on the phone path.
-        if (account.isSuspend) {
-          showAdminSuspension(navigator, state.remains);
-          return;
-        }
-        provider.setUser(account);
-        checkUserAccount(completion);
-      }, state.users);
+      // An account an administrator suspended is refused here as on the phone path.
+      GlobalWidget.selectMultiAccountView(
+        (position) => pickAccount(completion, state.users, position, state.remains),
+        state.users,
+      );
     } else if (state instanceof SplashAccountSuspendedState) {
       setGoogleLoading(false);
       showAdminSuspension(navigator, state.remains);

@@ -67,6 +67,26 @@ export function goToMainPage(c: SignInCompletion): void {
 }
 
 /**
+ * The account chooser's pick: an account an administrator suspended is refused (the chooser
+ * stays open for another pick); any other becomes the current member and goes on.
+ */
+export function pickAccount(
+  c: SignInCompletion,
+  accounts: readonly User[],
+  position: number,
+  remains: readonly string[],
+): void {
+  const account = accounts[position];
+  if (!account) return;
+  if (account.isSuspend) {
+    showAdminSuspension(c.provider.navigatorKey, remains);
+    return;
+  }
+  c.provider.setUser(account);
+  checkUserAccount(c);
+}
+
+/**
  * After a member was made current: a member who suspended the account earlier is asked
  * whether to lift the suspension, and reaches the main screen only once the server has lifted
  * it; everyone else goes on at once.

@@ -1,0 +1,22 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../global_provider/use_navigator';
+
+/** A page's app bar: the way back at the start, the title beside it and the page's actions at the end. */
+export function BackAppBar(props: { title: string; actions?: ReactNode; className?: string }) {
+  const navigator = useNavigator();
+  return (
+    <IonHeader className={props.className}>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowForward} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{props.title}</IonTitle>
+        {props.actions ? <IonButtons slot="end">{props.actions}</IonButtons> : null}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
