@@ -142,7 +142,7 @@ export default function PhoneConfirmScreen() {
           <AppLogoWidget height="30vw" width="30vw" />
           <p className="phone__title">پیامک ارسال شد</p>
           <p className="phone__text">
-            به شماره: <bdi className="code__target">{`${dialCode} ${mobile}`}</bdi>
+            به شماره: <bdi dir="ltr" className="code__target">{`${dialCode} ${mobile}`}</bdi>
           </p>
           <p className="phone__text">لطفا کد تایید را وارد کنید</p>
           <div className="code__row">

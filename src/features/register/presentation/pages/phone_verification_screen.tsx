@@ -8,7 +8,7 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, callOutline, chevronDown } from 'ionicons/icons';
+import { arrowForward, callOutline, chevronDown } from 'ionicons/icons';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
@@ -101,10 +101,10 @@ export default function PhoneVerificationScreen() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border reg-header">
-        <IonToolbar className="reg-toolbar" dir="ltr">
+        <IonToolbar className="reg-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowForward} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
