@@ -78,6 +78,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   registerTestRoutes(app, ctx);
 
   app.get('/ping', async () => ({ status: 0, error: '', data: {} }));
+  // The app's reachability probe asks the API's base address before every request.
+  app.get('/', async () => ({ status: 0, error: '', data: {} }));
 
   // Media folders are served without the token, with CORS so canvases may read video frames.
   app.get('/views/*', async (req, reply) => {

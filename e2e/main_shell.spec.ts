@@ -169,8 +169,9 @@ test.describe('switching account types from the drawer', () => {
       'این حساب شما به حالت تعلیق درآمده است. میخواهید از حالت تعلیق درآورید؟',
     );
     await question.getByRole('button', { name: 'تایید' }).click();
+    // The account is shown as soon as it is chosen; the lift's answer follows.
+    await expect.poll(() => member(standIn, 'narges_hamsar').account_status).toBe(0);
     await expect(page.locator('.app-bar-user-type')).toHaveText('همسریابی');
-    expect(member(standIn, 'narges_hamsar').account_status).toBe(0);
   });
 });
 

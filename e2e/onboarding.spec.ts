@@ -216,6 +216,14 @@ test.describe('onboarding', () => {
     await expect(sentence).toContainText('2027/03/21');
     await sentence.click();
     await expect(sentence).toContainText('1406/01/01');
+    // The attachment opens in the photo gallery, from the report folder; back returns here.
+    const photo = page.waitForRequest(/\/views\/report\/ban-proof\.jpg$/);
+    await page.getByRole('button', { name: 'فایل ضمیمه' }).click();
+    await expect(page).toHaveURL(/\/gallery_view/);
+    await photo;
+    await expect(page.getByLabel('عکس 1 از 1')).toBeVisible();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByText('مسدود سازی')).toBeVisible();
     await page.getByRole('button', { name: 'بستن' }).click();
     await expect(page).toHaveURL(/\/splash_screen/);
   });

@@ -1,4 +1,4 @@
-import { expect, test, waitForStartUp } from './fixtures';
+import { expect, presetStore, test, waitForStartUp } from './fixtures';
 
 test.describe('start-up', () => {
   test('draws the root view right to left in Persian', async ({ appPage: page }) => {
@@ -9,6 +9,34 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa-IR');
     await expect(page).toHaveTitle('Velora');
     await expect(page.locator('ion-app')).toBeVisible();
+  });
+
+  test('a pushed page slides in sideways from the left', async ({ appPage: page }) => {
+    await presetStore(page, { Intro: true });
+    await page.goto('/');
+    const rules = page.getByText('قوانین', { exact: true });
+    await expect(rules).toBeVisible({ timeout: 15_000 });
+    // Every frame of the push: how far the pages' contents are moved, across and down.
+    await page.evaluate(`(() => {
+      window.__moves = [];
+      const sample = () => {
+        for (const el of document.querySelectorAll('.ion-page > ion-content')) {
+          const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+          if (m.e !== 0 || m.f !== 0) window.__moves.push([m.e, m.f]);
+        }
+        if (performance.now() - started < 5000) requestAnimationFrame(sample);
+      };
+      const started = performance.now();
+      requestAnimationFrame(sample);
+    })()`);
+    await rules.click();
+    await expect(page).toHaveURL(/\/(rules|privacy)_screen/);
+    await expect.poll(() => page.evaluate('window.__moves.length'), { timeout: 5_000 }).toBeGreaterThan(3);
+    const moves = (await page.evaluate('window.__moves')) as [number, number][];
+    expect(moves.every(([, down]) => down === 0)).toBe(true);
+    // Right to left: the entering page comes in from the left, the leaving one moves right.
+    expect(moves.some(([across]) => across < 0)).toBe(true);
+    expect(moves.some(([across]) => across > 0)).toBe(true);
   });
 
   test('a cities asset that is not a list stops start-up: no view is drawn', async ({ appPage: page }) => {

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { iosTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
@@ -11,7 +11,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
-setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+// Material look, with the horizontal slide between pages on every platform.
+setupIonicReact({
+  mode: 'md',
+  animated: true,
+  swipeBackEnabled: false,
+  navAnimation: iosTransitionAnimation,
+});
 
 startUp(() => {
   const container = document.getElementById('root');

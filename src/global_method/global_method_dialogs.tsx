@@ -259,7 +259,7 @@ export const globalMethodDialogs = {
   async showSimpleSuccessDialog(o: SimpleSuccessDialogOptions): Promise<void> {
     const { closed } = navigator().showOverlay(() => (
       <ModalDialogFrame label={o.title}>
-        <DialogTitle text={o.title} color={AppColors.green} />
+        <DialogTitle text={o.title} color={AppColors.green} bold={false} />
         <p
           className="ui-dialog__message"
           style={{ fontSize: 'var(--text-size-14)', lineHeight: 1.7, textAlign: 'center' }}

@@ -42,15 +42,18 @@ export function AccountChooserSheet(props: {
                   textAlign: 'start',
                 }}
               >
-                <IonIcon
-                  icon={radioButtonOn}
-                  aria-hidden
-                  style={{
-                    fontSize: 22,
-                    flex: 'none',
-                    color: account.isSuspend ? AppColors.grey : '#2196F3',
-                  }}
-                />
+                {/* The mark always shows as chosen; touching the mark itself chooses nothing. */}
+                <span
+                  className="account-row__mark"
+                  style={{ display: 'inline-flex', flex: 'none', padding: 4, margin: -4 }}
+                  onClick={(e) => e.stopPropagation()}
+                >
+                  <IonIcon
+                    icon={radioButtonOn}
+                    aria-hidden
+                    style={{ fontSize: 22, color: account.isSuspend ? AppColors.grey : '#2196F3' }}
+                  />
+                </span>
                 <span style={{ flex: 1, fontWeight: 700, fontSize: 'var(--text-size-14)', color: colour }}>
                   {accountRowTexts[account.userType]}
                 </span>

@@ -72,8 +72,11 @@ describe('sheets', () => {
     ]);
     const suspended = page.getByRole('listitem').filter({ hasText: 'اکانت دوستیابی' });
     await expect.element(suspended).toBeVisible();
-    const title = suspended.element().querySelector('span') as HTMLElement;
+    const title = suspended.getByText('اکانت دوستیابی').element();
     expect(getComputedStyle(title).color).toBe('rgb(158, 158, 158)');
+    // The radio mark only shows; touching it chooses nothing.
+    (suspended.element().querySelector('.account-row__mark') as HTMLElement).click();
+    expect(onSelect).not.toHaveBeenCalled();
     await suspended.click();
     await page.getByRole('listitem').filter({ hasText: 'اکانت همسریابی' }).click();
     expect(onSelect.mock.calls).toEqual([[1], [0]]);

@@ -43,6 +43,7 @@ export function UserItemPage(props: UserItemPageProps) {
 
   const cells = props.cells ?? sl.get(MemberGridCellsToken);
   const { item: Item, loading: Loading } = cells;
+  const empty = !props.isLoading && props.users.length === 0;
   return (
     <div
       ref={props.scrollRef}
@@ -52,11 +53,15 @@ export function UserItemPage(props: UserItemPageProps) {
       {/* The key makes each switch between skeleton and content a fresh fade. */}
       <div
         key={props.isLoading ? 'loading' : 'content'}
-        style={{ animation: 'ui-fade-in 300ms ease-out', minHeight: '100%' }}
+        // The empty state is centred on the page, so it needs the page's whole height.
+        style={{
+          animation: 'ui-fade-in 300ms ease-out',
+          ...(empty ? { height: '100%' } : { minHeight: '100%' }),
+        }}
       >
         {props.isLoading ? (
           <Loading />
-        ) : props.users.length === 0 ? (
+        ) : empty ? (
           <EmptyListWidget />
         ) : (
           <div

@@ -5,6 +5,7 @@ import { useGlobalProviderOnce } from '../../../../global_provider/global_provid
 import { useNavigator } from '../../../../global_provider/use_navigator';
 import { ProfilePicture } from '../../../../global_widget/profile_picture';
 import { AppColors } from '../../../../theme/colors';
+import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
 
 const nationalityWords = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'];
 export const marriedIcon = 'assets/icons/profile-married.svg';
@@ -43,8 +44,12 @@ export function GridItemWidget(props: { user: User }) {
   const online = user.isOnline.value;
 
   const open = () => {
-    if (user.username === provider.user?.username) void navigator.push(Routes.profileScreen);
-    else void navigator.push(Routes.userProfileScreen, { user });
+    if (user.username === provider.user?.username) {
+      void navigator.push(Routes.profileScreen);
+      return;
+    }
+    const args: UserProfileScreenArgs = { user, showActions: true };
+    void navigator.push(Routes.userProfileScreen, args);
   };
 
   return (

@@ -58,7 +58,10 @@ describe('UserItemPage', () => {
     ).not.toBeNull();
 
     await screen.rerender(<UserItemPage users={[]} isLoading={false} cells={cells} />);
-    await expect.element(page.getByText('لیست خالی میباشد!')).toBeVisible();
+    const emptyText = page.getByText('لیست خالی میباشد!');
+    await expect.element(emptyText).toBeVisible();
+    // Centred on the page, not left at its top.
+    expect(emptyText.element().getBoundingClientRect().top).toBeGreaterThan(window.innerHeight / 3);
   });
 
   it.each([
@@ -90,6 +93,6 @@ describe('UserItemPage', () => {
     await page.getByRole('button', { name: 'من', exact: true }).click();
     expect(push).toHaveBeenLastCalledWith('/profile_screen');
     await page.getByRole('button', { name: 'سارا', exact: true }).click();
-    expect(push).toHaveBeenLastCalledWith('/user_profile', { user: other });
+    expect(push).toHaveBeenLastCalledWith('/user_profile', { user: other, showActions: true });
   });
 });

@@ -9,7 +9,7 @@ import { useNavigator, useRouteArgs } from '../../../../global_provider/use_navi
 import { SplashCubit } from '../splash_cubit';
 import { GetBanError, GetBanLoaded, GetBanLoading, UserUnbannedState } from '../splash_state';
 import { banEndDate } from '../widgets/ban_end_date';
-import { showImageViewer } from '../widgets/image_viewer';
+import type { GalleryViewArgs } from '../../../application/presentation/pages/gallery_view_args';
 import type { BanScreenArgs } from './ban_screen_args';
 import '../widgets/onboarding.css';
 import './ban_screen.css';
@@ -54,6 +54,19 @@ export default function BanScreen() {
   };
 
   const ban = splashCubit.ban;
+
+  // The report's attached photo, by its full address in the report image folder.
+  const onImagePress = (image: string) => {
+    const galleryArgs: GalleryViewArgs = {
+      images: [`${MediaFolders.kReportImagePathUrl}${image}`],
+      canDownload: false,
+      isMe: false,
+      chatImages: false,
+      fullUrl: true,
+      showThumbnails: false,
+    };
+    void navigator.push(Routes.galleryViewScreen, galleryArgs);
+  };
   let body;
   if (loading) {
     body = (
@@ -94,11 +107,7 @@ export default function BanScreen() {
         )}
         <h2 className="ban__heading">توضیحات</h2>
         <div className="ban__description">{ban.description}</div>
-        <button
-          type="button"
-          className="ban__button"
-          onClick={() => showImageViewer(navigator, `${MediaFolders.kReportImagePathUrl}${ban.image}`)}
-        >
+        <button type="button" className="ban__button" onClick={() => onImagePress(ban.image)}>
           فایل ضمیمه
         </button>
       </div>
