@@ -17,20 +17,28 @@ const navigator = () => sl.get(GlobalProvider).navigatorKey;
  * The shared pickers and sheets, opened over the current page. Every operation returns at
  * once; pickers report through their callbacks on every change, not through a result.
  */
+function openSearchPicker(
+  source: Parameters<typeof SearchPickerDialog>[0]['source'],
+  onSelect: (key: string) => void,
+  searchHint: string,
+  options: Parameters<typeof SearchPickerDialog>[0]['options'],
+): void {
+  navigator().showOverlay((close) => (
+    <SearchPickerDialog
+      source={source}
+      onSelect={onSelect}
+      searchHint={searchHint}
+      options={options}
+      close={() => close()}
+    />
+  ));
+}
+
 export const GlobalWidget = {
   /** Picks one country, or several with `canMultiSelect` (then `onDonePress` gets them all). */
   showCountryDialog(onSelect: (code: string) => void, searchHint: string, options: PickerOptions = {}): void {
     const o = { canMultiSelect: false, hasAllItem: true, ...options };
-    const source = countrySource(o.hasAllItem);
-    navigator().showOverlay((close) => (
-      <SearchPickerDialog
-        source={source}
-        onSelect={onSelect}
-        searchHint={searchHint}
-        options={o}
-        close={() => close()}
-      />
-    ));
+    openSearchPicker(countrySource(o.hasAllItem), onSelect, searchHint, o);
   },
 
   /** Picks cities of the given countries; with no country code nothing opens. */
@@ -42,16 +50,7 @@ export const GlobalWidget = {
   ): void {
     if (countryCodes.length === 0) return;
     const o = { canMultiSelect: false, hasAllItem: false, ...options };
-    const source = citySource(countryCodes, o.hasAllItem);
-    navigator().showOverlay((close) => (
-      <SearchPickerDialog
-        source={source}
-        onSelect={onSelect}
-        searchHint={searchHint}
-        options={o}
-        close={() => close()}
-      />
-    ));
+    openSearchPicker(citySource(countryCodes, o.hasAllItem), onSelect, searchHint, o);
   },
 
   /**
