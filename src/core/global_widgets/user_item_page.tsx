@@ -1,4 +1,4 @@
-import type { ComponentType, Ref } from 'react';
+import type { ComponentType, CSSProperties, Ref } from 'react';
 import { sl, token } from '../../di/service_locator';
 import { useGlobalProvider } from '../../global_provider/global_provider_react';
 import type { User } from '../global_models/user';
@@ -11,6 +11,15 @@ import './ui_kit.css';
  * The member card and the loading skeleton of the grid. They belong to the home feature; the
  * registry hands them to this shared view, which may not reach into a feature itself.
  */
+/** The member grid's cells: two columns, 300 px tall, 30 px between rows and 10 between columns. */
+export const memberGridLayout: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gridAutoRows: 300,
+  rowGap: 30,
+  columnGap: 10,
+};
+
 export interface MemberGridCells {
   item: ComponentType<{ user: User }>;
   loading: ComponentType;
@@ -66,11 +75,7 @@ export function UserItemPage(props: UserItemPageProps) {
         ) : (
           <div
             style={{
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gridAutoRows: 300,
-              rowGap: 30,
-              columnGap: 10,
+              ...memberGridLayout,
               padding: '20px 10px calc(86px + env(safe-area-inset-bottom, 0px))',
             }}
           >

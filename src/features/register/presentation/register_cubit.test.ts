@@ -1,6 +1,10 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PhoneAuthService, PhoneVerificationCallbacks } from '../../../core/services/phone_auth_service';
+import {
+  stubHttpClient,
+  type SentRequest,
+  type StubReply,
+} from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
 import { sl } from '../../../di/service_locator';
 import { GlobalProvider } from '../../../global_provider/global_provider';
@@ -12,28 +16,8 @@ import { RegisterUserUseCase } from '../domain/use_cases/register_user_use_case'
 import { RegisterCubit, verificationMessages } from './register_cubit';
 import type { RegisterState } from './register_state';
 
-type Reply = { status: number; body: unknown };
-type Sent = { method: string; url: string; data: unknown };
-
-/** An HTTP client whose replies come from `answer`; every request is recorded. */
-function stubClient(answer: (req: Sent) => Reply) {
-  const sent: Sent[] = [];
-  const client = axios.create({
-    responseType: 'text',
-    transformResponse: [(b: unknown) => b],
-    adapter: async (config: AxiosRequestConfig) => {
-      const req = {
-        method: (config.method ?? 'get').toUpperCase(),
-        url: config.url ?? '',
-        data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      };
-      sent.push(req);
-      const { status, body } = answer(req);
-      return { data: JSON.stringify(body), status, statusText: '', headers: {}, config: config as never };
-    },
-  });
-  return { client, sent };
-}
+type Reply = StubReply;
+type Sent = SentRequest;
 
 const member = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -67,7 +51,7 @@ function setUp(answer: (req: Sent) => Reply, online = true) {
   const store = new MemoryKeyValueStore();
   const provider = new GlobalProvider(() => store);
   sl.registerSingleton(GlobalProvider, provider);
-  const { client, sent } = stubClient(answer);
+  const { client, sent } = stubHttpClient(answer);
   const repository = new RegisterRepositoryImpl(new RegisterRemoteDataSourceImpl(client), {
     isConnected: async () => online,
   });
@@ -134,7 +118,7 @@ describe('RegisterCubit', () => {
       const t = setUp(() => loginReply({ user_exist: false, users: [] }));
       await auth(t);
       expect(t.sent).toEqual([
-        { method: 'POST', url: '/login/9121000009/%2B98', data: { id_token: 'id-token-for-123456' } },
+        { method: 'POST', url: '/login/9121000009/%2B98', body: { id_token: 'id-token-for-123456' } },
       ]);
       expect(t.cubit.idToken).toBe('id-token-for-123456');
       expect(t.names()).toEqual(['RegisterAuthUserLoading', 'RegisterAuthUserLoaded']);
@@ -209,7 +193,7 @@ describe('RegisterCubit', () => {
     expect(t.sent[0]).toMatchObject({
       method: 'POST',
       url: '/account/register',
-      data: { user_type: 0, id_token: 'x' },
+      body: { user_type: 0, id_token: 'x' },
     });
     expect(t.names()).toEqual(['RegisterUserLoading', 'RegisterUserLoaded']);
     expect(tokenAtLoaded).toBe('tok-40');

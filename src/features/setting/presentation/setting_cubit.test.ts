@@ -1,5 +1,5 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { stubHttpClient } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import { AccountStatus } from '../../../core/utils/enums';
@@ -13,17 +13,11 @@ import { SettingCubit } from './setting_cubit';
 
 /** The state holder over the real data layer; the server answers with `status` (or not at all). */
 function setUp(status: number | 'unreachable', online = true) {
-  const sent: { url: string; body: unknown }[] = [];
-  const client = axios.create({
-    responseType: 'text',
-    transformResponse: [(b: unknown) => b],
-    adapter: async (config: AxiosRequestConfig) => {
-      sent.push({ url: String(config.url), body: JSON.parse(String(config.data)) });
-      if (status === 'unreachable') throw new Error('connection reset');
-      const envelope = { status, error: status === 0 ? '' : 'refused', data: {} };
-      return { data: JSON.stringify(envelope), status: 200, statusText: 'OK', headers: {}, config } as never;
-    },
-  });
+  const { client, sent } = stubHttpClient(() =>
+    status === 'unreachable'
+      ? 'network-error'
+      : { body: { status, error: status === 0 ? '' : 'refused', data: {} } },
+  );
   const repository = new SettingRepositoryImpl(new SettingRemoteDataSourceImpl(client), {
     isConnected: async () => online,
   });
@@ -48,7 +42,7 @@ describe('SettingCubit.suspendOrRemoveAccount', () => {
   ])('suspend %s with %s posts %s with the reason', async (isSuspend, status, url, stem) => {
     const t = setUp(0);
     expect(await t.cubit.suspendOrRemoveAccount(isSuspend, 'دلیل', status, { logout: true })).toBe(true);
-    expect(t.sent).toEqual([{ url, body: { reason: 'دلیل' } }]);
+    expect(t.sent).toEqual([{ method: 'POST', url, body: { reason: 'دلیل' } }]);
     expect(t.names).toEqual([`${stem}Loading`, `${stem}Loaded`]);
   });
 

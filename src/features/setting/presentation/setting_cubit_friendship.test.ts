@@ -1,6 +1,6 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { User, emptyUserFields } from '../../../core/global_models/user';
+import { stubHttpClient } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import { GlobalProvider } from '../../../global_provider/global_provider';
@@ -12,33 +12,13 @@ import { CancelFriendshipUseCase } from '../domain/use_cases/cancel_friendship_u
 import { SuspendOrRemoveAccountUseCase } from '../domain/use_cases/suspend_or_remove_account_use_case';
 import { SettingCubit } from './setting_cubit';
 
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
 type Reply = { envelope: unknown } | { transportError: true };
 
 /** The state holder over the real data layer, whose HTTP client answers every request with `reply`. */
 function setUp(reply: Reply, options: { online?: boolean; inRelationship?: boolean } = {}) {
-  const sent: Sent[] = [];
-  const client = axios.create({
-    responseType: 'text',
-    transformResponse: [(b: unknown) => b],
-    adapter: async (config: AxiosRequestConfig) => {
-      const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-      sent.push({ method: String(config.method).toUpperCase(), url: String(config.url), body });
-      if ('transportError' in reply) throw new Error('connection reset');
-      return {
-        data: JSON.stringify(reply.envelope),
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      } as never;
-    },
-  });
+  const { client, sent } = stubHttpClient(() =>
+    'transportError' in reply ? 'network-error' : { body: reply.envelope },
+  );
   const repository = new SettingRepositoryImpl(new SettingRemoteDataSourceImpl(client), {
     isConnected: async () => options.online ?? true,
   });

@@ -1,5 +1,9 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  stubHttpClient,
+  type SentRequest,
+  type StubReply,
+} from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
 import { sl } from '../../../di/service_locator';
 import { GlobalProvider } from '../../../global_provider/global_provider';
@@ -15,35 +19,8 @@ import { UserExistUseCase } from '../domain/use_cases/user_exist_use_case';
 import { SplashCubit } from './splash_cubit';
 import type { SplashState } from './splash_state';
 
-type Reply = { status: number; body: unknown } | 'network-error';
-type Sent = { method: string; url: string; data: unknown; params: unknown };
-
-function stubClient(answer: (req: Sent) => Reply) {
-  const sent: Sent[] = [];
-  const client = axios.create({
-    responseType: 'text',
-    transformResponse: [(b: unknown) => b],
-    adapter: async (config: AxiosRequestConfig) => {
-      const req = {
-        method: (config.method ?? 'get').toUpperCase(),
-        url: config.url ?? '',
-        data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-        params: config.params,
-      };
-      sent.push(req);
-      const reply = answer(req);
-      if (reply === 'network-error') throw new Error('Network Error');
-      return {
-        data: JSON.stringify(reply.body),
-        status: reply.status,
-        statusText: '',
-        headers: {},
-        config: config as never,
-      };
-    },
-  });
-  return { client, sent };
-}
+type Reply = StubReply;
+type Sent = SentRequest;
 
 const member = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -84,7 +61,7 @@ function setUp(answer: (req: Sent) => Reply, loginData: LoginData = { user_exist
   const store = new MemoryKeyValueStore();
   const provider = new GlobalProvider(() => store);
   sl.registerSingleton(GlobalProvider, provider);
-  const { client, sent } = stubClient(answer);
+  const { client, sent } = stubHttpClient(answer);
   const repository = new SplashRepositoryImpl(new SplashRemoteDataSourceImpl(client), {
     isConnected: async () => true,
   });
@@ -149,7 +126,7 @@ describe('SplashCubit', () => {
     it('sends the id in the body of a GET request, and keeps the ban read', async () => {
       const t = setUp(() => okReply(banJson));
       await t.cubit.getBan(15);
-      expect(t.sent[0]).toMatchObject({ method: 'GET', url: '/user/ban', data: { user_id: 15 } });
+      expect(t.sent[0]).toMatchObject({ method: 'GET', url: '/user/ban', body: { user_id: 15 } });
       expect(t.names()).toEqual(['GetBanLoading', 'GetBanLoaded']);
       expect(
         t.cubit.ban?.equals(new Ban(7, 31, 'توهین', false, 'p.jpg', new Date(Date.UTC(2027, 2, 21, 12)))),

@@ -1,6 +1,6 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Failure } from '../../../../core/error/failures';
+import { stubHttpClient } from '../../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
 import type { Either } from '../../../../core/usecases/either';
 import { NotificationType, UserType } from '../../../../core/utils/enums';
@@ -9,24 +9,9 @@ import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { ApplicationRepositoryImpl } from '../repositories/application_repository_impl';
 import { ApplicationRemoteDataSourceImpl } from './application_remote_data_source';
 
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
 /** A repository over a client whose every request answers with the given envelope. */
 function repositoryAnswering(envelope: unknown, online = true) {
-  const sent: Sent[] = [];
-  const client = axios.create({
-    responseType: 'text',
-    transformResponse: [(b: unknown) => b],
-    adapter: async (config: AxiosRequestConfig) => {
-      const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-      sent.push({ method: String(config.method).toUpperCase(), url: String(config.url), body });
-      return { data: JSON.stringify(envelope), status: 200, statusText: 'OK', headers: {}, config } as never;
-    },
-  });
+  const { client, sent } = stubHttpClient(() => ({ body: envelope }));
   const repo = new ApplicationRepositoryImpl(new ApplicationRemoteDataSourceImpl(client), {
     isConnected: async () => online,
   });
