@@ -6,6 +6,7 @@ import { NextLevelBtn } from './next_level_btn';
 import { SelectDateButton } from './select_date_button';
 import { numberRanges, SelectNumberButton } from './select_number_button';
 import { HorizontalStepper, StepCreatorWidget } from './step_creator_widget';
+import { TimeLimitedWidget } from './time_limited_widget';
 import { freshGlobalProvider, renderWithOverlays } from './ui_kit_test_support';
 
 let provider: GlobalProvider;
@@ -98,5 +99,25 @@ describe('form controls', () => {
     await page.getByRole('button', { name: 'انتخاب' }).click();
     const options = [...page.getByRole('listbox').element().querySelectorAll('[role="option"]')];
     expect([options[0].textContent, options.at(-1)?.textContent]).toEqual([first, last]);
+  });
+
+  it('a period button runs its action on every tap and shows its selection in colour', async () => {
+    const onTap = vi.fn();
+    await renderWithOverlays(
+      provider,
+      <>
+        <TimeLimitedWidget label="یک ماهه" isSelected onTap={onTap} />
+        <TimeLimitedWidget label="سه ماهه" isSelected={false} onTap={onTap} />
+      </>,
+    );
+    const chosen = page.getByRole('button', { name: 'یک ماهه' });
+    const other = page.getByRole('button', { name: 'سه ماهه' });
+    await chosen.click();
+    await other.click();
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(chosen.element()).toHaveAttribute('aria-pressed', 'true');
+    expect(getComputedStyle(chosen.element()).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(other.element()).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(chosen.element()).backgroundColor).toBe('rgba(68, 138, 255, 0.3)');
   });
 });
