@@ -261,12 +261,16 @@ test.describe('registration wizard', () => {
     await expect(toastText(page, 'تاریخ تولد خود را انتخاب کنید')).toBeVisible();
     await page.getByRole('radio', { name: 'میلادی' }).click();
     await expect(page.getByRole('button', { name: 'تاریخ شمسی' })).toBeDisabled();
-    const today = new Date();
-    const tomorrow18 = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate() + 1);
+    // "Today" is the page's day in Tehran, which the runner's own clock may not share.
+    const [year, month, day] = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth(), now.getDate()];
+    });
+    const tomorrow18 = new Date(Date.UTC(year - 18, month, day + 1));
     await pickDate(page, 'تاریخ میلادی', [
-      String(tomorrow18.getDate()),
-      String(tomorrow18.getMonth() + 1),
-      String(tomorrow18.getFullYear()),
+      String(tomorrow18.getUTCDate()),
+      String(tomorrow18.getUTCMonth() + 1),
+      String(tomorrow18.getUTCFullYear()),
     ]);
     await nextButton(page).click();
     await expect(toastText(page, 'اپلیکیشن دارای محدیدت سنی ۱۸ سال میباشد')).toBeVisible();
