@@ -40,7 +40,16 @@ const featureBoundaries = features.map((feature) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', 'android'],
+    ignores: [
+      'dist',
+      'bench/.out',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'public',
+      'android',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

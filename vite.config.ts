@@ -1,4 +1,4 @@
-import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type BuildOptions, type InlineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -6,6 +6,15 @@ import { fileURLToPath } from 'node:url';
 // this hint the whole component set ships with every page. Their CSS keeps its effects.
 const ionicJsHasNoSideEffects = (id: string): boolean =>
   !/node_modules\/@ionic\/(react|core)\//.test(id) || id.endsWith('.css');
+
+/** Build settings the app shares with the benchmark's blank page (bench/floor). */
+export const sharedBuildOptions = {
+  target: 'es2022',
+  sourcemap: false,
+  rollupOptions: {
+    treeshake: { moduleSideEffects: ionicJsHasNoSideEffects },
+  },
+} satisfies BuildOptions;
 
 // The service worker is one self-contained script at the site's root (its scope is the whole
 // app), built apart from the app's chunks: `vite build` writes dist/sw.js, the dev server
@@ -64,12 +73,5 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 900,
-    rollupOptions: {
-      treeshake: { moduleSideEffects: ionicJsHasNoSideEffects },
-    },
-  },
+  build: { ...sharedBuildOptions, chunkSizeWarningLimit: 900 },
 });

@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { measureStartup, type RequestRecord } from '../harness/startup_probe';
+import { defineCase, withinRatio, type BudgetResult, type Sample } from '../harness/types';
+
+interface StartupContext {
+  appUrl: string;
+  appDir: string;
+  floorUrl: string;
+  floorDir: string;
+}
+
+/** What may load before the first screen, by kind; anything else breaks the budget. */
+export function requestKind(url: string, pageOrigin: string): string | undefined {
+  const u = new URL(url);
+  if (u.origin !== pageOrigin) return undefined;
+  const path = u.pathname;
+  if (path === '/' || path.endsWith('.html')) return 'page';
+  // The tab icon is the browser's own request, not the app's.
+  if (path === '/favicon.svg' || path === '/favicon.ico') return 'tab icon';
+  if (path.endsWith('.js')) return 'start-up script';
+  if (path.endsWith('.css')) return 'stylesheet';
+  if (path === '/assets/.env') return 'env file';
+  if (path === '/assets/json/countries.json') return 'country list';
+  if (/\.(woff2?|ttf)$/.test(path)) return 'font';
+  return undefined;
+}
+
+const gzipCache = new Map<string, number>();
+function scriptSizes(dir: string, requests: readonly RequestRecord[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const r of requests) {
+    const path = new URL(r.url).pathname;
+    if (!path.endsWith('.js')) continue;
+    const file = join(dir, path);
+    const body = readFileSync(file);
+    raw += body.length;
+    if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(body, { level: 9 }).length);
+    gzip += gzipCache.get(file) ?? 0;
+  }
+  return { raw, gzip };
+}
+
+async function measure(
+  url: string,
+  dir: string,
+  phone: Parameters<typeof measureStartup>[0],
+): Promise<Sample> {
+  const figures = await measureStartup(phone, url);
+  const origin = new URL(url).origin;
+  const script = scriptSizes(dir, figures.beforeFirstText);
+  return {
+    values: {
+      scriptRaw: script.raw,
+      scriptGzip: script.gzip,
+      bytesBeforeFirstText: figures.beforeFirstText.reduce((sum, r) => sum + r.encodedBytes, 0),
+      requestsBeforeFirstText: figures.beforeFirstText.length,
+      firstTextMs: figures.firstTextMs,
+      longestTaskMs: figures.longestTaskMs,
+    },
+    details: {
+      firstText: figures.firstText,
+      beforeFirstText: figures.beforeFirstText.map((r) => ({
+        url: r.url,
+        kind: requestKind(r.url, origin) ?? 'other',
+        bytes: r.encodedBytes,
+        startMs: Math.round(r.startMs),
+      })),
+    },
+  };
+}
+
+function onlyStartupAssets(samples: readonly Sample[]): BudgetResult {
+  const others = new Set<string>();
+  const kinds = new Set<string>();
+  for (const s of samples) {
+    for (const r of (s.details?.beforeFirstText ?? []) as { url: string; kind: string }[]) {
+      if (r.kind === 'other') others.add(r.url);
+      else kinds.add(r.kind);
+    }
+  }
+  return {
+    label:
+      'before the first screen: only the start-up script, its stylesheet, the env file, the country list, the font',
+    pass: others.size === 0,
+    detail: others.size ? `also loaded: ${[...others].join(', ')}` : `loaded: ${[...kinds].join(', ')}`,
+  };
+}
+
+/** Start-up: the built app's first page against a blank Ionic React page with router, header and button. */
+export const benchCase = defineCase<StartupContext>({
+  name: 'startup',
+  title: 'Start-up: the app against the floor page',
+  metrics: [
+    { key: 'scriptRaw', label: 'start-up script (raw)', unit: 'bytes' },
+    { key: 'scriptGzip', label: 'start-up script (gzip)', unit: 'bytes' },
+    { key: 'bytesBeforeFirstText', label: 'bytes before the first screen', unit: 'bytes' },
+    { key: 'requestsBeforeFirstText', label: 'requests before the first screen', unit: 'count' },
+    { key: 'firstTextMs', label: 'first text visible', unit: 'ms' },
+    { key: 'longestTaskMs', label: 'longest task', unit: 'ms' },
+  ],
+  async setup(env) {
+    const appDir = await env.appBuild();
+    const floorDir = await env.floorBuild();
+    const standIn = await env.standIn();
+    const shippedEnv = readFileSync(join(appDir, 'assets/.env'), 'utf8');
+    const app = await env.serve(appDir, {
+      overrides: { '/assets/.env': shippedEnv.replace(/^SERVER_URL=.*$/m, `SERVER_URL=${standIn.url}`) },
+    });
+    const floor = await env.serve(floorDir);
+    return { appUrl: `${app.url}/`, appDir, floorUrl: `${floor.url}/`, floorDir };
+  },
+  subject: {
+    label: 'app',
+    measure: async (ctx, run) => measure(ctx.appUrl, ctx.appDir, await run.phonePage()),
+  },
+  baseline: {
+    label: 'floor',
+    measure: async (ctx, run) => measure(ctx.floorUrl, ctx.floorDir, await run.phonePage()),
+  },
+  lighthouseTargets: (ctx) => ({ subject: ctx.appUrl, baseline: ctx.floorUrl }),
+  budgets(summary) {
+    const budgets = [
+      withinRatio('start-up script ≤ 1.3× the floor (gzip)', summary.metrics.scriptGzip, 1.3),
+      withinRatio('first text ≤ 1.3× the floor', summary.metrics.firstTextMs, 1.3),
+      onlyStartupAssets(summary.subjectSamples),
+    ];
+    const lh = summary.lighthouse;
+    if (lh) {
+      budgets.push(
+        {
+          label: 'Lighthouse performance ≥ the floor',
+          pass: lh.subject.performance >= lh.baseline.performance,
+          detail: `${lh.subject.performance} against ${lh.baseline.performance}`,
+        },
+        {
+          label: 'Lighthouse total blocking time ≤ 1.3× the floor',
+          pass: lh.subject.totalBlockingTimeMs <= 1.3 * lh.baseline.totalBlockingTimeMs,
+          detail: `${lh.subject.totalBlockingTimeMs} ms against ${lh.baseline.totalBlockingTimeMs} ms`,
+        },
+      );
+    }
+    return budgets;
+  },
+});
