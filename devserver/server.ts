@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
+import type { Socket as NetSocket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as IoServer } from 'socket.io';
@@ -23,6 +24,10 @@ export interface StandIn {
   readonly ctx: StandInContext;
   readonly app: FastifyInstance;
   close(): Promise<void>;
+  /** For tests: drops every connection and stops accepting new ones, as a server outage. */
+  stopListening(): Promise<void>;
+  /** For tests: accepts connections again on the same port, with the same store. */
+  listenAgain(): Promise<void>;
 }
 
 export const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
@@ -124,6 +129,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     for (const feature of socketFeatures) feature(socket, member, ctx);
   });
 
+  const connections = new Set<NetSocket>();
+  app.server.on('connection', (s: NetSocket) => {
+    connections.add(s);
+    s.on('close', () => connections.delete(s));
+  });
+
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = Number(new URL(address).port);
   return {
@@ -134,6 +145,21 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     async close() {
       io.close();
       await app.close();
+    },
+    async stopListening() {
+      // Cut at the TCP level, WebSockets included, as a stopped server or a lost network would.
+      const closed = new Promise<void>((resolve) => app.server.close(() => resolve()));
+      for (const s of connections) s.destroy();
+      await closed;
+    },
+    async listenAgain() {
+      await new Promise<void>((resolve, reject) => {
+        app.server.once('error', reject);
+        app.server.listen(port, options.host ?? '127.0.0.1', () => {
+          app.server.off('error', reject);
+          resolve();
+        });
+      });
     },
   };
 }

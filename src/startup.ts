@@ -1,7 +1,9 @@
 import { CallKitServiceToken } from './core/services/call_kit_service';
 import { FirebaseServiceToken } from './core/services/firebase_service';
 import { clearAppNotifications } from './core/services/notification_shade';
+import { appLifecycle } from './core/services/app_lifecycle';
 import { SocketManagerToken } from './core/services/socket_manager';
+import { networkReturns, wakeSocketOnReturn } from './core/services/socket_wake';
 import { dotenv, envFileUrl } from './core/utils/dot_env';
 import { init } from './di/injection_container';
 import { sl } from './di/service_locator';
@@ -15,9 +17,10 @@ export async function startUp(showRoot: () => void): Promise<void> {
   await dotenv.load(envFileUrl);
   await init();
 
-  sl.get(SocketManagerToken)
-    .initialize()
-    .catch((error: unknown) => reportUncaught(error));
+  const socket = sl.get(SocketManagerToken);
+  socket.initialize().catch((error: unknown) => reportUncaught(error));
+  // Back in front, or back online: the socket tries at once instead of waiting out its back-off.
+  wakeSocketOnReturn(socket, appLifecycle, networkReturns);
 
   // The service worker that rings incoming calls in the background; not waited for.
   void sl.get(CallKitServiceToken).init();

@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../../devserver/server';
-import { invalidAuthLimit, SocketConfigImpl, SocketNotInitializedError } from './socket_config';
+import {
+  invalidAuthLimit,
+  SocketConfigImpl,
+  SocketNotInitializedError,
+  type SocketConfigOptions,
+} from './socket_config';
 import type { TokenStore } from './token_store';
 
 let standIn: StandIn;
@@ -12,10 +17,13 @@ beforeAll(async () => {
   standIn.ctx.io.on('connection', (socket) =>
     socket.on('echo', (data: unknown, ack?: (a: unknown) => void) => ack?.({ echoed: data })),
   );
+  // A test-only event the server receives and never answers.
+  standIn.ctx.io.on('connection', (socket) => socket.on('silent', () => {}));
 });
 afterAll(() => standIn.close());
-afterEach(() => {
+afterEach(async () => {
   for (const c of clients.splice(0)) c.disconnect({ forceReconnect: false });
+  if (!standIn.app.server.listening) await standIn.listenAgain();
   standIn.ctx.store.reset();
   standIn.ctx.received.length = 0;
 });
@@ -32,8 +40,12 @@ function tokens(initial: string | null): TokenStore & { value: string | null } {
   };
 }
 
-async function client(store: TokenStore, onTokenRefused?: () => void): Promise<SocketConfigImpl> {
-  const c = new SocketConfigImpl(store, { url: () => standIn.url, onTokenRefused });
+async function client(
+  store: TokenStore,
+  onTokenRefused?: () => void,
+  options: SocketConfigOptions = {},
+): Promise<SocketConfigImpl> {
+  const c = new SocketConfigImpl(store, { url: () => standIn.url, onTokenRefused, ...options });
   await c.initialize();
   clients.push(c);
   return c;
@@ -134,5 +146,105 @@ describe('SocketConfigImpl against the stand-in socket server', () => {
     c.reconnect();
     await until(() => c.isConnected);
     expect(handshakes().at(-1)).toBe('Bearer seed-token-3');
+  }, 20_000);
+});
+
+describe('SocketConfigImpl through an outage of the server', () => {
+  const quickRetries: SocketConfigOptions = { retryDelayMs: 50, retryDelayMaxMs: 200 };
+
+  it('keeps retrying for longer than ten attempts and comes back by itself, reporting each change', async () => {
+    const c = await client(tokens('seed-token-1'), undefined, quickRetries);
+    const changes: boolean[] = [];
+    c.onConnectionChange((connected) => changes.push(connected));
+    let attempts = 0;
+    c.socket!.io.on('reconnect_attempt', () => attempts++);
+    await c.connect();
+    await until(() => c.isConnected);
+
+    await standIn.stopListening();
+    await until(() => attempts > 12);
+    expect(c.isConnected).toBe(false);
+    await standIn.listenAgain();
+    await until(() => c.isConnected);
+    expect(changes).toEqual([true, false, true]);
+    expect(handshakes().at(-1)).toBe('Bearer seed-token-1');
+  }, 20_000);
+
+  it('delivers an event emitted during the outage once the same token is connected again', async () => {
+    const c = await client(tokens('seed-token-1'), undefined, quickRetries);
+    await c.connect();
+    await until(() => c.isConnected);
+    await standIn.stopListening();
+    await until(() => !c.isConnected);
+
+    const answer = c.emitWithAck('echo', { text: 'سلام' });
+    const oneWay = c.emitEvent('check_users_online', { users: [2] });
+    await standIn.listenAgain();
+    await expect(answer).resolves.toEqual({ kind: 'acknowledged', answer: { echoed: { text: 'سلام' } } });
+    await expect(oneWay).resolves.toEqual({ kind: 'sent' });
+    await until(() => received('check_users_online').length === 1);
+    expect(received('check_users_online')[0]).toMatchObject({ memberId: 1 });
+  }, 20_000);
+
+  it('never delivers an event of the earlier account after a switch while disconnected', async () => {
+    const store = tokens('seed-token-1');
+    const c = await client(store, undefined, quickRetries);
+    await c.connect();
+    await until(() => c.isConnected);
+    await standIn.stopListening();
+    await until(() => !c.isConnected);
+
+    const pending = c.emitWithAck('echo', { from: 1 });
+    const oneWay = c.emitEvent('check_users_online', { users: [3] });
+    // The switch stores the new account's token and connects under it.
+    store.value = 'seed-token-2';
+    await c.connect();
+    await expect(pending).resolves.toEqual({ kind: 'not_sent', reason: 'token_changed' });
+    await expect(oneWay).resolves.toEqual({ kind: 'not_sent', reason: 'token_changed' });
+
+    await standIn.listenAgain();
+    await until(() => c.isConnected);
+    await expect(c.emitWithAck('echo', { from: 2 })).resolves.toMatchObject({ kind: 'acknowledged' });
+    expect(received('echo').map((r) => [r.memberId, r.data])).toEqual([[2, { from: 2 }]]);
+    expect(received('check_users_online')).toEqual([]);
+  }, 20_000);
+
+  it('reports what cannot arrive: a deadline passed waiting, a lost answer, a full stop', async () => {
+    const c = await client(tokens('seed-token-1'), undefined, quickRetries);
+    await c.connect();
+    await until(() => c.isConnected);
+    const unanswered = c.emitWithAck('silent', {}, { timeoutMs: 5_000 });
+    await until(() => received('silent').length === 1);
+    await standIn.stopListening();
+    await expect(unanswered).resolves.toEqual({ kind: 'unacknowledged' });
+
+    await expect(c.emitWithAck('echo', {}, { timeoutMs: 100 })).resolves.toEqual({
+      kind: 'not_sent',
+      reason: 'timed_out',
+    });
+    const waiting = c.emitWithAck('echo', {});
+    c.disconnect({ forceReconnect: false });
+    await expect(waiting).resolves.toEqual({ kind: 'not_sent', reason: 'disconnected' });
+    await standIn.listenAgain();
+    await new Promise((r) => setTimeout(r, 600));
+    // A full stop also ends the retries.
+    expect(c.isConnected).toBe(false);
+  }, 20_000);
+
+  it('tries again at once when asked, instead of waiting out a long back-off', async () => {
+    const c = await client(tokens('seed-token-1'), undefined, {
+      retryDelayMs: 20_000,
+      retryDelayMaxMs: 30_000,
+    });
+    await c.connect();
+    await until(() => c.isConnected);
+    await standIn.stopListening();
+    await until(() => !c.isConnected);
+    await new Promise((r) => setTimeout(r, 300));
+    await standIn.listenAgain();
+    const asked = Date.now();
+    c.reconnectNow();
+    await until(() => c.isConnected, 3_000);
+    expect(Date.now() - asked).toBeLessThan(3_000);
   }, 20_000);
 });

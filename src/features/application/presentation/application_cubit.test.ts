@@ -7,7 +7,7 @@ import {
 } from '../../../core/error/failures';
 import { User, emptyUserFields } from '../../../core/global_models/user';
 import { MemoryKeyValueStore, tokenKey } from '../../../core/services/key_value_store';
-import type { SocketManager } from '../../../core/services/socket_manager';
+import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
 import { left, right, type Either } from '../../../core/usecases/either';
 import { AccountStatus, NotificationType, RegisterType, UserType } from '../../../core/utils/enums';
 import { GlobalProvider } from '../../../global_provider/global_provider';
@@ -33,18 +33,6 @@ const member = (fields: Partial<User> = {}) =>
     ...fields,
   });
 
-function fakeSocket(connected: boolean) {
-  return {
-    isConnected: connected,
-    initialize: vi.fn(async () => {}),
-    connect: vi.fn(async () => {}),
-    disconnect: vi.fn(),
-    reconnect: vi.fn(),
-    addEvent: vi.fn(),
-    emitEvent: vi.fn(),
-  } satisfies SocketManager;
-}
-
 const answering = <T>(answer: Either<Failure, T>) => ({ call: vi.fn(async () => answer) });
 
 function setUp(
@@ -53,7 +41,7 @@ function setUp(
   const store = new MemoryKeyValueStore();
   const globalProvider = new GlobalProvider(() => store);
   globalProvider.setUser(member());
-  const socket = fakeSocket(options.connected ?? true);
+  const socket = fakeSocketManager({ connected: options.connected ?? true }).socket;
   const deps = {
     socketManager: socket,
     storageManager: { checkStoragePermission: async () => true, init: async () => {} },

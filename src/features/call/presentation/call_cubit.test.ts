@@ -1,28 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { SocketHandler, SocketManager } from '../../../core/services/socket_manager';
+import { describe, expect, it } from 'vitest';
+import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
 import { CallCubit } from './call_cubit';
-
-/** A socket client that keeps the first handler of each event name, as the real one does. */
-function fakeSocket() {
-  const handlers = new Map<string, SocketHandler>();
-  const socket: SocketManager = {
-    isConnected: false,
-    initialize: async () => {},
-    connect: async () => {},
-    disconnect: vi.fn(),
-    reconnect: vi.fn(),
-    addEvent: (event, handler) => {
-      if (!handlers.has(event)) handlers.set(event, handler);
-    },
-    emitEvent: vi.fn(),
-  };
-  const fire = (event: string, data?: unknown) => handlers.get(event)?.(data);
-  return { socket, handlers, fire };
-}
 
 describe('CallCubit.addCallScreenEvents', () => {
   it('registers the eight call events, keeping handlers already there', () => {
-    const t = fakeSocket();
+    const t = fakeSocketManager();
     const earlier = () => {};
     t.socket.addEvent('call_busy', earlier);
     const call = new CallCubit({ socketManager: t.socket });

@@ -1,35 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { User, emptyUserFields } from '../../../core/global_models/user';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import type { SocketHandler, SocketManager } from '../../../core/services/socket_manager';
+import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
 import type { StorageManager } from '../../../core/services/storage_manager';
 import { AccountStatus } from '../../../core/utils/enums';
 import { GlobalProvider } from '../../../global_provider/global_provider';
 import { ChatCubit } from './chat_cubit';
 
-/** A socket client that keeps the first handler of each event name, as the real one does. */
-function fakeSocket() {
-  const handlers = new Map<string, SocketHandler>();
-  const calls: string[] = [];
-  const socket: SocketManager = {
-    isConnected: false,
-    initialize: async () => {},
-    connect: vi.fn(async () => void calls.push('connect')),
-    disconnect: vi.fn(
-      (o?: { forceReconnect?: boolean }) => void calls.push(`disconnect ${o?.forceReconnect}`),
-    ),
-    reconnect: vi.fn(),
-    addEvent: (event, handler) => {
-      if (!handlers.has(event)) handlers.set(event, handler);
-    },
-    emitEvent: vi.fn(),
-  };
-  const fire = (event: string, data?: unknown) => handlers.get(event)?.(data);
-  return { socket, handlers, calls, fire };
-}
-
 function setUp() {
-  const s = fakeSocket();
+  const s = fakeSocketManager();
   const provider = new GlobalProvider(() => new MemoryKeyValueStore());
   provider.setUser(
     new User({ ...emptyUserFields(), id: 16, token: 't', accountStatus: AccountStatus.pending }),

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { User, emptyUserFields } from '../../../core/global_models/user';
 import { stubHttpClient } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import type { SocketManager } from '../../../core/services/socket_manager';
+import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
 import { GlobalProvider } from '../../../global_provider/global_provider';
 import { SettingRemoteDataSourceImpl } from '../data/data_sources/setting_remote_data_source';
 import { SettingRepositoryImpl } from '../data/repositories/setting_repository_impl';
@@ -31,15 +31,7 @@ function setUp(reply: Reply, options: { online?: boolean; inRelationship?: boole
       inRelationship: options.inRelationship ?? false,
     }),
   );
-  const socket = {
-    isConnected: true,
-    initialize: vi.fn(async () => {}),
-    connect: vi.fn(async () => {}),
-    disconnect: vi.fn(),
-    reconnect: vi.fn(),
-    addEvent: vi.fn(),
-    emitEvent: vi.fn(),
-  } satisfies SocketManager;
+  const { socket } = fakeSocketManager({ connected: true });
   const cubit = new SettingCubit({
     socketManager: socket,
     suspendOrRemoveAccountUseCase: new SuspendOrRemoveAccountUseCase(repository),

@@ -1,7 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
 import { notificationsOutline, timeOutline } from 'ionicons/icons';
 import { useCubit, useCubitState } from '../../../../core/bloc/cubit_react';
-import { SocketManagerToken } from '../../../../core/services/socket_manager';
+import { SocketManagerToken, type SocketManager } from '../../../../core/services/socket_manager';
+import { useSocketConnected } from '../../../../core/services/use_socket_connected';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../di/service_locator';
@@ -13,11 +15,11 @@ import { _getNotificationCount } from './badge_texts';
 import type { DrawerHandle } from './drawer_handle';
 import './application_shell.css';
 
-function socketConnected(): boolean {
+function socketClient(): SocketManager | null {
   try {
-    return sl.get(SocketManagerToken).isConnected;
+    return sl.get(SocketManagerToken);
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -53,7 +55,8 @@ export function DefaultAppBar(props: {
   // The bell's badge and the heart's dot follow every state of the holder.
   useCubitState(cubit);
 
-  const connected = socketConnected();
+  const [socket] = useState(socketClient);
+  const connected = useSocketConnected(socket);
   const title = connected ? dotenv.maybeGet('APPLICATION_NAME', '') : 'در حال اتصال...';
 
   const openDrawer = () => {
