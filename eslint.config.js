@@ -1,42 +1,62 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 
-const featuresDir = 'src/features';
-const features = existsSync(featuresDir)
-  ? readdirSync(featuresDir, { withFileTypes: true })
-      .filter((d) => d.isDirectory())
-      .map((d) => d.name)
-  : [];
+const dirsOf = (dir) =>
+  readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
 
-// Imports flow one way: main/di -> features -> core, global_*, theme. A feature may use another
-// feature's state holder, entities, record readers and screens, never the rest of its data layer.
-const featureBoundaries = features.map((feature) => ({
-  files: [`${featuresDir}/${feature}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...features
-            .filter((other) => other !== feature)
-            .map((other) => ({
-              // Record readers that another feature's replies carry are shared; the rest is not.
-              group: [`**/${other}/data/*`, `!**/${other}/data/models`],
-              message:
-                "Use the other feature's state holder, entities or record readers, not its data layer.",
-            })),
-          {
-            group: ['**/di/injection_container*', '**/di/modules/**'],
-            message: 'Features do not reach the registry set-up.',
-          },
-        ],
-      },
-    ],
+const features = dirsOf('src/features');
+const globalDirs = dirsOf('src')
+  .filter((d) => d.startsWith('global_'))
+  .map((d) => `./src/${d}`);
+// main.tsx, routes.ts, the root providers and the start-up: the app's top, above every feature.
+const appTop = readdirSync('src')
+  .filter((f) => /\.tsx?$/.test(f))
+  .map((f) => `./src/${f}`);
+const compositionRoot = ['./src/di', ...appTop];
+
+// Imports flow one way: main/di -> features -> global_* -> core -> theme. Each zone names a
+// folder and what it may not import.
+const zones = [
+  {
+    target: './src/theme',
+    from: ['./src/core', ...globalDirs, './src/features', ...compositionRoot],
+    message: 'The theme is the bottom layer: it imports nothing of the app.',
   },
-}));
+  {
+    target: './src/core',
+    from: [...globalDirs, './src/features', ...compositionRoot],
+    message: 'Core code imports only core and the theme: pass what it needs instead.',
+  },
+  ...globalDirs.map((dir) => ({
+    target: dir,
+    from: ['./src/features', ...compositionRoot],
+    message: 'Shared app code imports no feature and not the registry set-up.',
+  })),
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: [
+      ...compositionRoot,
+      ...features.filter((other) => other !== feature).map((other) => `./src/features/${other}/data`),
+    ],
+    message:
+      "A feature uses another feature's state holder, entities and screens, never its data layer; " +
+      'a record two features read lives in core. Features never reach the registry set-up or the app top.',
+  })),
+  {
+    // The start-up feature sits below the sign-in and the main shell, which open its pages.
+    target: './src/features/splash',
+    from: ['./src/features/application', './src/features/register'],
+    message: 'The start-up pages are below the sign-in and the main shell: move what both need to core.',
+  },
+];
+
+const wholeFile = (message) => ['error', { selector: 'Program', message }];
 
 export default tseslint.config(
   {
@@ -66,43 +86,27 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
+    // Tests may put layers together the way the app does; the shipped code follows the zones.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_test_support.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/features/*/presentation/widgets/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/features/*/data/**', '**/features/*/presentation/**'],
-              message: 'Core code depends at most on shared entities of a feature.',
-            },
-            {
-              group: ['**/di/injection_container*', '**/di/modules/**'],
-              message: 'Shared code does not reach the registry set-up.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-syntax': wholeFile(
+        "Views only in widgets/: a feature's flows and decisions live in presentation/flows/.",
+      ),
     },
   },
   {
-    files: ['src/global_*/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/features/*/data/**'], message: "Shared views never use a feature's data layer." },
-            {
-              group: ['**/di/injection_container*', '**/di/modules/**'],
-              message: 'Shared code does not reach the registry set-up.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/index.ts', 'src/**/index.tsx'],
+    rules: { 'no-restricted-syntax': wholeFile('No barrel files: import each module by its own path.') },
   },
-  ...featureBoundaries,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -6,7 +6,7 @@ import { CubitProvider } from './core/bloc/cubit_react';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
 import { NavigatorBinder } from './core/global_widgets/navigator_binder';
 import { OverlayHost } from './core/global_widgets/overlay_host';
-import { sl } from './di/service_locator';
+import { sl } from './core/di/service_locator';
 import { GlobalProvider } from './global_provider/global_provider';
 import { GlobalProviderScope } from './global_provider/global_provider_react';
 import { rootCubits } from './root_cubits';

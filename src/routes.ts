@@ -141,7 +141,7 @@ export const appRoutes: AppRoute[] = [
   { path: '/chat', screen: lazy(() => import('./features/chat/presentation/pages/chat_screen')) },
   { path: '/call', screen: lazy(() => import('./features/call/presentation/pages/call_screen')) },
   { path: '/report', screen: lazy(() => import('./features/report/presentation/pages/report_screen')) },
-  { path: '/video_player', screen: lazy(() => import('./core/global_widgets/video_player_screen')) },
+  { path: '/video_player', screen: lazy(() => import('./global_widget/video_player_screen')) },
   ...['/payment/success', '/payment/failed', '/bot/:username', '/:username'].map((path) => ({
     path,
     screen: lazy(() => import('./features/application/presentation/pages/app_link_entry_screen')),

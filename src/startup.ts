@@ -6,7 +6,7 @@ import { SocketManagerToken } from './core/services/socket_manager';
 import { networkReturns, wakeSocketOnReturn } from './core/services/socket_wake';
 import { dotenv, envFileUrl } from './core/utils/dot_env';
 import { init } from './di/injection_container';
-import { sl } from './di/service_locator';
+import { sl } from './core/di/service_locator';
 
 /**
  * Makes everything ready before the first view: env file, registry with the country and city

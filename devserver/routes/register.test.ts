@@ -3,11 +3,11 @@ import {
   initialAnswers,
   initialChoices,
   type RegisterAnswers,
-} from '../../src/features/register/presentation/widgets/register_answers';
+} from '../../src/features/register/presentation/flows/register_answers';
 import {
   buildRegisterBody,
   readRouteArgs,
-} from '../../src/features/register/presentation/widgets/register_body';
+} from '../../src/features/register/presentation/flows/register_body';
 import { createStandIn, type StandIn } from '../server';
 
 // Nazanin (member 16) holds one friend-finding account on 9121000016.

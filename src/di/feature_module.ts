@@ -1,4 +1,4 @@
-import type { ServiceLocator } from './service_locator';
+import type { ServiceLocator } from '../core/di/service_locator';
 
 /**
  * What one feature records in the registry, group by group. Each group only records how

@@ -4,7 +4,7 @@ import { dotenv } from '../core/utils/dot_env';
 import { _parseCities } from '../core/utils/parse_cities';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { citiesAsset, countriesAsset, init, type InitDependencies } from './injection_container';
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator } from '../core/di/service_locator';
 import { featureModules } from './injection_container';
 import { rootCubits } from '../root_cubits';
 

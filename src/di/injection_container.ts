@@ -29,7 +29,7 @@ import {
 import { dotenv } from '../core/utils/dot_env';
 import { GlobalProvider } from '../global_provider/global_provider';
 import type { FeatureModule } from './feature_module';
-import { sl as appRegistry, type ServiceLocator } from './service_locator';
+import { sl as appRegistry, type ServiceLocator } from '../core/di/service_locator';
 import { supportingModule } from './modules/supporting_module';
 import { adsCounselingModule } from './modules/ads_counseling_module';
 import { suggestionModule } from './modules/suggestion_module';

@@ -3,7 +3,7 @@ import { CountriesModel } from '../core/global_models/country_model';
 import { User, emptyUserFields } from '../core/global_models/user';
 import { MemoryKeyValueStore } from '../core/services/key_value_store';
 import { AccountStatus, RegisterType } from '../core/utils/enums';
-import { Subscription } from '../features/market/domain/entities/subscription';
+import { Subscription } from '../core/global_models/subscription';
 import { GlobalProvider } from './global_provider';
 
 function setUp(user = new User({ ...emptyUserFields(), id: 3, token: 'tok-3' })) {

@@ -1,13 +1,13 @@
+import { knownCountries } from '../core/global_models/country_lookup';
 import type { CitiesModel, CountriesModel } from '../core/global_models/country_model';
 import type { User } from '../core/global_models/user';
 import { describeError } from '../core/error/exceptions';
+import type { AppLifecycleState } from '../core/services/app_lifecycle';
 import { AppNavigator } from '../core/services/app_navigator';
 import type { KeyValueStore } from '../core/services/key_value_store';
 import { tokenKey } from '../core/services/key_value_store';
 import { AccountStatus, RegisterType } from '../core/utils/enums';
-import { Subscription } from '../features/market/domain/entities/subscription';
-
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+import { Subscription } from '../core/global_models/subscription';
 
 export interface EditUserChanges {
   accountStatus?: AccountStatus;
@@ -62,6 +62,7 @@ export class GlobalProvider {
 
   setCountries(countries: CountriesModel): void {
     this.countries = countries;
+    knownCountries.set(countries.countries);
     this.notifyListeners();
   }
 

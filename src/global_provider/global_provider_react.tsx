@@ -1,11 +1,14 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorScope } from '../core/services/app_navigator_react';
 import type { GlobalProvider } from './global_provider';
 
 const GlobalProviderContext = createContext<GlobalProvider | null>(null);
 
 export function GlobalProviderScope(props: { value: GlobalProvider; children: ReactNode }) {
   return (
-    <GlobalProviderContext.Provider value={props.value}>{props.children}</GlobalProviderContext.Provider>
+    <GlobalProviderContext.Provider value={props.value}>
+      <NavigatorScope value={props.value.navigatorKey}>{props.children}</NavigatorScope>
+    </GlobalProviderContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { User } from '../core/global_models/user';
-import { sl } from '../di/service_locator';
+import { sl } from '../core/di/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { AccountChooserSheet, RequestMarriageSheet } from './account_sheets';
 import { cityForKey, countryForKey } from './all_entries';

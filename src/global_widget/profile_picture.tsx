@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
-import { sl } from '../di/service_locator';
+import { sl } from '../core/di/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { useGlobalProvider } from '../global_provider/global_provider_react';
 import { MediaFolders } from '../core/utils/constants';

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../di/service_locator';
-import { GlobalProvider } from '../../global_provider/global_provider';
-import { MemoryKeyValueStore } from '../services/key_value_store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { knownCountries } from './country_lookup';
 import {
   AccountStatus,
   DefaultDate,
@@ -13,7 +11,7 @@ import {
   Religion,
   UserType,
 } from '../utils/enums';
-import { CountriesModel, CountryModel } from './country_model';
+import { CountryModel } from './country_model';
 import { User } from './user';
 import { UserModel } from './user_model';
 import { WeddingQualityModel } from './wedding_quality';
@@ -81,7 +79,7 @@ const full = {
   in_relationship: 0,
 };
 
-const read = (json: Record<string, unknown>) => UserModel.fromJson(json, true);
+const read = (json: Record<string, unknown>) => UserModel.fromJson(json, []);
 
 describe('UserModel.fromJson', () => {
   it('reads a record with only the four required keys, with every default', () => {
@@ -201,34 +199,29 @@ describe('UserModel.fromJson', () => {
   });
 
   it('fails on something that is not an object', () => {
-    expect(() => UserModel.fromJson([required], true)).toThrow();
-    expect(() => UserModel.fromJson('admin', true)).toThrow();
+    expect(() => UserModel.fromJson([required], [])).toThrow();
+    expect(() => UserModel.fromJson('admin', [])).toThrow();
   });
 });
 
-describe('countries from GlobalProvider', () => {
-  beforeEach(() => {
-    sl.reset();
-    const provider = new GlobalProvider(() => new MemoryKeyValueStore());
-    sl.registerSingleton(GlobalProvider, provider);
-    provider.setCountries(
-      new CountriesModel([
-        new CountryModel('Germany', 'آلمان', 'DE'),
-        new CountryModel('Deutschland', 'آلمان', 'DE'),
-        new CountryModel('Afghanistan', 'افغانستان', 'AF'),
-      ]),
-    );
-  });
-  afterEach(() => sl.reset());
+describe('countries', () => {
+  const list = [
+    new CountryModel('Germany', 'آلمان', 'DE'),
+    new CountryModel('Deutschland', 'آلمان', 'DE'),
+    new CountryModel('Afghanistan', 'افغانستان', 'AF'),
+  ];
+  afterEach(() => knownCountries.set([]));
 
   it('takes the first country with the code, and the fixed IR country when none matches', () => {
-    const u = UserModel.fromJson({ ...required, live_country: 'DE', birth_country: 'ZZ' });
+    const u = UserModel.fromJson({ ...required, live_country: 'DE', birth_country: 'ZZ' }, list);
     expect(u.liveCountry.name).toBe('Germany');
     expect(u.birthCountry.toJson()).toEqual({ name: 'Iran', name_fa: 'ایران', code: 'IR' });
   });
 
-  it('never consults the list with ignoreCountry', () => {
-    expect(UserModel.fromJson({ ...required, live_country: 'AF' }, true).liveCountry.code).toBe('IR');
+  it("reads the app's list by default", () => {
+    knownCountries.set(list);
+    expect(UserModel.fromJson({ ...required, live_country: 'AF' }).liveCountry.nameFa).toBe('افغانستان');
+    expect(UserModel.fromJson({ ...required, live_country: 'AF' }, []).liveCountry.code).toBe('IR');
   });
 });
 

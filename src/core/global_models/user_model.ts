@@ -1,5 +1,3 @@
-import { sl } from '../../di/service_locator';
-import { GlobalProvider } from '../../global_provider/global_provider';
 import { isJsonObject } from '../network/response_pattern';
 import {
   AccountStatus,
@@ -16,6 +14,7 @@ import {
   UserType,
   enumAt,
 } from '../utils/enums';
+import { knownCountries } from './country_lookup';
 import { fallbackCountry, type CountryModel } from './country_model';
 import { User } from './user';
 import { VariableContainer } from './variable_container';
@@ -85,12 +84,11 @@ function criteria(json: Json): WeddingQuality | null {
 export const UserModel = {
   /**
    * Reads a member as the server sends it. Strict about "id", "register_type",
-   * "account_status" and "last_visited"; every other key has a default. With `ignoreCountry`
-   * the country list is not consulted (and the registry is not touched).
+   * "account_status" and "last_visited"; every other key has a default. Country codes are
+   * looked up in `countries` (the app's list by default); a code it lacks reads as Iran.
    */
-  fromJson(json: unknown, ignoreCountry = false): User {
+  fromJson(json: unknown, countries: readonly CountryModel[] = knownCountries.list()): User {
     if (!isJsonObject(json)) throw new Error('member: not a JSON object');
-    const countries = ignoreCountry ? [] : (sl.get(GlobalProvider).countries?.countries ?? []);
 
     if (json.id === undefined || json.id === null) throw new MemberReadError('id', 'is missing');
     const id = parseIntStrict(json.id, 'id');

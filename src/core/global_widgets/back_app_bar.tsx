@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../global_provider/use_navigator';
+import { useNavigator } from '../services/app_navigator_react';
 
 /** A page's app bar: the way back at the start, the title beside it and the page's actions at the end. */
 export function BackAppBar(props: { title: string; actions?: ReactNode; className?: string }) {

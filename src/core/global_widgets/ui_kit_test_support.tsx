@@ -2,7 +2,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { sl } from '../../di/service_locator';
+import { sl } from '../di/service_locator';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import { GlobalProviderScope } from '../../global_provider/global_provider_react';
 import { SizeConfig } from '../../theme/size_config';

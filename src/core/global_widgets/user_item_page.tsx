@@ -1,16 +1,10 @@
 import type { ComponentType, CSSProperties, Ref } from 'react';
-import { sl, token } from '../../di/service_locator';
-import { useGlobalProvider } from '../../global_provider/global_provider_react';
 import type { User } from '../global_models/user';
 import { UserType } from '../utils/enums';
 import { EmptyListWidget } from './empty_list_widget';
 import { LottieAsset } from './lottie_asset';
 import './ui_kit.css';
 
-/**
- * The member card and the loading skeleton of the grid. They belong to the home feature; the
- * registry hands them to this shared view, which may not reach into a feature itself.
- */
 /** The member grid's cells: two columns, 300 px tall, 30 px between rows and 10 between columns. */
 export const memberGridLayout: CSSProperties = {
   display: 'grid',
@@ -20,12 +14,14 @@ export const memberGridLayout: CSSProperties = {
   columnGap: 10,
 };
 
+/**
+ * The member card and the loading skeleton of the grid. They belong to the home feature, which
+ * hands them to this shared view.
+ */
 export interface MemberGridCells {
   item: ComponentType<{ user: User }>;
   loading: ComponentType;
 }
-
-export const MemberGridCellsToken = token<MemberGridCells>('MemberGridCells');
 
 export const happyAnimation = 'assets/lottie/happy.json';
 export const heartAnimation = 'assets/lottie/heart.json';
@@ -40,18 +36,18 @@ export interface UserItemPageProps {
   /** The grid's scrolling element, for the page that follows or moves its scroll position. */
   scrollRef?: Ref<HTMLDivElement>;
   isLoading: boolean;
-  /** The cells to draw; by default those the registry holds. */
-  cells?: MemberGridCells;
+  /** The cells to draw. */
+  cells: MemberGridCells;
+  /** The signed-in member: one in a relationship sees the congratulation instead of the grid. */
+  me: User | null;
 }
 
 /** The grid of member cards of the home and search lists. */
 export function UserItemPage(props: UserItemPageProps) {
-  const provider = useGlobalProvider();
-  const me = provider.user;
+  const me = props.me;
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
 
-  const cells = props.cells ?? sl.get(MemberGridCellsToken);
-  const { item: Item, loading: Loading } = cells;
+  const { item: Item, loading: Loading } = props.cells;
   const empty = !props.isLoading && props.users.length === 0;
   return (
     <div

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { token } from '../../di/service_locator';
+import { token } from '../di/service_locator';
 import { dotenv } from '../utils/dot_env';
 import type { TokenStore } from '../services/token_store';
 import type { JsonMap } from '../usecases/usecase';

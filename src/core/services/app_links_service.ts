@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { token } from '../../di/service_locator';
+import { token } from '../di/service_locator';
 import { describeError } from '../error/exceptions';
 
 /** The payment page's return after a successful payment. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { token } from '../../di/service_locator';
+import { token } from '../di/service_locator';
 import { describeError } from '../error/exceptions';
 import { indexedDbCallStore, type CallExtra, type CallStore } from './call_kit/call_store';
 import { heldCalls, ringingTag } from './call_kit/incoming_call_worker';

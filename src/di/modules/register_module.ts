@@ -6,7 +6,7 @@ import {
 } from '../../core/services/google_sign_in_service';
 import { FirebasePhoneAuthService, PhoneAuthServiceToken } from '../../core/services/phone_auth_service';
 import { GlobalProvider } from '../../global_provider/global_provider';
-import { token } from '../service_locator';
+import { token } from '../../core/di/service_locator';
 import {
   RegisterRemoteDataSourceImpl,
   type RegisterRemoteDataSource,

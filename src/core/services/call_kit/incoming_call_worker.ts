@@ -60,7 +60,7 @@ export interface IncomingCall {
 export function readIncomingCall(data: Record<string, unknown>): IncomingCall {
   const callerText = data.caller;
   if (typeof callerText !== 'string') throw new Error('call message: "caller" must be a text');
-  const caller = UserModel.fromJson(JSON.parse(callerText) as unknown, true);
+  const caller = UserModel.fromJson(JSON.parse(callerText) as unknown, []);
   const typeText =
     typeof data.type === 'string' || typeof data.type === 'number' ? String(data.type).trim() : '';
   if (!/^[-+]?\d+$/.test(typeText)) throw new Error('call message: "type" must be a decimal text');

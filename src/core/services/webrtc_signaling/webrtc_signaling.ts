@@ -1,4 +1,4 @@
-import { token } from '../../../di/service_locator';
+import { token } from '../../di/service_locator';
 import { dotenv } from '../../utils/dot_env';
 
 /** The call engine. */

@@ -21,7 +21,7 @@ import {
   type ApplicationCubitDeps,
 } from './application_cubit';
 import type { ApplicationState } from './application_state';
-import { switchAfterAvailability } from './account_switch';
+import { switchAfterAvailability } from './flows/account_switch';
 
 const member = (fields: Partial<User> = {}) =>
   new User({

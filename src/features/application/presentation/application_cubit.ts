@@ -10,12 +10,12 @@ import type { StorageManager } from '../../../core/services/storage_manager';
 import { NoParams } from '../../../core/usecases/usecase';
 import { AccountStatus, RegisterType, UserType, enumAt } from '../../../core/utils/enums';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { RegisterMarriage } from '../../register_marriaged/domain/entities/register_marriage';
+import type { RegisterMarriage } from '../../../core/global_models/register_marriage';
 import {
   GetAccountTypesParams,
   type GetAccountTypesUseCase,
 } from '../../register/domain/use_cases/get_account_types_use_case';
-import type { Friendship } from '../../setting/domain/entities/friendship';
+import type { Friendship } from '../../../core/global_models/friendship';
 import type { BazaarMessage } from '../domain/entities/bazaar_message';
 import type { Notification } from '../domain/entities/notification';
 import { AddInviteUserParams, type AddInviteUserUseCase } from '../domain/use_cases/add_invite_user_use_case';

@@ -7,7 +7,8 @@ import {
   GetAccountTypesParams,
   type GetAccountTypesUseCase,
 } from '../domain/use_cases/get_account_types_use_case';
-import { LoginParams, type LoginUseCase } from '../domain/use_cases/login_use_case';
+import { LoginParams } from '../../../core/global_models/login';
+import type { LoginUseCase } from '../domain/use_cases/login_use_case';
 import { RegisterUserParams, type RegisterUserUseCase } from '../domain/use_cases/register_user_use_case';
 import {
   RegisterAccountSuspendedState,

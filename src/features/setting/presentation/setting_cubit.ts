@@ -9,7 +9,7 @@ import {
 import type { User } from '../../../core/global_models/user';
 import type { JsonMap } from '../../../core/usecases/usecase';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { Friendship } from '../domain/entities/friendship';
+import type { Friendship } from '../../../core/global_models/friendship';
 import {
   AcceptedFriendshipParams,
   type AcceptedFriendshipUseCase,

@@ -6,7 +6,7 @@ import { fakeSocketManager } from '../../../core/services/socket_manager_test_su
 import { GlobalProvider } from '../../../global_provider/global_provider';
 import { SettingRemoteDataSourceImpl } from '../data/data_sources/setting_remote_data_source';
 import { SettingRepositoryImpl } from '../data/repositories/setting_repository_impl';
-import { Friendship } from '../domain/entities/friendship';
+import { Friendship } from '../../../core/global_models/friendship';
 import { AcceptedFriendshipUseCase } from '../domain/use_cases/accepted_friendship_use_case';
 import { CancelFriendshipUseCase } from '../domain/use_cases/cancel_friendship_use_case';
 import { SuspendOrRemoveAccountUseCase } from '../domain/use_cases/suspend_or_remove_account_use_case';

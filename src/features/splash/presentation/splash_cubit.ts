@@ -2,11 +2,8 @@ import { Cubit } from '../../../core/bloc/cubit';
 import { SuspendUserFailure, UnbannedUserFailure } from '../../../core/error/failures';
 import { NoParams } from '../../../core/usecases/usecase';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import {
-  LoginParams,
-  googleDialCode,
-  type LoginUseCase,
-} from '../../register/domain/use_cases/login_use_case';
+import { LoginParams, googleDialCode, type Login } from '../../../core/global_models/login';
+import type { UseCase } from '../../../core/usecases/usecase';
 import type { Ban } from '../domain/entities/ban';
 import { GetBanDataParams, type GetBanDataUseCase } from '../domain/use_cases/get_ban_data_use_case';
 import type { UserExistUseCase } from '../domain/use_cases/user_exist_use_case';
@@ -30,7 +27,7 @@ import {
 
 export interface SplashCubitDeps {
   userExistUseCase: UserExistUseCase;
-  loginUseCase: LoginUseCase;
+  loginUseCase: UseCase<Login, LoginParams>;
   getBanDataUseCase: GetBanDataUseCase;
   /** The app-wide state of the registry, where the confirmed member is stored. */
   globalProvider: () => GlobalProvider;

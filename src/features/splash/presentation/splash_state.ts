@@ -1,5 +1,5 @@
 import type { User } from '../../../core/global_models/user';
-import type { Login } from '../../register/domain/entities/login';
+import type { Login } from '../../../core/global_models/login';
 
 /** The states of the splash state holder. */
 export abstract class SplashState {}

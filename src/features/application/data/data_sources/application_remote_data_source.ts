@@ -6,12 +6,12 @@ import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/n
 import { ResponsePattern, isJsonObject } from '../../../../core/network/response_pattern';
 import type { UserType } from '../../../../core/utils/enums';
 // Replies of other features that pass through this layer are read by those features' own readers.
-import { SubscriptionModel } from '../../../market/data/models/subscription_model';
-import { RegisterMarriagesModel } from '../../../register_marriaged/data/models/register_marriages_model';
-import { FriendshipsModel } from '../../../setting/data/models/friendships_model';
-import type { Subscription } from '../../../market/domain/entities/subscription';
-import type { RegisterMarriages } from '../../../register_marriaged/domain/entities/register_marriages';
-import type { Friendships } from '../../../setting/domain/entities/friendships';
+import { SubscriptionModel } from '../../../../core/global_models/subscription_model';
+import { RegisterMarriagesModel } from '../../../../core/global_models/register_marriages_model';
+import { FriendshipsModel } from '../../../../core/global_models/friendships_model';
+import type { Subscription } from '../../../../core/global_models/subscription';
+import type { RegisterMarriages } from '../../../../core/global_models/register_marriages';
+import type { Friendships } from '../../../../core/global_models/friendships';
 import type { BazaarMessages } from '../../domain/entities/bazaar_messages';
 import type { Notifications } from '../../domain/entities/notifications';
 import type { Relationship } from '../../domain/entities/relationship';

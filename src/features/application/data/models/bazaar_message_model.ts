@@ -1,6 +1,6 @@
 // The announcement's links are read by the support feature's own link reader.
-import { LinkModel } from '../../../supporting/data/models/link_model';
-import { ContentVideo } from '../../../supporting/domain/entities/content_video';
+import { LinkModel } from '../../../../core/global_models/link_model';
+import { ContentVideo } from '../../../../core/global_models/content_video';
 import { BazaarMessage } from '../../domain/entities/bazaar_message';
 import { RecordReadError, requireInt, requireList, requireObject, requireText } from './json_fields';
 

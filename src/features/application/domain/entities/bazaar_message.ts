@@ -1,5 +1,5 @@
-import type { ContentVideo } from '../../../supporting/domain/entities/content_video';
-import type { Link } from '../../../supporting/domain/entities/link';
+import type { ContentVideo } from '../../../../core/global_models/content_video';
+import type { Link } from '../../../../core/global_models/link';
 
 const sameItems = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean) =>
   a.length === b.length && a.every((v, i) => eq(v, b[i]));

@@ -8,8 +8,8 @@ import {
 } from '../../../../core/services/app_links_service';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../di/service_locator';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { sl } from '../../../../core/di/service_locator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 
 /** The link an entry address of the web build stands for. */
 export function linkForEntry(pathname: string, shareUrl: string): string {

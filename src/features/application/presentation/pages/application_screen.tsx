@@ -14,10 +14,10 @@ import { StorageManagerToken } from '../../../../core/services/storage_manager';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { AccountStatus, RegisterType, UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../di/service_locator';
+import { sl } from '../../../../core/di/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { useNavigator, useRouteArgs } from '../../../../global_provider/use_navigator';
+import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
 import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
 import {
@@ -29,9 +29,9 @@ import {
 import { HomeCubit } from '../../../home/presentation/home_cubit';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
 import type { BanScreenArgs } from '../../../splash/presentation/pages/ban_screen_args';
-import { useExitOnBack } from '../../../splash/presentation/widgets/use_exit_on_back';
+import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
 import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
-import { switchAfterAvailability, switchOrRegister } from '../account_switch';
+import { switchAfterAvailability, switchOrRegister } from '../flows/account_switch';
 import { ApplicationCubit } from '../application_cubit';
 import {
   ApplicationAccessPermissionPopup,
@@ -58,7 +58,7 @@ import {
 import { BottomNavigationWidget } from '../widgets/bottom_navigation_widget';
 import { ChatAppBar } from '../widgets/chat_app_bar';
 import { DefaultAppBar } from '../widgets/default_app_bar';
-import type { DrawerHandle } from '../widgets/drawer_handle';
+import type { DrawerHandle } from '../flows/drawer_handle';
 import { DrawerWidget } from '../widgets/drawer_widget';
 import { goToMarket, type ApplicationScreenArgs } from './application_screen_args';
 import '../widgets/application_shell.css';
@@ -231,7 +231,7 @@ function ApplicationScreenBody() {
       const callKit = sl.get(CallKitServiceToken);
       const [call] = await callKit.activeCalls();
       if (!call) return;
-      const caller = UserModel.fromJson(JSON.parse(call.extra.caller), true);
+      const caller = UserModel.fromJson(JSON.parse(call.extra.caller), []);
       // Taken up: the held record must not open the call page again at the next return.
       await callKit.endCall(call.id);
       const callArgs: CallScreenArgs = {

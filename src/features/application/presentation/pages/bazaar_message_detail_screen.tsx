@@ -1,16 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { VideoPlayerArgs } from '../../../../core/global_widgets/video_player_screen';
+import type { VideoPlayerArgs } from '../../../../global_widget/video_player_screen';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, useRouteArgs, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import {
+  useNavigator,
+  useRouteArgs,
+  usePageLocationSearch,
+} from '../../../../core/services/app_navigator_react';
 import type { BazaarMessage } from '../../domain/entities/bazaar_message';
-import { announcementImageUrl, announcementVideoUrl } from '../widgets/announcement_media';
-import { isWebAddress, openWebAddress } from '../widgets/external_link';
+import { announcementImageUrl, announcementVideoUrl } from '../flows/announcement_media';
+import { isWebAddress, openWebAddress } from '../flows/external_link';
 import { ShellPageBar } from '../widgets/shell_page_bar';
-import { captureVideoFrame, thumbnailsInOrder } from '../widgets/video_thumbnail';
+import { captureVideoFrame, thumbnailsInOrder } from '../flows/video_thumbnail';
 import { VideoViewWidget } from '../widgets/video_view_widget';
-import type { GalleryViewArgs } from './gallery_view_args';
+import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import '../widgets/shell_pages.css';
 
 /** The pictures of the message's videos, made one after another and shown together. */

@@ -4,7 +4,7 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
 import { GetBazaarMessageError, GetBazaarMessageLoaded, GetBazaarMessageLoading } from '../application_state';
 import { BazaarMessageItem } from '../widgets/bazaar_message_item';

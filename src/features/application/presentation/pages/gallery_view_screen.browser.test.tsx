@@ -14,7 +14,7 @@ import { left, right, type Either } from '../../../../core/usecases/either';
 import type { GlobalProvider } from '../../../../global_provider/global_provider';
 import { GlobalProviderScope } from '../../../../global_provider/global_provider_react';
 import { ApplicationCubit, type ApplicationCubitDeps } from '../application_cubit';
-import type { GalleryViewArgs } from './gallery_view_args';
+import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import GalleryViewScreen from './gallery_view_screen';
 
 /** A picture of this device: a plain colour, as an object address. */

@@ -6,18 +6,22 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { plainClient } from '../../../../core/network/network_helper';
 import { photoGallerySaver } from '../../../../core/services/photo_gallery_saver';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, useRouteArgs, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import {
+  useNavigator,
+  useRouteArgs,
+  usePageLocationSearch,
+} from '../../../../core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
 import {
   ApplicationRemoveImageError,
   ApplicationRemoveImageLoaded,
   ApplicationRemoveImageLoading,
 } from '../application_state';
-import { galleryPhotoAddress } from '../widgets/gallery_address';
-import { usePhotoLoad } from '../widgets/photo_loading';
+import { galleryPhotoAddress } from '../flows/gallery_address';
+import { usePhotoLoad } from '../flows/photo_loading';
 import { BarSpinner } from '../widgets/shell_page_bar';
 import { ZoomablePhoto } from '../widgets/zoomable_photo';
-import type { GalleryViewArgs } from './gallery_view_args';
+import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import '../widgets/shell_pages.css';
 
 /** Downloaded photos are saved at this JPEG quality. */

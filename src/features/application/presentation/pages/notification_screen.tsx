@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { NotificationType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import type { Notification } from '../../domain/entities/notification';
 import { ApplicationCubit } from '../application_cubit';
@@ -17,7 +17,7 @@ import {
   GetNotificationsLoaded,
   GetNotificationsLoading,
 } from '../application_state';
-import { jalaliDayText } from '../widgets/shell_dates';
+import { jalaliDayText } from '../flows/shell_dates';
 import { BarSpinner, PageSpinner, ShellPageBar } from '../widgets/shell_page_bar';
 import '../widgets/shell_pages.css';
 

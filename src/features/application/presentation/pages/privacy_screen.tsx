@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PolicyText } from '../widgets/policy_section';
-import { privacyPolicy } from '../widgets/privacy_policy_text';
+import { privacyPolicy } from './privacy_policy_text';
 import { ShellPageBar } from '../widgets/shell_page_bar';
 import '../widgets/shell_pages.css';
 

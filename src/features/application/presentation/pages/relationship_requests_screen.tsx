@@ -7,9 +7,9 @@ import { GlobalMethod } from '../../../../global_method/global_method';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
 import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
-import type { RegisterMarriage } from '../../../register_marriaged/domain/entities/register_marriage';
-import type { Friendship } from '../../../setting/domain/entities/friendship';
+import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import type { RegisterMarriage } from '../../../../core/global_models/register_marriage';
+import type { Friendship } from '../../../../core/global_models/friendship';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
 import { ApplicationCubit } from '../application_cubit';
 import { AssetIcon } from '../widgets/asset_icon';
@@ -21,7 +21,7 @@ import {
   startAnswer,
   type Reaction,
   type RequestsPageState,
-} from '../widgets/request_answer_flow';
+} from '../flows/request_answer_flow';
 import { RequestItem } from '../widgets/request_item';
 import { BarSpinner, ShellPageBar } from '../widgets/shell_page_bar';
 import '../widgets/shell_pages.css';

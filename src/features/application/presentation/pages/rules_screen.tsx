@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { PolicyText } from '../widgets/policy_section';
 import { ShellPageBar } from '../widgets/shell_page_bar';
-import { termsOfUse } from '../widgets/terms_of_use_text';
+import { termsOfUse } from './terms_of_use_text';
 import '../widgets/shell_pages.css';
 
 export default function RulesScreen() {

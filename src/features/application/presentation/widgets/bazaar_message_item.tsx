@@ -3,7 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { imageHolderAsset } from '../../../../global_widget/profile_picture';
 import type { BazaarMessage } from '../../domain/entities/bazaar_message';
-import { announcementImageUrl } from './announcement_media';
+import { announcementImageUrl } from '../flows/announcement_media';
 
 const placeholder = `${import.meta.env.BASE_URL}${imageHolderAsset}`;
 

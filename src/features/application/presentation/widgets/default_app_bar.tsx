@@ -6,13 +6,13 @@ import { SocketManagerToken, type SocketManager } from '../../../../core/service
 import { useSocketConnected } from '../../../../core/services/use_socket_connected';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../di/service_locator';
+import { sl } from '../../../../core/di/service_locator';
 import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
 import { ActionWidget } from './action_widget';
-import { _getNotificationCount } from './badge_texts';
-import type { DrawerHandle } from './drawer_handle';
+import { _getNotificationCount } from '../flows/badge_texts';
+import type { DrawerHandle } from '../flows/drawer_handle';
 import './application_shell.css';
 
 function socketClient(): SocketManager | null {

@@ -18,9 +18,9 @@ import type { User } from '../../../../core/global_models/user';
 import { UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
 import { ProfilePicture } from '../../../../global_widget/profile_picture';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
-import { _processMessageCount } from './badge_texts';
+import { _processMessageCount } from '../flows/badge_texts';
 import { DrawerTileWidget } from './drawer_tile_widget';
 import './application_shell.css';
 

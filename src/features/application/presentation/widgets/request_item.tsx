@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { ProfilePicture } from '../../../../global_widget/profile_picture';
-import type { RegisterMarriage } from '../../../register_marriaged/domain/entities/register_marriage';
-import type { Friendship } from '../../../setting/domain/entities/friendship';
-import { paddedDateText } from './shell_dates';
+import type { RegisterMarriage } from '../../../../core/global_models/register_marriage';
+import type { Friendship } from '../../../../core/global_models/friendship';
+import { paddedDateText } from '../flows/shell_dates';
 
 export type PendingRequest =
   | { readonly kind: 'friendship'; readonly request: Friendship }

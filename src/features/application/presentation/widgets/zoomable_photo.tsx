@@ -7,7 +7,7 @@ import {
   type PointerEvent,
   type WheelEvent,
 } from 'react';
-import { clampView, isZoomedIn, zoomAround, zoomLimits, type Size, type ZoomView } from './photo_zoom';
+import { clampView, isZoomedIn, zoomAround, zoomLimits, type Size, type ZoomView } from '../flows/photo_zoom';
 
 const doubleTapMs = 280;
 const tapSlopPx = 10;

@@ -36,11 +36,15 @@ afterEach(() => provider.navigatorKey.closeAllOverlays());
 
 describe('UserItemPage', () => {
   it('shows the skeleton, then the cards, then the empty state', async () => {
-    const screen = await renderWithOverlays(provider, <UserItemPage users={[]} isLoading cells={cells} />);
+    const screen = await renderWithOverlays(
+      provider,
+      <UserItemPage me={provider.user} users={[]} isLoading cells={cells} />,
+    );
     expect(screen.container.querySelectorAll('.skeleton-card')).toHaveLength(6);
 
     await screen.rerender(
       <UserItemPage
+        me={provider.user}
         users={[member(), member({ id: 6, fname: 'مینا', inRelationship: true })]}
         isLoading={false}
         cells={cells}
@@ -57,7 +61,7 @@ describe('UserItemPage', () => {
       page.getByRole('button', { name: 'مینا' }).element().querySelector('.married-icon'),
     ).not.toBeNull();
 
-    await screen.rerender(<UserItemPage users={[]} isLoading={false} cells={cells} />);
+    await screen.rerender(<UserItemPage me={provider.user} users={[]} isLoading={false} cells={cells} />);
     const emptyText = page.getByText('لیست خالی میباشد!');
     await expect.element(emptyText).toBeVisible();
     // Centred on the page, not left at its top.
@@ -71,7 +75,10 @@ describe('UserItemPage', () => {
     'congratulates a member in a relationship ($userType), even while loading',
     async ({ userType, words }) => {
       provider.setUser(member({ inRelationship: true, userType }));
-      await renderWithOverlays(provider, <UserItemPage users={[member()]} isLoading cells={cells} />);
+      await renderWithOverlays(
+        provider,
+        <UserItemPage me={provider.user} users={[member()]} isLoading cells={cells} />,
+      );
       await expect.element(page.getByText(words, { exact: false })).toBeVisible();
       await expect.element(page.getByText('از طرف تیم ویلورا')).toBeVisible();
       expect(document.querySelector('.skeleton-card')).toBeNull();
@@ -85,6 +92,7 @@ describe('UserItemPage', () => {
     await renderWithOverlays(
       provider,
       <UserItemPage
+        me={provider.user}
         users={[member({ username: 'me', id: 1, fname: 'من' }), other]}
         isLoading={false}
         cells={cells}

@@ -4,7 +4,7 @@ import { UserModel } from '../../../../core/global_models/user_model';
 import type { HttpClient } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
 import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { Login } from '../../domain/entities/login';
+import type { Login } from '../../../../core/global_models/login';
 import { LoginModel } from '../models/login_model';
 
 export interface RegisterRemoteDataSource {

@@ -4,7 +4,7 @@ import type { User } from '../../../../core/global_models/user';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { Either } from '../../../../core/usecases/either';
 import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { Login } from '../../domain/entities/login';
+import type { Login } from '../../../../core/global_models/login';
 import type { RegisterRepository } from '../../domain/repositories/register_repository';
 import type { RegisterRemoteDataSource } from '../data_sources/register_remote_data_source';
 

@@ -2,7 +2,7 @@ import type { Failure } from '../../../../core/error/failures';
 import type { User } from '../../../../core/global_models/user';
 import type { Either } from '../../../../core/usecases/either';
 import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { Login } from '../entities/login';
+import type { Login } from '../../../../core/global_models/login';
 
 export interface RegisterRepository {
   login(mobile: string, dialCode: string, idToken: string): Promise<Either<Failure, Login>>;

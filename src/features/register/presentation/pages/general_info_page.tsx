@@ -1,8 +1,8 @@
 import { personOutline } from 'ionicons/icons';
-import { CountryHintWidget } from '../../../../core/global_widgets/country_hint_widget';
+import { CountryHintWidget } from '../../../../global_widget/country_hint_widget';
 import { NextLevelBtn } from '../../../../core/global_widgets/next_level_btn';
 import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { SelectDateButton } from '../../../../core/global_widgets/select_date_button';
+import { SelectDateButton } from '../../../../global_widget/select_date_button';
 import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
 import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import {
@@ -13,7 +13,7 @@ import {
   nationalityLabels,
   nationalityValues,
   type RegisterAnswers,
-} from '../widgets/register_answers';
+} from '../flows/register_answers';
 import '../widgets/register_wizard.css';
 
 /** A place field of the general details. */

@@ -14,7 +14,7 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useRouteArgs } from '../../../../global_provider/use_navigator';
+import { useRouteArgs } from '../../../../core/services/app_navigator_react';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
 import { CallCubit } from '../../../call/presentation/call_cubit';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
@@ -37,7 +37,7 @@ import {
   pickAccount,
   showAdminSuspension,
   type SignInCompletion,
-} from '../widgets/sign_in_completion';
+} from '../flows/sign_in_completion';
 import '../widgets/register.css';
 
 /** The six-digit SMS code: logs the person in, or opens the wizard for a new person. */

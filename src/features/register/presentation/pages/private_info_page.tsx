@@ -2,7 +2,7 @@ import { createOutline } from 'ionicons/icons';
 import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
 import { NextLevelBtn } from '../../../../core/global_widgets/next_level_btn';
 import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { numberRanges, SelectNumberButton } from '../../../../core/global_widgets/select_number_button';
+import { numberRanges, SelectNumberButton } from '../../../../global_widget/select_number_button';
 import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
 import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import {
@@ -19,7 +19,7 @@ import {
   skinColorLabels,
   whoSeeMeLabels,
   type RegisterAnswers,
-} from '../widgets/register_answers';
+} from '../flows/register_answers';
 import '../widgets/register_wizard.css';
 
 export interface PrivateInfoPageProps {

@@ -6,14 +6,14 @@ import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets
 import { DeviceInfoToken } from '../../../../core/services/device_info';
 import { SocketManagerToken } from '../../../../core/services/socket_manager';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../di/service_locator';
+import { sl } from '../../../../core/di/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useRouteArgs } from '../../../../global_provider/use_navigator';
+import { useRouteArgs } from '../../../../core/services/app_navigator_react';
 import { isAllCity, isAllCountry } from '../../../../global_widget/all_entries';
 import { CallCubit } from '../../../call/presentation/call_cubit';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import { useExitOnBack } from '../../../splash/presentation/widgets/use_exit_on_back';
+import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
 import { RegisterCubit } from '../register_cubit';
 import type { RegisterRouteArgs } from '../register_route_args';
 import {
@@ -34,15 +34,15 @@ import {
   whoSeeMeAfterTap,
   wishedMaritalAfterTap,
   type RegisterAnswers,
-} from '../widgets/register_answers';
-import { accountTypesIdentity, buildRegisterBody, readRouteArgs } from '../widgets/register_body';
+} from '../flows/register_answers';
+import { accountTypesIdentity, buildRegisterBody, readRouteArgs } from '../flows/register_body';
 import {
   checkGeneralInfo,
   checkPrivateInfo,
   checkWeddingQuality,
   whoSeeMeToSend,
   type StepRefusal,
-} from '../widgets/register_checks';
+} from '../flows/register_checks';
 import { StepperWidget } from '../widgets/stepper_widget';
 import { GeneralInfoPage, type PlaceField } from './general_info_page';
 import { HeartWrittenPage } from './heart_written_page';

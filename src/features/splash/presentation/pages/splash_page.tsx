@@ -5,17 +5,17 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { NetworkInfoToken } from '../../../../core/network/network_info';
 import { KeyValueStoreToken, tokenKey } from '../../../../core/services/key_value_store';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../di/service_locator';
+import { sl } from '../../../../core/di/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { CallCubit } from '../../../call/presentation/call_cubit';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
 import { SplashCubit } from '../splash_cubit';
 import { CheckUserError, CheckUserLoaded, UserSuspendedError } from '../splash_state';
 import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
 import { BallBeatIndicator } from '../widgets/ball_beat_indicator';
-import { introKey } from '../widgets/intro_key';
-import { useExitOnBack } from '../widgets/use_exit_on_back';
+import { introKey } from '../flows/intro_key';
+import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
 import type { BanScreenArgs } from './ban_screen_args';
 import '../widgets/onboarding.css';
 
@@ -32,7 +32,7 @@ export default function SplashPage() {
   // Each retry starts the whole check again, wait included.
   const [run, setRun] = useState(0);
 
-  useExitOnBack();
+  useExitOnBack(() => void GlobalMethod.onExit());
 
   useEffect(() => {
     let disposed = false;

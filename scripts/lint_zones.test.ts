@@ -1,0 +1,100 @@
+// The layering zones of eslint.config.js: each probe is a file that breaks one rule and must be
+// refused, beside imports that the same zones allow.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+const importOf = (spec: string) => `import * as probe from '${spec}';\nexport const used = probe;\n`;
+
+const zone = 'import-x/no-restricted-paths';
+
+describe('layering zones', () => {
+  it.each([
+    ['the theme imports core', 'src/theme/probe.ts', '../core/utils/constants'],
+    ['core imports the registry set-up', 'src/core/probe.ts', '../di/injection_container'],
+    ['core imports the routes', 'src/core/services/probe.ts', '../../routes'],
+    ['core imports the app-wide state', 'src/core/probe.ts', '../global_provider/global_provider'],
+    [
+      'core imports a shared dialog',
+      'src/core/global_widgets/probe.tsx',
+      '../../global_widget/global_widget',
+    ],
+    ['core imports a feature', 'src/core/probe.ts', '../features/splash/presentation/splash_cubit'],
+    [
+      'the app-wide state imports a feature',
+      'src/global_provider/probe.ts',
+      '../features/splash/presentation/splash_cubit',
+    ],
+    [
+      'a shared view imports a feature',
+      'src/global_widget/probe.tsx',
+      '../features/register/presentation/register_cubit',
+    ],
+    ['shared code imports the registry set-up', 'src/global_method/probe.ts', '../di/injection_container'],
+    [
+      "a feature imports another feature's data layer",
+      'src/features/application/presentation/probe.ts',
+      '../../register/data/models/login_model',
+    ],
+    [
+      'a feature imports the registry set-up',
+      'src/features/chat/presentation/probe.ts',
+      '../../../di/modules/chat_module',
+    ],
+    ['a feature imports the routes', 'src/features/home/presentation/probe.ts', '../../../routes'],
+    [
+      'the start-up feature imports the main shell',
+      'src/features/splash/presentation/probe.ts',
+      '../../application/presentation/application_cubit',
+    ],
+    [
+      'the start-up feature imports the sign-in',
+      'src/features/splash/presentation/probe.ts',
+      '../../register/presentation/register_cubit',
+    ],
+  ])('refuses: %s', async (_name, filePath, spec) => {
+    expect(await problems(filePath, importOf(spec))).toEqual([expect.stringContaining(zone)]);
+  });
+
+  it.each([
+    [
+      'core imports the theme and the registry',
+      'src/core/probe.ts',
+      '../theme/colors',
+      '../core/di/service_locator',
+    ],
+    [
+      "a feature imports another feature's state holder",
+      'src/features/register/presentation/probe.ts',
+      '../../splash/presentation/splash_cubit',
+      '../../../core/global_models/login',
+    ],
+    [
+      'a test puts layers together',
+      'src/core/probe.test.ts',
+      '../global_provider/global_provider',
+      '../features/splash/presentation/splash_cubit',
+    ],
+  ])('allows: %s', async (_name, filePath, a, b) => {
+    expect(await problems(filePath, importOf(a) + importOf(b).replace(/probe/g, 'probe2'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'non-view code in a feature widgets folder',
+      'src/features/chat/presentation/widgets/probe.ts',
+      'flows/',
+    ],
+    ['a barrel file', 'src/core/utils/index.ts', 'barrel'],
+  ])('refuses: %s', async (_name, filePath, words) => {
+    expect(await problems(filePath, 'export const x = 1;\n')).toEqual([
+      expect.stringMatching(new RegExp(`^no-restricted-syntax: .*${words}`)),
+    ]);
+  });
+});

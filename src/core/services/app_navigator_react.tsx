@@ -1,0 +1,37 @@
+import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import type { AppNavigator } from './app_navigator';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** Hands the app's navigator to the views below. */
+export function NavigatorScope(props: { value: AppNavigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={props.value}>{props.children}</NavigatorContext.Provider>;
+}
+
+/** The app's navigator (the root navigator's key). */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorScope');
+  return navigator;
+}
+
+/**
+ * The search part of the location this page was opened at. Pages stay mounted below the pages
+ * opened over them (and during the way back) while the location names the page on top; a kept
+ * page is shown again when its route is opened anew. So the value follows the location only
+ * while the location is at this page's own path. Keying a page's content by it gives each
+ * opening a fresh page.
+ */
+export function usePageLocationSearch(): string {
+  const location = useLocation();
+  const ownPath = useRef(location.pathname);
+  const own = useRef(location.search);
+  if (location.pathname === ownPath.current) own.current = location.search;
+  return own.current;
+}
+
+/** The arguments this page was opened with, or undefined (for example after a reload). */
+export function useRouteArgs<T>(): T | undefined {
+  return useNavigator().argsFor<T>(usePageLocationSearch());
+}
