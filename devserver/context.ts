@@ -9,6 +9,8 @@ export interface StandInContext {
   readonly authEmulatorUrl: string;
   /** Sends a socket event to every connection of a member. */
   emitTo(memberId: number, event: string, data: unknown): void;
+  /** The members a member is in touch with (conversations, acquaintances). */
+  chatPartnersOf(memberId: number): number[];
   /** Events the stand-in received over the socket, newest last; for tests. */
   readonly received: { memberId: number | null; event: string; data: unknown; at: number }[];
 }

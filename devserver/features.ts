@@ -6,6 +6,8 @@ import { registerApplicationEvents } from './socket/application';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerRegisterRoutes } from './routes/register';
 import { registerShellPagesRoutes } from './routes/shell_pages';
+import { registerSettingRoutes } from './routes/settings';
+import { registerSettingEvents } from './socket/settings';
 
 /** Every feature's HTTP routes, in one list; each feature adds its line. */
 export const routeFeatures: RouteFeature[] = [
@@ -13,7 +15,12 @@ export const routeFeatures: RouteFeature[] = [
   registerOnboardingRoutes,
   registerRegisterRoutes,
   registerShellPagesRoutes,
+  registerSettingRoutes,
 ];
 
 /** Every feature's socket events. */
-export const socketFeatures: SocketFeature[] = [registerCallEvents, registerApplicationEvents];
+export const socketFeatures: SocketFeature[] = [
+  registerCallEvents,
+  registerApplicationEvents,
+  registerSettingEvents,
+];

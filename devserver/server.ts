@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Server as IoServer } from 'socket.io';
 import { type StandInContext } from './context';
 import { routeFeatures, socketFeatures } from './features';
+import { partnersOf } from './partners';
 import { Store } from './store';
 import { registerTestRoutes } from './test_routes';
 
@@ -77,6 +78,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     emitTo(memberId, event, data) {
       io.to(`member:${memberId}`).emit(event, data);
     },
+    chatPartnersOf: (memberId) => partnersOf(store.data, memberId),
     received,
   };
 

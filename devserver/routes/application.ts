@@ -15,7 +15,7 @@ function remainsOf(m: MemberRecord): string[] {
 /** Whether an administrator banned the account (the onboarding seed keeps the ban on the record). */
 const isBanned = (m: MemberRecord) => m._ban !== undefined && m._ban_lifted !== true;
 
-function friendshipJson(other: MemberRecord, f: { id: number; confirm: boolean; reject: boolean }) {
+export function friendshipJson(other: MemberRecord, f: { id: number; confirm: boolean; reject: boolean }) {
   return {
     id: f.id,
     username: other.username,

@@ -1,4 +1,5 @@
 import { registerSeeder, type CoreStoreData, type MemberRecord, type StoreData } from '../store';
+import { registerPartnerSource } from '../partners';
 import { memberDefaults } from './members';
 
 /**
@@ -30,6 +31,8 @@ export interface SubscriptionRecord {
 export interface MarriageRequestRecord {
   sender_id: number;
   receiver_id: number;
+  /** The spouse's name as the sender typed it, when registered from the app. */
+  receiver_name?: string;
   /** Jalali year/month/day. */
   date: string;
   is_confirm: boolean;
@@ -286,3 +289,10 @@ export function samePerson(a: MemberRecord, b: MemberRecord): boolean {
 export function accountsOf(data: Data, member: MemberRecord): MemberRecord[] {
   return data.members.filter((m) => m.id === member.id || samePerson(member, m));
 }
+
+// Members in an acquaintance or a marriage request are in touch with each other.
+registerPartnerSource((data, memberId) =>
+  [...data.friendships, ...data.marriageRequests].flatMap((r) =>
+    r.sender_id === memberId ? [r.receiver_id] : r.receiver_id === memberId ? [r.sender_id] : [],
+  ),
+);

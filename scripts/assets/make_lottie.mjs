@@ -431,6 +431,101 @@ const loading = animation('loading', { w: 160, h: 80, fr: 60, frames: 60 }, (op)
   }),
 );
 
+// Two hearts side by side that beat in turn, leaning towards each other.
+const love = animation('love', { w: 120, h: 120, fr: 60, frames: 90 }, (op) => {
+  const beat = (start) =>
+    keys([
+      [0, [100, 100]],
+      [start, [100, 100]],
+      [start + 10, [116, 116]],
+      [start + 20, [100, 100]],
+      [90, [100, 100]],
+    ]);
+  return [
+    layer(
+      'heart-front',
+      [group('body', [path(HEART), fill('#F0435A')], { s: [62, 62] })],
+      { p: [72, 66], r: 12, s: beat(30) },
+      op,
+    ),
+    layer(
+      'heart-back',
+      [group('body', [path(HEART), fill('#FF8FA3')], { s: [62, 62] })],
+      { p: [48, 58], r: -12, s: beat(0) },
+      op,
+    ),
+  ];
+});
+
+// An hourglass whose sand runs down, then turns over.
+const waiting = animation('waiting', { w: 80, h: 80, fr: 60, frames: 120 }, (op) => [
+  layer(
+    'glass',
+    [
+      group('frame', [
+        polygon([
+          [-18, -26],
+          [18, -26],
+          [2, 0],
+          [18, 26],
+          [-18, 26],
+          [-2, 0],
+        ]),
+        stroke(PRIMARY, 4),
+      ]),
+      group(
+        'sand-top',
+        [
+          polygon([
+            [-11, -20],
+            [11, -20],
+            [0, -4],
+          ]),
+          fill('#FFC94D'),
+        ],
+        {
+          a: [0, -4],
+          p: [0, -4],
+          s: keys([
+            [0, [100, 100]],
+            [90, [0, 0]],
+            [120, [0, 0]],
+          ]),
+        },
+      ),
+      group(
+        'sand-bottom',
+        [
+          polygon([
+            [-12, 21],
+            [12, 21],
+            [0, 6],
+          ]),
+          fill('#FFC94D'),
+        ],
+        {
+          a: [0, 21],
+          p: [0, 21],
+          s: keys([
+            [0, [0, 0]],
+            [90, [100, 100]],
+            [120, [100, 100]],
+          ]),
+        },
+      ),
+    ],
+    {
+      p: [40, 40],
+      r: keys([
+        [0, 0],
+        [96, 0],
+        [120, 180],
+      ]),
+    },
+    op,
+  ),
+]);
+
 // Written in the repository's Prettier style when Prettier is installed, so format checks pass.
 async function asText(data) {
   const compact = JSON.stringify(data);
@@ -449,6 +544,8 @@ for (const [file, data] of [
   ['heart.json', heart],
   ['happy.json', happy],
   ['loading.json', loading],
+  ['love.json', love],
+  ['waiting.json', waiting],
 ]) {
   const text = await asText(data);
   writeFileSync(join(outDir, file), text);

@@ -8,6 +8,7 @@ export const AppColors = {
   grey: '#9E9E9E',
   red: '#F44336',
   green: '#4CAF50',
+  yellow: '#FFC107',
   black: '#000000',
   white: '#FFFFFF',
   barrier: 'rgba(0, 0, 0, 0.54)',

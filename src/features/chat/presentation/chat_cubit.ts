@@ -28,6 +28,9 @@ export class ChatCubit extends Cubit<ChatState> {
   protected readonly storageManager: StorageManager;
   protected readonly globalProvider: () => GlobalProvider;
 
+  /** Per member id: whether that account's conversation list has been loaded. */
+  private readonly conversationsLoaded = new Map<number, boolean>();
+
   constructor(deps: ChatCubitDeps) {
     super(new ChatInitial());
     this.socketManager = deps.socketManager;
@@ -80,6 +83,11 @@ export class ChatCubit extends Cubit<ChatState> {
    * Asks the server for the conversation list; the list arrives later as the
    * "get_conversations" event. After a failure the loading state stays until a list arrives.
    */
+  /** Marks an account's conversations as loaded or not (an account that left is not). */
+  setConversationsLoaded(userId: number, loaded: boolean): void {
+    this.conversationsLoaded.set(userId, loaded);
+  }
+
   async getConversations(): Promise<void> {
     this.emit(new ChatGetConversationsLoading());
     try {

@@ -1,8 +1,33 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import { RegisterMarriageInitial, type RegisterMarriageState } from './register_marriage_state';
+import { NoParams } from '../../../core/usecases/usecase';
+import type { RegisterMarriage } from '../../../core/global_models/register_marriage';
+import type { GetRegisteredMarriageUseCase } from '../domain/use_cases/get_registered_marriage_use_case';
+import {
+  GetRegisteredMarriageError,
+  GetRegisteredMarriageLoaded,
+  GetRegisteredMarriageLoading,
+  RegisterMarriageInitial,
+  type RegisterMarriageState,
+} from './register_marriage_state';
 
 export class RegisterMarriageCubit extends Cubit<RegisterMarriageState> {
-  constructor() {
+  /** The marriages last read, in the server's order; kept for the app's life. */
+  registeredMarriages: readonly RegisterMarriage[] = [];
+
+  constructor(private readonly getRegisteredMarriageUseCase: GetRegisteredMarriageUseCase) {
     super(new RegisterMarriageInitial());
+  }
+
+  /** Fetches the list unless one is held and this is not a refresh; a failure keeps the list. */
+  async getRegisteredMarriage(isRefresh = false): Promise<void> {
+    if (!isRefresh && this.registeredMarriages.length > 0) return;
+    this.emit(new GetRegisteredMarriageLoading());
+    const answer = await this.getRegisteredMarriageUseCase.call(new NoParams());
+    if (answer.kind === 'left') {
+      this.emit(new GetRegisteredMarriageError());
+      return;
+    }
+    this.registeredMarriages = [...answer.value.marriages];
+    this.emit(new GetRegisteredMarriageLoaded());
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { User, emptyUserFields } from '../../../core/global_models/user';
 import { stubHttpClient } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
@@ -7,10 +7,7 @@ import { GlobalProvider } from '../../../global_provider/global_provider';
 import { SettingRemoteDataSourceImpl } from '../data/data_sources/setting_remote_data_source';
 import { SettingRepositoryImpl } from '../data/repositories/setting_repository_impl';
 import { Friendship } from '../../../core/global_models/friendship';
-import { AcceptedFriendshipUseCase } from '../domain/use_cases/accepted_friendship_use_case';
-import { CancelFriendshipUseCase } from '../domain/use_cases/cancel_friendship_use_case';
-import { SuspendOrRemoveAccountUseCase } from '../domain/use_cases/suspend_or_remove_account_use_case';
-import { SettingCubit } from './setting_cubit';
+import { settingCubitOver } from './setting_cubit_test_support';
 
 type Reply = { envelope: unknown } | { transportError: true };
 
@@ -32,13 +29,7 @@ function setUp(reply: Reply, options: { online?: boolean; inRelationship?: boole
     }),
   );
   const { socket } = fakeSocketManager({ connected: true });
-  const cubit = new SettingCubit({
-    socketManager: socket,
-    suspendOrRemoveAccountUseCase: new SuspendOrRemoveAccountUseCase(repository),
-    globalProvider,
-    acceptedFriendshipUseCase: new AcceptedFriendshipUseCase(repository),
-    cancelFriendshipUseCase: new CancelFriendshipUseCase(repository),
-  });
+  const cubit = settingCubitOver(repository, socket, globalProvider);
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.constructor.name));
   return { cubit, sent, socket, globalProvider, states };
@@ -67,7 +58,7 @@ describe('accepting a friendship request', () => {
 });
 
 describe('declining a request from the requests page', () => {
-  it('deletes the request by id, tells the requester and forgets the held friendship', async () => {
+  it("deletes the request by id, tells the requester and keeps the member's own acquaintance", async () => {
     const { cubit, sent, socket, globalProvider, states } = setUp(accepted, { inRelationship: true });
     cubit.friendship = held;
     await cubit.cancelFriendship(false, 7, { partnerUsername: 'reza_k' });
@@ -80,16 +71,18 @@ describe('declining a request from the requests page', () => {
       receiver_username: 'reza_k',
       is_exit: false,
     });
-    expect(cubit.friendship).toBeNull();
-    expect(globalProvider.user?.inRelationship).toBe(false);
+    expect(cubit.friendship).toBe(held);
+    expect(globalProvider.user?.inRelationship).toBe(true);
     expect(states).toEqual(['SettingCancelFriendshipLoading', 'SettingCancelFriendshipLoaded']);
   });
 
   it("leaving the member's own friendship addresses the held partner", async () => {
-    const { cubit, sent, socket } = setUp(accepted, { inRelationship: true });
+    const { cubit, sent, socket, globalProvider } = setUp(accepted, { inRelationship: true });
     cubit.friendship = held;
     await cubit.cancelFriendship(true, held.id, { exitFromRelationship: true });
 
+    expect(cubit.friendship).toBeNull();
+    expect(globalProvider.user?.inRelationship).toBe(false);
     expect(sent[0]).toMatchObject({ url: '/friendship/accepted/1', body: { id: 3 } });
     expect(socket.emitEvent).toHaveBeenCalledWith(
       'relationship_request',

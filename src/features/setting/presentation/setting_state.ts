@@ -1,7 +1,39 @@
+import type { User } from '../../../core/global_models/user';
+import type { Setting, SettingKind } from '../domain/entities/setting';
+
 /** The states of the setting state holder. */
 export abstract class SettingState {}
 
 export class SettingInitial extends SettingState {}
+
+export class GetSettingLoading extends SettingState {}
+export class GetSettingLoaded extends SettingState {
+  constructor(readonly setting: Setting) {
+    super();
+  }
+}
+export class GetSettingError extends SettingState {}
+
+/** A privacy permission change of one kind. */
+abstract class SettingCanState extends SettingState {
+  constructor(readonly kind: SettingKind) {
+    super();
+  }
+}
+export class SettingCanLoading extends SettingCanState {}
+export class SettingCanLoaded extends SettingCanState {}
+/**
+ * The change failed. `restore` is the value the switch goes back to; null when other changes
+ * of the same permission overlapped it, and the settings are read again instead.
+ */
+export class SettingCanError extends SettingCanState {
+  constructor(
+    kind: SettingKind,
+    readonly restore: boolean | null,
+  ) {
+    super(kind);
+  }
+}
 
 export class SettingSuspendAccountLoading extends SettingState {}
 export class SettingSuspendAccountLoaded extends SettingState {
@@ -27,3 +59,35 @@ export class SettingAcceptedFriendshipError extends SettingState {}
 export class SettingCancelFriendshipLoading extends SettingState {}
 export class SettingCancelFriendshipLoaded extends SettingState {}
 export class SettingCancelFriendshipError extends SettingState {}
+
+export class SettingSearchFriendshipLoading extends SettingState {}
+export class SettingSearchFriendshipLoaded extends SettingState {}
+export class SettingSearchFriendshipError extends SettingState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class SettingSendRequestFriendshipError extends SettingState {}
+/** The held friendship changed; pages redraw. */
+export class SettingUpdateUI extends SettingState {}
+
+export class SettingGetUserLoading extends SettingState {}
+export class SettingGetUserLoaded extends SettingState {
+  constructor(readonly user: User) {
+    super();
+  }
+}
+export class SettingGetUserError extends SettingState {}
+
+export class SettingGetMyRegisterMarriageLoading extends SettingState {}
+export class SettingGetMyRegisterMarriageLoaded extends SettingState {}
+export class SettingGetMyRegisterMarriageError extends SettingState {}
+
+export class SettingRegisterMarriageLoading extends SettingState {}
+export class SettingRegisterMarriageLoaded extends SettingState {}
+export class SettingRegisterMarriageError extends SettingState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -1,5 +1,80 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
+import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { RegisterMarriageCubit } from '../register_marriage_cubit';
+import {
+  GetRegisteredMarriageError,
+  GetRegisteredMarriageLoaded,
+  GetRegisteredMarriageLoading,
+} from '../register_marriage_state';
+import { ListItemWidget } from '../widgets/list_item_widget';
+import '../widgets/register_marriaged.css';
+
+function RegisterMarriagedView() {
+  const cubit = useCubit(RegisterMarriageCubit);
+  const [loading, setLoading] = useState(false);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof GetRegisteredMarriageLoading) setLoading(true);
+    else if (state instanceof GetRegisteredMarriageLoaded) setLoading(false);
+    else if (state instanceof GetRegisteredMarriageError) {
+      setLoading(false);
+      GlobalMethod.showToast('خطایی رخ داده است');
+    }
+  });
+
+  useEffect(() => {
+    void cubit.getRegisteredMarriage();
+  }, [cubit]);
+
+  const marriages = cubit.registeredMarriages;
+  let body;
+  if (loading) {
+    body = (
+      <div className="marriages-center">
+        <span className="marriages-spinner" role="progressbar" aria-label="در حال دریافت" />
+      </div>
+    );
+  } else if (marriages.length > 0) {
+    body = (
+      <div className="marriages-list">
+        {marriages.map((m, i) => (
+          <ListItemWidget key={`${m.sUsername}-${m.rUsername}-${i}`} marriage={m} />
+        ))}
+      </div>
+    );
+  } else body = <EmptyListWidget />;
+
+  return (
+    <>
+      <BackAppBar
+        title="ازدواجهای ثبت شده"
+        className="marriages-bar"
+        actions={<AppBarUserTypeWidget paddingLeft />}
+      />
+      <IonContent scrollY={false} className="marriages-content">
+        <RefreshWidget onRefresh={() => cubit.getRegisteredMarriage(true)}>
+          <div className="marriages-scroll">
+            <h2 className="marriages-header">ازدواجهای ثبت شده در اپلیکیشن ویلورا</h2>
+            {body}
+          </div>
+        </RefreshWidget>
+      </IonContent>
+    </>
+  );
+}
 
 export default function RegisterMarriagedScreen() {
-  return <PlaceholderPage title="ازدواج های ثبت شده" />;
+  const entry = usePageLocationSearch();
+  return (
+    <IonPage>
+      <RegisterMarriagedView key={entry} />
+    </IonPage>
+  );
 }

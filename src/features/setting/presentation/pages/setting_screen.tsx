@@ -1,5 +1,110 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { Routes } from '../../../../core/utils/route_names';
+import { UserType } from '../../../../core/utils/enums';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
+import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { settingKinds, settingValue, type SettingKind } from '../../domain/entities/setting';
+import { SettingCubit } from '../setting_cubit';
+import {
+  GetSettingError,
+  GetSettingLoaded,
+  GetSettingLoading,
+  SettingCanError,
+  SettingCanLoaded,
+  SettingCanLoading,
+} from '../setting_state';
+import { SettingTile, SwitchContainerWidget } from '../widgets/switch_container_widget';
+import '../widgets/setting.css';
 
+type PerKind<T> = Record<SettingKind, T>;
+const all = <T,>(value: T): PerKind<T> => ({ call: value, download: value, screenshot: value });
+
+function SettingView() {
+  const cubit = useCubit(SettingCubit);
+  const navigator = useNavigator();
+  const provider = useGlobalProviderOnce();
+  const [isNeedsUser] = useState(() => provider.user?.userType === UserType.needs);
+  const [values, setValues] = useState<PerKind<boolean>>(() => all(true));
+  const [busy, setBusy] = useState<PerKind<boolean>>(() => all(false));
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof GetSettingLoading) setBusy(all(true));
+    else if (state instanceof GetSettingLoaded) {
+      setBusy(all(false));
+      setValues({
+        call: settingValue(state.setting, 'call'),
+        download: settingValue(state.setting, 'download'),
+        screenshot: settingValue(state.setting, 'screenshot'),
+      });
+    } else if (state instanceof GetSettingError) {
+      setBusy(all(false));
+      GlobalMethod.showToast('خطا در دریافت اطلاعات');
+    } else if (state instanceof SettingCanLoading) setBusy((b) => ({ ...b, [state.kind]: true }));
+    else if (state instanceof SettingCanLoaded) setBusy((b) => ({ ...b, [state.kind]: false }));
+    else if (state instanceof SettingCanError) {
+      const restore = state.restore;
+      if (restore !== null) setValues((v) => ({ ...v, [state.kind]: restore }));
+      setBusy((b) => ({ ...b, [state.kind]: false }));
+      GlobalMethod.showToast('خطایی رخ داده است');
+    }
+  });
+
+  useEffect(() => {
+    void cubit.getSetting();
+  }, [cubit]);
+
+  const onChanged = (kind: SettingKind, value: boolean) => {
+    if (values[kind] === value) return;
+    setValues((v) => ({ ...v, [kind]: value }));
+    if (kind === 'call') void cubit.updateCanCall(value);
+    else if (kind === 'download') void cubit.updateCanDownload(value);
+    else void cubit.updateCanScreenshot(value);
+  };
+
+  return (
+    <>
+      <BackAppBar title="تنظیمات" className="setting-bar" actions={<AppBarUserTypeWidget paddingLeft />} />
+      <IonContent className="setting-content">
+        <SwitchContainerWidget
+          rows={settingKinds.map((kind) => ({ kind, value: values[kind], busy: busy[kind] }))}
+          onChanged={onChanged}
+        />
+        <section className="setting-card">
+          {isNeedsUser ? null : (
+            <>
+              <SettingTile
+                title="آشنایی انحصاری"
+                onTap={() => void navigator.push(Routes.friendshipScreen)}
+              />
+              <SettingTile
+                title="ثبت ازدواج"
+                onTap={() => void navigator.push(Routes.registerMarriageScreen)}
+              />
+              <SettingTile
+                title="ثبت تبلیغات مشاوره"
+                subtitle="مخصوص افرادی که دارای مدرک و تخصص مشاوره خانواده و ازدواج میباشند"
+                onTap={() => void navigator.push(Routes.adCounselingScreen)}
+              />
+            </>
+          )}
+          <SettingTile title="تعلیق و انصراف" onTap={() => void navigator.push(Routes.deleteAccountScreen)} />
+        </section>
+      </IonContent>
+    </>
+  );
+}
+
+/** Each opening of the page starts afresh, also when the router shows a page it kept. */
 export default function SettingScreen() {
-  return <PlaceholderPage title="تنظیمات" />;
+  const entry = usePageLocationSearch();
+  return (
+    <IonPage>
+      <SettingView key={entry} />
+    </IonPage>
+  );
 }
