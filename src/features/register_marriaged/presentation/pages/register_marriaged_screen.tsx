@@ -56,7 +56,7 @@ function RegisterMarriagedView() {
       <BackAppBar
         title="ازدواجهای ثبت شده"
         className="marriages-bar"
-        actions={<AppBarUserTypeWidget paddingLeft />}
+        actions={<AppBarUserTypeWidget paddingLeft hasLightTheme />}
       />
       <IonContent scrollY={false} className="marriages-content">
         <RefreshWidget onRefresh={() => cubit.getRegisteredMarriage(true)}>

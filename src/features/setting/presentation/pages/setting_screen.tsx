@@ -68,7 +68,11 @@ function SettingView() {
 
   return (
     <>
-      <BackAppBar title="تنظیمات" className="setting-bar" actions={<AppBarUserTypeWidget paddingLeft />} />
+      <BackAppBar
+        title="تنظیمات"
+        className="setting-bar"
+        actions={<AppBarUserTypeWidget paddingLeft hasLightTheme />}
+      />
       <IonContent className="setting-content">
         <SwitchContainerWidget
           rows={settingKinds.map((kind) => ({ kind, value: values[kind], busy: busy[kind] }))}

@@ -31,20 +31,17 @@ export function SwitchContainerWidget(props: {
     <section className="setting-card">
       {props.rows.map((row) => {
         const texts = rowTexts[row.kind];
-        const titleId = `setting-switch-${row.kind}`;
         return (
           <div className="setting-switch" key={row.kind}>
             <div className="setting-switch__texts">
-              <div className="setting-switch__title" id={titleId}>
-                {texts.title}
-              </div>
+              <div className="setting-switch__title">{texts.title}</div>
               <div className="setting-switch__subtitle">{texts.subtitle}</div>
             </div>
             {row.busy ? (
               <span className="setting-spinner" role="progressbar" aria-label="در حال ذخیره" />
             ) : null}
             <IonToggle
-              aria-labelledby={titleId}
+              aria-label={texts.title}
               checked={row.value}
               onIonChange={(e) => props.onChanged(row.kind, e.detail.checked)}
             />

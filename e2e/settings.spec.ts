@@ -1,0 +1,261 @@
+import { devices, type Browser, type Page } from '@playwright/test';
+import { io } from 'socket.io-client';
+import type { StandIn } from '../devserver/server';
+import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
+import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
+
+const shots = process.env.SETTING_SHOTS;
+
+function member(standIn: StandIn, username: string) {
+  const m = standIn.ctx.store.data.members.find((x) => x.username === username);
+  if (!m) throw new Error(`no seed member ${username}`);
+  return m;
+}
+
+/** Opens the main screen as the member with this token and waits for the live connection. */
+async function openMain(page: Page, token: string): Promise<void> {
+  await presetStore(page, { Token: token, Intro: true, StoragePermission: true });
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(page).toHaveURL(/\/main_screen/);
+  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+}
+
+/** A second member in a browser context of their own, against the same stand-in. */
+async function secondMember(browser: Browser, standIn: StandIn, baseURL: string, token: string) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  const page = await context.newPage();
+  await serveEnv(page, envFor(standIn));
+  await openMain(page, token);
+  return { page, close: () => context.close() };
+}
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.locator('ion-menu.app-drawer').getByRole('button', { name: title }).click();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openFromDrawer(page, 'تنظیمات');
+  await expect(page).toHaveURL(/\/setting_screen/);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+test.describe('settings', () => {
+  test('the switches show the stored permissions, and a change reaches the members in touch', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    const sara = member(standIn, 'sara_m');
+    const omid = member(standIn, 'omid_j');
+    sara.can_screenshot = false;
+    // Omid, who asked Sara for an acquaintance, listens on a socket of his own.
+    const heard: unknown[] = [];
+    const omidSocket = io(standIn.url, {
+      transports: ['websocket'],
+      auth: { Authorization: `Bearer ${omid.token}` },
+    });
+    omidSocket.on('setting_limitation', (data: unknown) => heard.push(data));
+
+    await openMain(page, seedToken(1));
+    await openSettings(page);
+    const screenshot = page.getByRole('switch', { name: 'قابلیت عکسبرداری از صفحه موبایل' });
+    const calls = page.getByRole('switch', { name: 'قابلیت تماس صوتی و تصویری' });
+    await expect(screenshot).not.toBeChecked();
+    await expect(calls).toBeChecked();
+    await expect(page.getByRole('button', { name: 'آشنایی انحصاری' })).toBeVisible();
+    if (shots) await page.waitForTimeout(700);
+    if (shots) await page.screenshot({ path: `${shots}/settings.png` });
+
+    await calls.click();
+    await expect(calls).not.toBeChecked();
+    await expect.poll(() => sara.can_call).toBe(false);
+    await expect.poll(() => heard).toEqual([{ user_id: sara.id, action: 'call', value: false }]);
+
+    // A change the server refuses goes back, with the toast, and nobody hears of it.
+    await page.route('**/setting/can/download/false', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status":1,"error":"x","data":null}',
+      }),
+    );
+    const downloads = page.getByRole('switch', { name: 'قابلیت دانلود تصاویر' });
+    await downloads.click();
+    await expect(toast(page, 'خطایی رخ داده است')).toBeVisible();
+    await expect(downloads).toBeChecked();
+    expect(sara.can_download).toBe(true);
+    expect(heard).toHaveLength(1);
+    omidSocket.close();
+  });
+
+  test('a needs account sees only the suspension tile', async ({ appPage: page }) => {
+    await openMain(page, seedToken(7));
+    await openSettings(page);
+    await expect(page.getByRole('button', { name: 'تعلیق و انصراف' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'آشنایی انحصاری' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ثبت ازدواج' })).toHaveCount(0);
+  });
+
+  test('an exclusive acquaintance: found by code, requested, accepted, then left', async ({
+    appPage: page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const reza = member(standIn, 'reza_k');
+    const parisa = member(standIn, 'parisa_k');
+    await openMain(page, reza.token);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'آشنایی انحصاری' }).click();
+    await expect(page.getByText('کاربری با این کد شناسایی پیدا نشد!')).toBeVisible();
+    if (shots) await page.waitForTimeout(700);
+    if (shots) await page.screenshot({ path: `${shots}/friendship-search.png` });
+
+    const code = page.getByRole('textbox', { name: 'کد شناسایی' });
+    // The member's own code and an unknown one are refused; the field empties each time.
+    await code.fill('reza_k');
+    await page.getByRole('button', { name: 'جستجو' }).click();
+    await expect(toast(page, 'نمیتوانید با خودتان وارد رابطه انحصاری شوید')).toBeVisible();
+    await expect(code).toHaveValue('');
+    await code.fill('nobody_here');
+    await page.getByRole('button', { name: 'جستجو' }).click();
+    await expect(page.getByRole('progressbar', { name: 'در حال جستجو' })).toBeVisible();
+    await expect(toast(page, 'نام کاربری معتبر نمیباشد')).toBeVisible();
+
+    await code.fill('parisa_k');
+    await page.getByRole('button', { name: 'جستجو' }).click();
+    await expect(page.getByText(`${parisa.fname} ${parisa.lname}`)).toBeVisible();
+    await page
+      .getByRole('button', { name: `درخواست آشنایی انحصاری با ${parisa.fname} ${parisa.lname}` })
+      .click();
+    const question = page.getByRole('dialog', { name: 'تایید آشنایی انحصاری' });
+    await question.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('در انتظار تایید...')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'کد شناسایی' })).toHaveCount(0);
+    const record = standIn.ctx.store.data.friendships.find((f) => f.sender_id === reza.id);
+    expect(record?.receiver_id).toBe(parisa.id);
+    expect(record?.date).toMatch(/^14\d\d\/[1-9]\d?\/[1-9]\d?$/);
+
+    // Parisa accepts on her requests page.
+    const other = await secondMember(browser, standIn, baseURL ?? '', parisa.token);
+    await other.page.getByTestId('requests-dot').click();
+    await other.page.getByRole('button', { name: `پاسخ به درخواست ${reza.fname}` }).click();
+    await other.page.getByRole('button', { name: 'قبول' }).click();
+    await expect.poll(() => record?.confirm).toBe(true);
+
+    // Opening the page again shows the partner.
+    await page.goBack();
+    await page.getByRole('button', { name: 'آشنایی انحصاری' }).click();
+    await expect(
+      page.getByText(`تبریک شما با کاربر ${parisa.fname} وارد آشنایی انحصاری شدهاید`),
+    ).toBeVisible();
+    if (shots) await page.waitForTimeout(700);
+    if (shots) await page.screenshot({ path: `${shots}/friendship.png` });
+
+    await page.getByRole('button', { name: 'لغو آشنایی' }).click();
+    await expect(page.getByRole('textbox', { name: 'کد شناسایی' })).toBeVisible();
+    await expect
+      .poll(() => standIn.ctx.store.data.friendships.some((f) => f.sender_id === reza.id))
+      .toBe(false);
+    expect(member(standIn, 'parisa_k').in_relationship).toBe(false);
+    await other.close();
+  });
+
+  test('a marriage registered by one member and accepted by the spouse shows as confirmed', async ({
+    appPage: page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    const kamran = member(standIn, 'kamran_sh2');
+    const negar = member(standIn, 'negar_h');
+    await openMain(page, kamran.token);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'ثبت ازدواج' }).click();
+    await page.getByRole('button', { name: 'ارسال درخواست' }).click();
+    await expect(toast(page, 'لطفا تمامی فیلدها را کامل کنید')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'نام' }).fill('نگار');
+    await page.getByRole('textbox', { name: 'کد شناسایی' }).fill('negar_h');
+    await page.getByRole('button', { name: 'ارسال درخواست' }).click();
+    const success = page.getByRole('dialog', { name: 'موفقیت' });
+    await expect(success).toContainText('درخواست شما با موفقیت ارسال شد');
+    await success.getByRole('button', { name: 'بستن' }).click();
+    await expect(page.getByText('در انتظار تایید')).toBeVisible();
+    await expect(page.getByText('خانم نگار')).toBeVisible();
+
+    const other = await secondMember(browser, standIn, baseURL ?? '', negar.token);
+    await other.page.getByTestId('requests-dot').click();
+    await other.page.getByRole('button', { name: `پاسخ به درخواست ${kamran.fname} ${kamran.lname}` }).click();
+    await other.page.getByRole('button', { name: 'قبول' }).click();
+    await expect
+      .poll(() => standIn.ctx.store.data.marriageRequests.find((r) => r.sender_id === kamran.id)?.is_confirm)
+      .toBe(true);
+    await other.close();
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'ثبت ازدواج' }).click();
+    await expect(page.getByText('تایید شده')).toBeVisible();
+    if (shots) await page.waitForTimeout(700);
+    if (shots) await page.screenshot({ path: `${shots}/marriage.png` });
+
+    // The public list shows it too.
+    await page.goto('/register_marriaged_screen');
+    await expect(page.getByText(`کاربر ${kamran.fname} ${kamran.lname}`)).toBeVisible();
+    await expect(page.getByText('همسر : نگار')).toBeVisible();
+    if (shots) await page.waitForTimeout(700);
+    if (shots) await page.screenshot({ path: `${shots}/marriages.png` });
+  });
+
+  test('suspending the only account signs out, and signing in again offers to lift it', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    await useEmulatorOfEnvironment(page, standIn);
+    const maryam = member(standIn, 'maryam_a');
+    await openMain(page, maryam.token);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'تعلیق و انصراف' }).click();
+    await page.getByRole('textbox', { name: 'دلیل انصراف یا تعلیق' }).fill('سفر طولانی');
+    if (shots) await page.waitForTimeout(700);
+    if (shots) await page.screenshot({ path: `${shots}/account.png`, fullPage: true });
+    await page.getByRole('button', { name: 'تعلیق کردن حساب' }).click();
+    await page.getByRole('dialog', { name: 'تعلیق حساب' }).getByRole('button', { name: 'بله' }).click();
+    await expect(page).toHaveURL(/\/splash_screen/);
+    expect(maryam.account_status).toBe(1);
+
+    await signInByPhone(page, maryam.mobile);
+    await expect(page.getByRole('dialog', { name: 'وضعیت حساب' })).toContainText(
+      'حساب شما به حالت تعلیق درآمده است. میخواهید از حالت تعلیق درآورید؟',
+    );
+  });
+
+  test('a deletion the server refuses keeps the member signed in on the page', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    await openMain(page, seedToken(1));
+    await page.route('**/account/delete', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status":1,"error":"x","data":null}',
+      }),
+    );
+    await openSettings(page);
+    await page.getByRole('button', { name: 'تعلیق و انصراف' }).click();
+    await page.getByRole('button', { name: 'حذف کردن حساب' }).click();
+    await page.getByRole('dialog', { name: 'حذف حساب' }).getByRole('button', { name: 'حذف' }).click();
+    await expect(toast(page, 'خطایی رخ داده است')).toBeVisible();
+    await expect(page).toHaveURL(/\/remove_account_screen/);
+    await expect(page.getByRole('button', { name: 'حذف کردن حساب' })).toBeEnabled();
+    expect(standIn.ctx.store.data.members.some((m) => m.username === 'sara_m')).toBe(true);
+  });
+});
