@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { User, emptyUserFields } from '../../../core/global_models/user';
 import { stubHttpClient } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
