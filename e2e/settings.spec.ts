@@ -237,6 +237,25 @@ test.describe('settings', () => {
     );
   });
 
+  test('suspending one of two accounts continues in the other, connected under its token', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    const sara = member(standIn, 'sara_m');
+    const saraMarried = member(standIn, 'sara_hamsar');
+    await openMain(page, sara.token);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'تعلیق و انصراف' }).click();
+    await page.getByRole('button', { name: 'تعلیق کردن حساب' }).click();
+    await page.getByRole('dialog', { name: 'تعلیق حساب' }).getByRole('button', { name: 'بله' }).click();
+    await expect(page).toHaveURL(/\/main_screen/);
+    await expect(page.locator('.app-bar-user-type')).toHaveText('همسریابی');
+    await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+    expect(sara.account_status).toBe(1);
+    const lastConnection = standIn.ctx.received.filter((r) => r.event === 'connection').at(-1);
+    expect(lastConnection?.memberId).toBe(saraMarried.id);
+  });
+
   test('a deletion the server refuses keeps the member signed in on the page', async ({
     appPage: page,
     standIn,
