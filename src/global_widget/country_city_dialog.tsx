@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CityModel, CountryModel } from '../core/global_models/country_model';
 import { BottomSheet, RaisedButton } from '../core/global_widgets/overlay_frames';
 import { VirtualRows } from '../core/global_widgets/virtual_rows';
@@ -115,9 +115,7 @@ export function SearchPickerDialog(props: {
   const multi = props.options.canMultiSelect ?? false;
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState<readonly PickerRow[]>(source.initial);
-  const chosen = useRef<string[]>([]);
-  const flags = useRef<Map<string, boolean>>(new Map(source.rows.map((r) => [r.key, false] as const)));
-  const [, redraw] = useState(0);
+  const [chosen, setChosen] = useState<readonly string[]>([]);
 
   const onEdit = (text: string) => {
     setQuery(text);
@@ -126,22 +124,13 @@ export function SearchPickerDialog(props: {
 
   /** Adds or removes one key, keeps "ALL" exclusive, and empties the field without a new search. */
   const apply = (key: string, add: boolean) => {
-    const keys = chosen.current.filter((k) => k !== key);
-    if (add) keys.push(key);
-    chosen.current = keys;
-    flags.current.set(key, add);
-    setQuery('');
+    let keys = chosen.filter((k) => k !== key);
+    if (add) keys = [...keys, key];
     if (key === allKey) {
-      if (keys.includes(allKey)) {
-        chosen.current = [allKey];
-        for (const k of flags.current.keys()) flags.current.set(k, false);
-        flags.current.set(allKey, true);
-      }
-    } else {
-      chosen.current = chosen.current.filter((k) => k !== allKey);
-      flags.current.set(allKey, false);
-    }
-    redraw((n) => n + 1);
+      if (add) keys = [allKey];
+    } else keys = keys.filter((k) => k !== allKey);
+    setChosen(keys);
+    setQuery('');
   };
 
   const onRowTap = (row: PickerRow) => {
@@ -150,7 +139,7 @@ export function SearchPickerDialog(props: {
       close();
       return;
     }
-    apply(row.key, !flags.current.get(row.key));
+    apply(row.key, !chosen.includes(row.key));
     onSelect(row.key);
   };
 
@@ -159,7 +148,7 @@ export function SearchPickerDialog(props: {
     apply(row.key, ticked);
   };
 
-  const chips = source.latestFirst ? [...chosen.current].reverse() : chosen.current;
+  const chips = source.latestFirst ? [...chosen].reverse() : chosen;
   const title = pickerTitle(searchHint);
 
   return (
@@ -171,7 +160,7 @@ export function SearchPickerDialog(props: {
               label="اعمال"
               style={{ minWidth: 120 }}
               onClick={() => {
-                props.options.onDonePress?.([...chosen.current]);
+                props.options.onDonePress?.([...chosen]);
                 close();
               }}
             />
@@ -243,7 +232,7 @@ export function SearchPickerDialog(props: {
             <PickerRowView
               row={row}
               multi={multi}
-              ticked={flags.current.get(row.key) ?? false}
+              ticked={chosen.includes(row.key)}
               onTap={() => onRowTap(row)}
               onBoxChange={(ticked) => onBoxChange(row, ticked)}
             />

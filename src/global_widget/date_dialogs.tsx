@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { BottomSheet, RaisedButton } from '../core/global_widgets/overlay_frames';
 import { WheelPicker, type WheelHandle } from '../core/global_widgets/wheel_picker';
 import { kMiladiYears, kShamsiYears } from '../core/utils/constants';
@@ -58,13 +58,11 @@ const fieldStyle = { width: '15vw', height: '5vh' } as const;
 export function DateDialog(props: { calendar: Calendar; onDateChanged: DateChanged; close: () => void }) {
   const { calendar } = props;
   const years = calendar === 'jalali' ? kShamsiYears : kMiladiYears;
-  const start = useRef(startingYear(calendar));
-  const value = useRef({ day: '01', month: '01', year: start.current.year });
+  const [start] = useState(() => startingYear(calendar));
+  const value = useRef({ day: '01', month: '01', year: start.year });
   const dayWheel = useRef<WheelHandle>(null);
   const monthWheel = useRef<WheelHandle>(null);
   const yearWheel = useRef<WheelHandle>(null);
-  const onDateChanged = useRef(props.onDateChanged);
-  onDateChanged.current = props.onDateChanged;
 
   const changed = (part: 'day' | 'month' | 'year', index: number) => {
     const v = value.current;
@@ -72,7 +70,7 @@ export function DateDialog(props: { calendar: Calendar; onDateChanged: DateChang
     else if (part === 'month') v.month = pad2(index + 1);
     else v.year = years[index];
     const report = reportFor(calendar, v.day, v.month, v.year);
-    if (report) onDateChanged.current(report.date, report.text);
+    if (report) props.onDateChanged(report.date, report.text);
   };
 
   const typed = (part: 'day' | 'month' | 'year', text: string) => {
@@ -175,7 +173,7 @@ export function DateDialog(props: { calendar: Calendar; onDateChanged: DateChang
             ref={yearWheel}
             label="سال"
             items={years}
-            initialIndex={start.current.index}
+            initialIndex={start.index}
             itemHeight={30}
             height={150}
             magnification={1}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { BottomSheet, RaisedButton } from '../core/global_widgets/overlay_frames';
 import { WheelPicker, type WheelHandle } from '../core/global_widgets/wheel_picker';
 
@@ -22,10 +22,10 @@ export function NumberDialog(props: {
   close: () => void;
 }) {
   const { start, end } = props;
-  const items = useRef(Array.from({ length: Math.max(0, end - start) }, (_, i) => String(start + i))).current;
+  const [items] = useState(() =>
+    Array.from({ length: Math.max(0, end - start) }, (_, i) => String(start + i)),
+  );
   const wheel = useRef<WheelHandle>(null);
-  const onChanged = useRef(props.onNumberChanged);
-  onChanged.current = props.onNumberChanged;
   const title = numberDialogTitle(props.kind);
 
   const typed = (text: string) => {
@@ -58,7 +58,7 @@ export function NumberDialog(props: {
           squeeze={1.2}
           itemStyle={{ fontSize: 'var(--text-size-16)' }}
           style={{ width: '100%', marginBottom: 20 }}
-          onSelectedItemChanged={(i) => onChanged.current(i + start)}
+          onSelectedItemChanged={(i) => props.onNumberChanged(i + start)}
         />
         <RaisedButton label="تایید" onClick={props.close} style={{ width: '100%' }} />
       </div>
@@ -74,9 +74,7 @@ const minutes = Array.from({ length: 60 }, (_, i) => String(i));
 
 export function TimeDialog(props: { onTimeChanged: (duration: DurationMs) => void; close: () => void }) {
   const value = useRef({ h: 0, m: 0 });
-  const onChanged = useRef(props.onTimeChanged);
-  onChanged.current = props.onTimeChanged;
-  const report = () => onChanged.current((value.current.h * 60 + value.current.m) * 60_000);
+  const report = () => props.onTimeChanged((value.current.h * 60 + value.current.m) * 60_000);
   const unit = { fontSize: 'var(--text-size-14)', color: '#616161' } as const;
   const item = { fontSize: 'var(--text-size-20)' } as const;
 

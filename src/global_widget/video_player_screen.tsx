@@ -47,14 +47,20 @@ export function VideoPlayerScreen(props: VideoPlayerArgs) {
   const [playing, setPlaying] = useState(false);
   const [fraction, setFraction] = useState(0);
   const [position, setPosition] = useState(0);
+  // Another video starts over from an empty progress bar.
+  const videoKey = `${props.fileName}\n${props.url}`;
+  const [shownKey, setShownKey] = useState(videoKey);
+  if (shownKey !== videoKey) {
+    setShownKey(videoKey);
+    setProgress(0);
+    setPreparing(true);
+    setReady(false);
+  }
 
   useEffect(() => {
     let alive = true;
     let objectUrl: string | null = null;
     const abort = new AbortController();
-    setProgress(0);
-    setPreparing(true);
-    setReady(false);
     loadVideo(props.fileName, props.url, {
       signal: abort.signal,
       fetcher: videoPlayerDeps.fetcher,

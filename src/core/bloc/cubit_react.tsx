@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Cubit } from './cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -38,10 +47,8 @@ export function CubitProvider(props: {
   types?: ReadonlyArray<CubitClass<AnyCubit>>;
   children: ReactNode;
 }) {
-  const scope = useRef<CubitScope | null>(null);
-  if (!scope.current)
-    scope.current = new CubitScope(props.resolve, props.types ? new Set(props.types) : null);
-  return <CubitContext.Provider value={scope.current}>{props.children}</CubitContext.Provider>;
+  const [scope] = useState(() => new CubitScope(props.resolve, props.types ? new Set(props.types) : null));
+  return <CubitContext.Provider value={scope}>{props.children}</CubitContext.Provider>;
 }
 
 /** The provided instance of a state holder class. */
@@ -51,11 +58,14 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   return scope.get(type);
 }
 
-/** The state holder's current state; the view rebuilds at every emit. */
+/**
+ * The state holder's current state; the view rebuilds at every emit of a new state. States
+ * and the lists they hold are never changed in place, so the same state means the same view.
+ */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => cubit.subscribe(() => bump()), [cubit]);
-  return cubit.state;
+  const subscribe = useCallback((changed: () => void) => cubit.subscribe(() => changed()), [cubit]);
+  const current = useCallback(() => cubit.state, [cubit]);
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** Calls the listener for every state emitted while the view is shown. */

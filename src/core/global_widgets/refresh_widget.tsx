@@ -55,7 +55,9 @@ export function RefreshWidget(props: RefreshWidgetProps) {
     distance: 0,
   });
   const onRefresh = useRef(props.onRefresh);
-  onRefresh.current = props.onRefresh;
+  useEffect(() => {
+    onRefresh.current = props.onRefresh;
+  });
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useValueNotifier, ValueNotifier } from './value_notifier';
 
 export interface SegmentQuestionWidgetProps {
@@ -13,9 +13,8 @@ export interface SegmentQuestionWidgetProps {
 
 /** A labelled segmented choice; a tap sets the value holder to that segment's value. */
 export function SegmentQuestionWidget(props: SegmentQuestionWidgetProps) {
-  const own = useRef<ValueNotifier<string> | null>(null);
-  own.current ??= new ValueNotifier(props.values[0] ?? '');
-  const notifier = props.notifier ?? own.current;
+  const [own] = useState(() => new ValueNotifier(props.values[0] ?? ''));
+  const notifier = props.notifier ?? own;
   const chosen = useValueNotifier(notifier);
   const index = Math.max(0, props.values.indexOf(chosen));
   const count = Math.max(1, props.values.length);

@@ -43,28 +43,23 @@ export interface UserItemPageProps {
 }
 
 /** The grid of member cards of the home and search lists. */
-export function UserItemPage(props: UserItemPageProps) {
-  const me = props.me;
+export function UserItemPage({ users, scrollRef, isLoading, cells, me }: UserItemPageProps) {
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
 
-  const { item: Item, loading: Loading } = props.cells;
-  const empty = !props.isLoading && props.users.length === 0;
+  const { item: Item, loading: Loading } = cells;
+  const empty = !isLoading && users.length === 0;
   return (
-    <div
-      ref={props.scrollRef}
-      className="ui-scroll user-item-page"
-      style={{ height: '100%', overflowY: 'auto' }}
-    >
+    <div ref={scrollRef} className="ui-scroll user-item-page" style={{ height: '100%', overflowY: 'auto' }}>
       {/* The key makes each switch between skeleton and content a fresh fade. */}
       <div
-        key={props.isLoading ? 'loading' : 'content'}
+        key={isLoading ? 'loading' : 'content'}
         // The empty state is centred on the page, so it needs the page's whole height.
         style={{
           animation: 'ui-fade-in 300ms ease-out',
           ...(empty ? { height: '100%' } : { minHeight: '100%' }),
         }}
       >
-        {props.isLoading ? (
+        {isLoading ? (
           <Loading />
         ) : empty ? (
           <EmptyListWidget />
@@ -75,7 +70,7 @@ export function UserItemPage(props: UserItemPageProps) {
               padding: '20px 10px calc(86px + env(safe-area-inset-bottom, 0px))',
             }}
           >
-            {props.users.map((user, i) => (
+            {users.map((user, i) => (
               <Item key={`${user.id}-${i}`} user={user} />
             ))}
           </div>

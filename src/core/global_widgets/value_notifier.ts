@@ -10,6 +10,11 @@ export class ValueNotifier<T> {
   }
 
   set value(next: T) {
+    this.set(next);
+  }
+
+  /** Sets the value and tells the watchers when it changed. */
+  set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const l of [...this.listeners]) l();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { AppNavigator } from './app_navigator';
 
@@ -25,10 +25,13 @@ export function useNavigator(): AppNavigator {
  */
 export function usePageLocationSearch(): string {
   const location = useLocation();
-  const ownPath = useRef(location.pathname);
-  const own = useRef(location.search);
-  if (location.pathname === ownPath.current) own.current = location.search;
-  return own.current;
+  const [ownPath] = useState(location.pathname);
+  const [own, setOwn] = useState(location.search);
+  const atOwnPath = location.pathname === ownPath;
+  // Remembered from the last render at the own path (React's pattern for a value kept from
+  // earlier renders); it re-renders at once, before anything is shown.
+  if (atOwnPath && location.search !== own) setOwn(location.search);
+  return atOwnPath ? location.search : own;
 }
 
 /** The arguments this page was opened with, or undefined (for example after a reload). */

@@ -140,14 +140,15 @@ const linkParts = (link: string) => link.split('/');
  * lives for the app's life.
  */
 export class ApplicationCubit extends Cubit<ApplicationState> {
-  readonly marriageRequests: RegisterMarriage[] = [];
-  readonly friendshipRequests: Friendship[] = [];
+  // Each list is replaced by a new one at every change, never changed in place.
+  marriageRequests: readonly RegisterMarriage[] = [];
+  friendshipRequests: readonly Friendship[] = [];
   /** The `UserType` indexes of the accounts the member owns. */
-  readonly accountTypes: number[] = [];
+  accountTypes: readonly number[] = [];
   /** Newest first. */
-  readonly notifications: Notification[] = [];
-  readonly bazaarMessages: BazaarMessage[] = [];
-  readonly unreadMessageCounts = new Map<UserType, number>();
+  notifications: readonly Notification[] = [];
+  bazaarMessages: readonly BazaarMessage[] = [];
+  unreadMessageCounts: ReadonlyMap<UserType, number> = new Map();
   firstRun = true;
   unseenNotificationCount = 0;
 
@@ -184,7 +185,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
 
   async getMarriageRequest(): Promise<void> {
     const answer = await this.d.getMarriageReuqestUseCase.call(new NoParams());
-    replace(this.marriageRequests, answer.kind === 'right' ? answer.value.marriages : []);
+    this.marriageRequests = answer.kind === 'right' ? [...answer.value.marriages] : [];
     if (answer.kind === 'right') this.emit(new ApplicationMarriageRequest());
   }
 
@@ -192,7 +193,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
     const answer = await this.d.checkFriendshipReuqestUseCase.call(
       new CheckFriendshipReuqestParams(username),
     );
-    replace(this.friendshipRequests, answer.kind === 'right' ? answer.value.friendships : []);
+    this.friendshipRequests = answer.kind === 'right' ? [...answer.value.friendships] : [];
     if (answer.kind === 'right') this.emit(new ApplicationFriendshipRequest());
   }
 
@@ -204,7 +205,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
     this.emit(new ApplicationGetAccountTypesLoading());
     const identity = mobile !== '' ? mobile : gmail;
     const answer = await this.d.getAccountTypesUseCase.call(new GetAccountTypesParams(identity, true));
-    replace(this.accountTypes, answer.kind === 'right' ? answer.value : []);
+    this.accountTypes = answer.kind === 'right' ? [...answer.value] : [];
     this.emit(
       answer.kind === 'right'
         ? new ApplicationGetAccountTypesLoaded()
@@ -213,7 +214,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
   }
 
   setAccountsType(types: readonly number[]): void {
-    replace(this.accountTypes, types);
+    this.accountTypes = [...types];
   }
 
   /** Sends the push registration token ("" when push is not available) over the socket. */
@@ -244,7 +245,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
       return;
     }
     this.unseenNotificationCount = 0;
-    replace(this.notifications, answer.value.notifications);
+    this.notifications = [...answer.value.notifications];
     this.emit(new GetNotificationsLoaded());
   }
 
@@ -257,7 +258,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
   }
 
   addNotification(notification: Notification): void {
-    this.notifications.unshift(notification);
+    this.notifications = [notification, ...this.notifications];
     this.unseenNotificationCount += 1;
     this.emit(new ApplicationUpdateUi());
   }
@@ -270,7 +271,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
       this.emit(new GetBazaarMessageError());
       return;
     }
-    replace(this.bazaarMessages, answer.value.bazaarMessages);
+    this.bazaarMessages = [...answer.value.bazaarMessages];
     this.emit(new GetBazaarMessageLoaded());
   }
 
@@ -287,15 +288,16 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
 
   private onUnreadCounts(answer: unknown): void {
     if (!Array.isArray(answer)) return;
-    this.unreadMessageCounts.clear();
+    const counts = new Map<UserType, number>();
     for (const entry of answer) {
       if (!isJsonObject(entry)) continue;
       const type = typeof entry.user_type === 'number' ? enumAt<UserType>(UserType, entry.user_type) : null;
       const count = entry.count;
       // An entry for a type this app does not know, or without a count, is left out.
       if (type === null || typeof count !== 'number' || !Number.isInteger(count)) continue;
-      this.unreadMessageCounts.set(type, count);
+      counts.set(type, count);
     }
+    this.unreadMessageCounts = counts;
     this.emit(new ApplicationUpdateUi());
   }
 
@@ -386,9 +388,19 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
     }
   }
 
+  /** The pending requests after an answer took a row out of them. */
+  setRequests(lists: {
+    marriageRequests: readonly RegisterMarriage[];
+    friendshipRequests: readonly Friendship[];
+  }): void {
+    this.marriageRequests = lists.marriageRequests;
+    this.friendshipRequests = lists.friendshipRequests;
+    this.emit(new ApplicationUpdateUi());
+  }
+
   /** After an accepted marriage the member's only account is the needs account. */
   marriageRequestAccepted(navigate: boolean): void {
-    replace(this.accountTypes, [UserType.needs]);
+    this.accountTypes = [UserType.needs];
     this.emit(new ApplicationChangeAccountType1(navigate));
   }
 
@@ -472,9 +484,4 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
   cancelChatAppbar(): void {
     this.emit(new ApplicationCancelChatAppbar());
   }
-}
-
-/** Replaces a list's contents in place, so holders of the list see the new contents. */
-function replace<T>(list: T[], items: readonly T[]): void {
-  list.splice(0, list.length, ...items);
 }

@@ -98,11 +98,11 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   /** Whether each conversation (by chat id) has unread messages. */
-  readonly unreadChats = new Map<string, boolean>();
+  unreadChats: ReadonlyMap<string, boolean> = new Map();
 
   /** Forgets which conversations have unread messages (after a switch to another account). */
   unreadMessageClear(): void {
-    this.unreadChats.clear();
+    this.unreadChats = new Map();
   }
 
   conversationActionModeChange(isActive: boolean, count: string): void {

@@ -3,13 +3,13 @@ import type { User } from '../../../core/global_models/user';
 import { HomeInitial, type HomeState } from './home_state';
 
 export class HomeCubit extends Cubit<HomeState> {
-  newestUsers: User[] = [];
-  visitedMeUsers: User[] = [];
-  myFavoriteUsers: User[] = [];
-  favoriteMeUsers: User[] = [];
-  blockedUsers: User[] = [];
-  adsUsers: User[] = [];
-  suggestionUsers: User[] = [];
+  newestUsers: readonly User[] = [];
+  visitedMeUsers: readonly User[] = [];
+  myFavoriteUsers: readonly User[] = [];
+  favoriteMeUsers: readonly User[] = [];
+  blockedUsers: readonly User[] = [];
+  adsUsers: readonly User[] = [];
+  suggestionUsers: readonly User[] = [];
 
   constructor() {
     super(new HomeInitial());

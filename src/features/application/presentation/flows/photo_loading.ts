@@ -42,15 +42,15 @@ async function fetchWithProgress(
  */
 export function usePhotoLoad(address: string | null, wanted: boolean): PhotoLoad {
   const [load, setLoad] = useState<{ for: string | null; value: PhotoLoad } | null>(null);
-  const started = load !== null && load.for === address;
+  const [startedFor, setStartedFor] = useState<string | null>(null);
   // Once started, a load is kept when the photo is no longer wanted.
-  const active = wanted || started;
+  if (wanted && address !== null && startedFor !== address) setStartedFor(address);
+  const active = wanted || (address !== null && startedFor === address);
 
   useEffect(() => {
     if (!active || address === null || isDeviceAddress(address)) return;
     const controller = new AbortController();
     let objectUrl: string | null = null;
-    setLoad({ for: address, value: { status: 'loading', progress: 0 } });
     fetchWithProgress(address, controller.signal, (progress) =>
       setLoad({ for: address, value: { status: 'loading', progress } }),
     )
@@ -69,6 +69,6 @@ export function usePhotoLoad(address: string | null, wanted: boolean): PhotoLoad
 
   if (address === null) return { status: 'failed' };
   if (isDeviceAddress(address)) return { status: 'ready', src: address };
-  if (!started) return { status: 'loading', progress: 0 };
+  if (load === null || load.for !== address) return { status: 'loading', progress: 0 };
   return load.value;
 }

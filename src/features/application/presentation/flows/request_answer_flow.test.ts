@@ -49,18 +49,27 @@ describe('marriage answers', () => {
   ])('an answer (accept %s) removes the sender’s row and closes only on acceptance', (accept, reaction) => {
     const l = lists();
     const page = startAnswer({ kind: 'marriage', senderUsername: 'farhad_n', accept });
-    expect(reactToApplicationState(new ApplicationAnswerMarriageRequestLoaded(accept), page, l)).toEqual(
-      reaction,
-    );
-    expect(usernames(l).marriage).toEqual(['ali_r']);
+    const { lists: left, ...rest } = reactToApplicationState(
+      new ApplicationAnswerMarriageRequestLoaded(accept),
+      page,
+      l,
+    )!;
+    expect(rest).toEqual(reaction);
+    expect(usernames(left!)).toEqual({ friendship: ['omid_j', 'reza_k'], marriage: ['ali_r'] });
+    // The holder's lists are replaced, never changed in place.
+    expect(usernames(l)).toEqual(usernames(lists()));
   });
 
   it('removes the answered request even after the list was reloaded in another order', () => {
     const l = lists();
     const page = startAnswer({ kind: 'marriage', senderUsername: 'ali_r', accept: false });
-    l.marriageRequests.reverse();
-    reactToApplicationState(new ApplicationAnswerMarriageRequestLoaded(false), page, l);
-    expect(usernames(l).marriage).toEqual(['farhad_n']);
+    const reloaded = { ...l, marriageRequests: [...l.marriageRequests].reverse() };
+    const reaction = reactToApplicationState(
+      new ApplicationAnswerMarriageRequestLoaded(false),
+      page,
+      reloaded,
+    );
+    expect(usernames(reaction!.lists!).marriage).toEqual(['farhad_n']);
   });
 
   it('a failed answer, which the holder reports with no state, ends the busy state and keeps the row', () => {
@@ -76,15 +85,13 @@ describe('marriage answers', () => {
     expect(usernames(l)).toEqual(usernames(lists()));
   });
 
-  it.each([[new ApplicationFriendshipRequest()], [new ApplicationMarriageRequest()]])(
-    'a reloaded list redraws the page (%o)',
-    (state) => {
-      expect(reactToApplicationState(state, idlePage, lists())).toBe('rebuild');
-    },
-  );
-
-  it('other states of the holder are ignored', () => {
-    expect(reactToApplicationState(new ApplicationUpdateUi(), idlePage, lists())).toBeNull();
+  it.each([
+    [new ApplicationFriendshipRequest()],
+    [new ApplicationMarriageRequest()],
+    [new ApplicationUpdateUi()],
+  ])('a reload or a redraw asks nothing of a page that waits for an answer (%o)', (state) => {
+    const page = startAnswer({ kind: 'marriage', senderUsername: 'ali_r', accept: true });
+    expect(reactToApplicationState(state, page, lists())).toBeNull();
   });
 });
 
@@ -101,8 +108,11 @@ describe('friendship answers', () => {
     (_n, accept, state, extra, left) => {
       const l = lists();
       const page = startAnswer({ kind: 'friendship', id: 9, accept });
-      expect(reactToSettingState(state, page, l)).toEqual({ next: idlePage, ...extra });
-      expect(l.friendshipRequests.map((f) => f.id)).toEqual(left);
+      const { lists: after = l, ...rest } = reactToSettingState(state, page, l)!;
+      expect(rest).toEqual({ next: idlePage, ...extra });
+      expect(after.friendshipRequests.map((f) => f.id)).toEqual(left);
+      expect(after.marriageRequests).toBe(l.marriageRequests);
+      expect(l.friendshipRequests).toHaveLength(2);
     },
   );
 
@@ -120,8 +130,6 @@ describe('friendship answers', () => {
       new SettingAcceptedFriendshipLoaded(),
     ],
   ])('%s neither removes a row nor closes the page', (_name, page, state) => {
-    const l = lists();
-    expect(reactToSettingState(state, page, l)).toBeNull();
-    expect(l.friendshipRequests).toHaveLength(2);
+    expect(reactToSettingState(state, page, lists())).toBeNull();
   });
 });

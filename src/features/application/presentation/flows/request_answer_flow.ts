@@ -7,12 +7,7 @@ import {
   SettingCancelFriendshipLoaded,
   type SettingState,
 } from '../../../setting/presentation/setting_state';
-import {
-  ApplicationAnswerMarriageRequestLoaded,
-  ApplicationFriendshipRequest,
-  ApplicationMarriageRequest,
-  type ApplicationState,
-} from '../application_state';
+import { ApplicationAnswerMarriageRequestLoaded, type ApplicationState } from '../application_state';
 
 /**
  * The answer the requests page is waiting for. A request is named by what identifies it on
@@ -37,15 +32,17 @@ export const answerFailedText = 'خطایی رخ داده است';
 
 export interface Reaction {
   readonly next: RequestsPageState;
+  /** The request lists without the answered row, for the state holder to take. */
+  readonly lists?: RequestLists;
   /** Close the page with this result (true or the marriage map). */
   readonly close?: unknown;
   readonly toast?: string;
 }
 
-/** The pending request lists the page shows; rows are taken out of them in place. */
+/** The pending request lists the page shows; an answer gives new lists, never changes these. */
 export interface RequestLists {
-  readonly marriageRequests: RegisterMarriage[];
-  readonly friendshipRequests: Friendship[];
+  readonly marriageRequests: readonly RegisterMarriage[];
+  readonly friendshipRequests: readonly Friendship[];
 }
 
 /** The page is busy from the sheet's choice until the answer's state arrives. */
@@ -53,26 +50,25 @@ export function startAnswer(pending: PendingAnswer): RequestsPageState {
   return { busy: true, pending };
 }
 
-function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i--) if (matches(list[i])) list.splice(i, 1);
-}
-
 /**
- * What a state of the application state holder does to the page; null when it only asks for
- * nothing. A reload of either list only redraws the page.
+ * What a state of the application state holder does to the page; null when it asks for
+ * nothing (a reload of either list redraws the page from the holder's state by itself).
  */
 export function reactToApplicationState(
   state: ApplicationState,
   page: RequestsPageState,
   lists: RequestLists,
-): Reaction | 'rebuild' | null {
-  if (state instanceof ApplicationFriendshipRequest || state instanceof ApplicationMarriageRequest)
-    return 'rebuild';
+): Reaction | null {
   if (!(state instanceof ApplicationAnswerMarriageRequestLoaded)) return null;
   const pending = page.pending;
   if (pending?.kind !== 'marriage') return null;
-  removeWhere(lists.marriageRequests, (r) => r.sUsername === pending.senderUsername);
-  return state.accept ? { next: idlePage, close: marriageAcceptedResult } : { next: idlePage };
+  const left: RequestLists = {
+    ...lists,
+    marriageRequests: lists.marriageRequests.filter((r) => r.sUsername !== pending.senderUsername),
+  };
+  return state.accept
+    ? { next: idlePage, lists: left, close: marriageAcceptedResult }
+    : { next: idlePage, lists: left };
 }
 
 /**
@@ -96,19 +92,17 @@ export function reactToSettingState(
 ): Reaction | null {
   const pending = page.pending;
   if (pending?.kind !== 'friendship') return null;
-  const removeRow = () => removeWhere(lists.friendshipRequests, (r) => r.id === pending.id);
+  const left = (): RequestLists => ({
+    ...lists,
+    friendshipRequests: lists.friendshipRequests.filter((r) => r.id !== pending.id),
+  });
   if (pending.accept) {
-    if (state instanceof SettingAcceptedFriendshipLoaded) {
-      removeRow();
-      return { next: idlePage, close: true };
-    }
+    if (state instanceof SettingAcceptedFriendshipLoaded)
+      return { next: idlePage, lists: left(), close: true };
     if (state instanceof SettingAcceptedFriendshipError) return { next: idlePage, toast: answerFailedText };
     return null;
   }
-  if (state instanceof SettingCancelFriendshipLoaded) {
-    removeRow();
-    return { next: idlePage };
-  }
+  if (state instanceof SettingCancelFriendshipLoaded) return { next: idlePage, lists: left() };
   if (state instanceof SettingCancelFriendshipError) return { next: idlePage, toast: answerFailedText };
   return null;
 }

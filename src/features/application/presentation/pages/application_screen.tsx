@@ -2,9 +2,9 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { IonContent, IonMenu, IonPage, IonSpinner } from '@ionic/react';
 import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
-import { Suspense, lazy, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { describeError } from '../../../../core/error/exceptions';
 import { UserModel } from '../../../../core/global_models/user_model';
 import { appLifecycle } from '../../../../core/services/app_lifecycle';
@@ -20,12 +20,7 @@ import { useGlobalProvider } from '../../../../global_provider/global_provider_r
 import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
 import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import {
-  ConversationActionMode,
-  SocketConnected,
-  SocketDisconnected,
-  UpdateSettingLimitation,
-} from '../../../chat/presentation/chat_state';
+import { ConversationActionMode, UpdateSettingLimitation } from '../../../chat/presentation/chat_state';
 import { HomeCubit } from '../../../home/presentation/home_cubit';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
 import type { BanScreenArgs } from '../../../splash/presentation/pages/ban_screen_args';
@@ -35,22 +30,16 @@ import { switchAfterAvailability, switchOrRegister } from '../flows/account_swit
 import { ApplicationCubit } from '../application_cubit';
 import {
   ApplicationAccessPermissionPopup,
-  ApplicationAnswerMarriageRequestLoaded,
   ApplicationChangeAccountType1,
-  ApplicationFriendshipRequest,
   ApplicationGetAccountTypesError,
-  ApplicationGetAccountTypesLoaded,
   ApplicationGetSubscriptionError,
   ApplicationGetSubscriptionFree,
   ApplicationGetSubscriptionLoaded,
   ApplicationGetUserError,
   ApplicationGetUserLoaded,
   ApplicationHasRelationshipLoaded,
-  ApplicationMarriageRequest,
   ApplicationNeedTypeSelected,
   ApplicationSuspendAccount,
-  ApplicationUpdateUi,
-  ApplicationUpdateUserTypeLoaded,
   ApplicationWarnSuspendAccount,
   SuspendedUserType,
   type ApplicationState,
@@ -119,7 +108,8 @@ function ApplicationScreenBody() {
 
   const [tab, setTab] = useState(0);
   const [selection, setSelection] = useState({ active: false, count: '' });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The main page and its bars follow every state of the holder.
+  useCubitState(cubit);
   const chosenType = useRef<UserType | null>(null);
   const awaitingPayment = useRef(false);
   const started = useRef(false);
@@ -248,6 +238,26 @@ function ApplicationScreenBody() {
 
   // --- reactions ---
 
+  const askStoragePermission = () => {
+    void GlobalMethod.showQuestionDialog({
+      icon: checkmarkOutline,
+      approveText: 'اجازه دادن',
+      isDanger: false,
+      message:
+        'اپلیکیشن ویلورا برای بهبود عملکرد و ارائه کامل خدمات به شما نیاز دارد تا دسترسی حافظه را داشته باشد. آیا این دسترسی را به برنامه میدهید؟',
+      title: 'مجوز دسترسی',
+      onClose: closeOnly,
+      onApprove: () => {
+        navigator.pop();
+        const storage = sl.get(StorageManagerToken);
+        void storage
+          .setStoragePermission()
+          .then((granted) => (granted ? storage.init() : undefined))
+          .catch((error: unknown) => console.warn(describeError(error)));
+      },
+    });
+  };
+
   useCubitListener(cubit, (state: ApplicationState) => {
     if (state instanceof ApplicationGetSubscriptionLoaded) {
       provider.setSubscription(state.subscription);
@@ -257,15 +267,6 @@ function ApplicationScreenBody() {
     } else if (state instanceof ApplicationGetSubscriptionError) {
       provider.setSubscription(null);
       settlePayment();
-    } else if (
-      state instanceof ApplicationGetAccountTypesLoaded ||
-      state instanceof ApplicationMarriageRequest ||
-      state instanceof ApplicationFriendshipRequest ||
-      state instanceof ApplicationAnswerMarriageRequestLoaded ||
-      state instanceof ApplicationUpdateUi ||
-      state instanceof ApplicationUpdateUserTypeLoaded
-    ) {
-      rebuild();
     } else if (state instanceof ApplicationGetAccountTypesError) {
       GlobalMethod.showToast(somethingWentWrong);
     } else if (state instanceof ApplicationHasRelationshipLoaded) {
@@ -342,33 +343,26 @@ function ApplicationScreenBody() {
     }
   });
 
-  const askStoragePermission = () => {
-    void GlobalMethod.showQuestionDialog({
-      icon: checkmarkOutline,
-      approveText: 'اجازه دادن',
-      isDanger: false,
-      message:
-        'اپلیکیشن ویلورا برای بهبود عملکرد و ارائه کامل خدمات به شما نیاز دارد تا دسترسی حافظه را داشته باشد. آیا این دسترسی را به برنامه میدهید؟',
-      title: 'مجوز دسترسی',
-      onClose: closeOnly,
-      onApprove: () => {
-        navigator.pop();
-        const storage = sl.get(StorageManagerToken);
-        void storage
-          .setStoragePermission()
-          .then((granted) => (granted ? storage.init() : undefined))
-          .catch((error: unknown) => console.warn(describeError(error)));
-      },
-    });
-  };
-
   useCubitListener(chat, (state) => {
-    if (state instanceof SocketConnected || state instanceof SocketDisconnected) rebuild();
-    else if (state instanceof ConversationActionMode)
-      setSelection({ active: state.isActive, count: state.count });
+    if (state instanceof ConversationActionMode) setSelection({ active: state.isActive, count: state.count });
     else if (state instanceof UpdateSettingLimitation)
       home.updateSettingLimitation(state.action, state.userId, state.value);
   });
+
+  const firstFrame = () => {
+    const member = provider.user;
+    if (!member) return;
+    void cubit.getSubscription({ isFree: member.registerType === RegisterType.free });
+    void cubit.getMarriageRequest();
+    void cubit.getFriendshipRequest(member.username);
+    void cubit.getAccountTypes(member.mobile, member.gmail);
+    void cubit.storeFcmToken();
+    void cubit.getNotificationCount();
+    if (args?.user_type !== undefined) {
+      chosenType.current = args.user_type;
+      switchStep(true);
+    } else if (args?.data === goToMarket) setTab(marketTab);
+  };
 
   // --- start of the page ---
 
@@ -411,21 +405,6 @@ function ApplicationScreenBody() {
     // Runs once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const firstFrame = () => {
-    const member = provider.user;
-    if (!member) return;
-    void cubit.getSubscription({ isFree: member.registerType === RegisterType.free });
-    void cubit.getMarriageRequest();
-    void cubit.getFriendshipRequest(member.username);
-    void cubit.getAccountTypes(member.mobile, member.gmail);
-    void cubit.storeFcmToken();
-    void cubit.getNotificationCount();
-    if (args?.user_type !== undefined) {
-      chosenType.current = args.user_type;
-      switchStep(true);
-    } else if (args?.data === goToMarket) setTab(marketTab);
-  };
 
   // --- back ---
 

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useEffect, useState } from 'react';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { NotificationType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
@@ -9,7 +9,6 @@ import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widg
 import type { Notification } from '../../domain/entities/notification';
 import { ApplicationCubit } from '../application_cubit';
 import {
-  ApplicationUpdateUi,
   ClearNotificationsError,
   ClearNotificationsLoaded,
   ClearNotificationsLoading,
@@ -47,7 +46,8 @@ function NotificationView() {
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const [clearing, setClearing] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The list follows every state of the holder (a notification that arrives meanwhile).
+  useCubitState(cubit);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof GetNotificationsLoading) setLoading(true);
@@ -62,7 +62,7 @@ function NotificationView() {
     } else if (state instanceof ClearNotificationsError) {
       setClearing(false);
       GlobalMethod.showToast('خطا در ارتباط با سرور');
-    } else if (state instanceof ApplicationUpdateUi) rebuild();
+    }
   });
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useReducer, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useRef, useState } from 'react';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { UserType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
@@ -41,24 +41,24 @@ function RelationshipRequestsView() {
   const [isFriendly] = useState(() => provider.user?.userType === UserType.friendly);
   const tabs: readonly Tab[] = isFriendly ? ['friendship', 'marriage'] : ['marriage', 'friendship'];
   const [selected, setSelected] = useState(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
+  useCubitState(cubit);
+  const [pageState, setPageState] = useState<RequestsPageState>(idlePage);
   // The listeners read and write the page state synchronously, between renders.
   const page = useRef<RequestsPageState>(idlePage);
   const setPage = (next: RequestsPageState) => {
     page.current = next;
-    rebuild();
+    setPageState(next);
   };
   const apply = (reaction: Reaction) => {
     setPage(reaction.next);
+    if (reaction.lists) cubit.setRequests(reaction.lists);
     if (reaction.toast) GlobalMethod.showToast(reaction.toast);
     if (reaction.close !== undefined) navigator.pop(reaction.close);
   };
 
   useCubitListener(cubit, (state) => {
     const reaction = reactToApplicationState(state, page.current, cubit);
-    if (reaction === 'rebuild') rebuild();
-    else if (reaction) apply(reaction);
+    if (reaction) apply(reaction);
   });
   useCubitListener(settingCubit, (state) => {
     const reaction = reactToSettingState(state, page.current, cubit);
@@ -98,7 +98,7 @@ function RelationshipRequestsView() {
       request.username,
     );
 
-  const busy = page.current.busy;
+  const busy = pageState.busy;
   const tab = tabs[selected];
   const rows =
     tab === 'friendship'

@@ -69,12 +69,15 @@ export function ZoomablePhoto(props: {
   );
 
   // A new box (rotation) or a photo that left the screen starts from the opening view again.
-  useEffect(() => {
-    if (photo && box) setView(opening(photo, box));
-  }, [photo, box, opening, setView]);
-  useEffect(() => {
-    if (!active && photo && box) setView(opening(photo, box));
-  }, [active, photo, box, opening, setView]);
+  const [openedFor, setOpenedFor] = useState({ photo, box, active });
+  if (openedFor.photo !== photo || openedFor.box !== box || openedFor.active !== active) {
+    setOpenedFor({ photo, box, active });
+    const reopen = openedFor.photo !== photo || openedFor.box !== box || !active;
+    if (reopen && photo && box) setViewState(opening(photo, box));
+  }
+  useLayoutEffect(() => {
+    viewRef.current = view;
+  }, [view]);
 
   const zoomedIn = !!(view && photo && box && isZoomedIn(view, photo, box));
   useEffect(() => {

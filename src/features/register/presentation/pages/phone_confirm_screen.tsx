@@ -72,6 +72,9 @@ export default function PhoneConfirmScreen() {
     void registerCubit.verificationUser(dialCode, mobile);
   };
 
+  const onAccountTypePress = (position: number, state: RegisterMultiAccountState) =>
+    pickAccount(completion, state.users, position, state.remains);
+
   useCubitListener(registerCubit, (state) => {
     if (state instanceof RegisterVerificationLoad && awaitingResend.current) {
       awaitingResend.current = false;
@@ -122,9 +125,6 @@ export default function PhoneConfirmScreen() {
       awaitingLogin.current = true;
     }
   });
-
-  const onAccountTypePress = (position: number, state: RegisterMultiAccountState) =>
-    pickAccount(completion, state.users, position, state.remains);
 
   return (
     <IonPage>

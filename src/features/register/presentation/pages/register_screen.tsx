@@ -85,11 +85,8 @@ export default function RegisterScreen() {
   const [route] = useState(() => readRouteArgs(routeArgs));
   const [hasArgs] = useState(() => routeArgs !== undefined);
 
-  const answers = useRef<RegisterAnswers | null>(null);
-  answers.current ??= initialAnswers(route.reagentCode);
-  const a = answers.current;
-  const notifiers = useRef<Record<keyof typeof initialChoices, ValueNotifier<string>> | null>(null);
-  notifiers.current ??= {
+  const [a, setAnswers] = useState<RegisterAnswers>(() => initialAnswers(route.reagentCode));
+  const [n] = useState<Record<keyof typeof initialChoices, ValueNotifier<string>>>(() => ({
     userType: new ValueNotifier(initialChoices.userType),
     // A member adding a type is not asked again: the new account keeps the member's gender.
     gender: new ValueNotifier(
@@ -99,8 +96,7 @@ export default function RegisterScreen() {
     calendar: new ValueNotifier(initialChoices.calendar),
     maritalStatus: new ValueNotifier(initialChoices.maritalStatus),
     lifeStyle: new ValueNotifier(initialChoices.lifeStyle),
-  };
-  const n = notifiers.current;
+  }));
   // The lists as they were when the wizard opened.
   const [countries] = useState(() => provider.countries?.countries ?? []);
   const [cities] = useState(() => provider.cities?.cities ?? []);
@@ -154,9 +150,20 @@ export default function RegisterScreen() {
     void content.current?.scrollToTop(0);
   }, [currentStep]);
 
-  const update = (change: Partial<RegisterAnswers>) => {
-    Object.assign(a, change);
-    redraw();
+  const update = (change: Partial<RegisterAnswers>) => setAnswers((now) => ({ ...now, ...change }));
+
+  const goToMainPage = async () => {
+    setBusy(true);
+    chatCubit.connectToSocket();
+    callCubit.addCallScreenEvents();
+    const socket = sl.get(SocketManagerToken);
+    for (let check = 0; check < socketChecks && !socket.isConnected; check++) {
+      await wait(socketCheckIntervalMs);
+      if (!alive.current) return;
+    }
+    // The account exists and is stored: without a connection yet, the main screen shows that
+    // it is still connecting rather than this page staying busy.
+    navigator.clearAndPush(Routes.applicationScreen);
   };
 
   useCubitListener(registerCubit, (state) => {
@@ -172,7 +179,7 @@ export default function RegisterScreen() {
         if (value >= 0) values.splice(value, 1);
       }
       setOffered({ labels, values });
-      if (values.length > 0) n.userType.value = values[0];
+      if (values.length > 0) n.userType.set(values[0]);
     } else if (state instanceof RegisterDateButtonStateChanges) {
       setTimeout(() => alive.current && redraw(), dateButtonsRedrawMs);
     } else if (state instanceof RegisterUserLoading) {
@@ -184,20 +191,6 @@ export default function RegisterScreen() {
       void goToMainPage();
     }
   });
-
-  const goToMainPage = async () => {
-    setBusy(true);
-    chatCubit.connectToSocket();
-    callCubit.addCallScreenEvents();
-    const socket = sl.get(SocketManagerToken);
-    for (let check = 0; check < socketChecks && !socket.isConnected; check++) {
-      await wait(socketCheckIntervalMs);
-      if (!alive.current) return;
-    }
-    // The account exists and is stored: without a connection yet, the main screen shows that
-    // it is still connecting rather than this page staying busy.
-    navigator.clearAndPush(Routes.applicationScreen);
-  };
 
   const submit = async () => {
     const body = buildRegisterBody(
@@ -235,7 +228,7 @@ export default function RegisterScreen() {
       case 1: {
         const refusal = checkPrivateInfo(a);
         if (refusal) return refuse(refusal);
-        a.whoSeeMe = whoSeeMeToSend(a.whoSeeMe);
+        update({ whoSeeMe: whoSeeMeToSend(a.whoSeeMe) });
         setCurrentStep(2);
         return;
       }
