@@ -124,7 +124,7 @@ async function main(): Promise<void> {
       return s;
     },
     standIn: memo(async () => {
-      standIn = await createStandIn({ port: env.port() });
+      standIn = await createStandIn({ port: env.port(), testRoutes: true, appOrigins: 'any-loopback' });
       return standIn;
     }),
     port: () => nextPort++,

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import type { Socket as NetSocket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -11,12 +11,69 @@ import { routeFeatures, socketFeatures } from './features';
 import { partnersOf } from './partners';
 import { Store } from './store';
 import { registerTestRoutes } from './test_routes';
+import { refusalOf, registerAccessCheck } from './access';
 
 export interface StandInOptions {
   port?: number;
   host?: string;
   authEmulatorUrl?: string;
   logger?: boolean;
+  /** Registers the test-only routes under /__test/; only tests set it, never `npm start`. */
+  testRoutes?: boolean;
+  /**
+   * The web origins of the app that may call the servers from a browser; the
+   * DEVSERVER_APP_ORIGINS list (comma-separated) or the origins of `npm start` by default.
+   * "any-loopback" (for measurements that serve the app on ports of their own) allows every
+   * http://127.0.0.1 and http://localhost port.
+   */
+  appOrigins?: readonly string[] | 'any-loopback';
+}
+
+/** Where `npm start` serves the app, and the origin of the Android build's WebView. */
+export const defaultAppOrigins = ['http://127.0.0.1:5173', 'http://localhost:5173', 'https://localhost'];
+
+/** A JSON body above this size is refused; uploads go through multipart with their own limits. */
+export const jsonBodyLimit = 256 * 1024;
+/** How long a list and a text inside a JSON body may be, and how deep it may nest. */
+export const jsonLimits = { list: 1_000, text: 64 * 1024, depth: 32 } as const;
+/** How many received socket events the stand-in keeps for tests. */
+export const receivedLogLimit = 1_000;
+
+class BadRequestError extends Error {
+  readonly statusCode = 400;
+}
+
+/** Throws when a decoded JSON value is larger than the limits allow. */
+function checkJsonShape(value: unknown, depth = 0): void {
+  if (depth > jsonLimits.depth) throw new BadRequestError('JSON nests too deep');
+  if (typeof value === 'string') {
+    if (value.length > jsonLimits.text) throw new BadRequestError('a JSON text is too long');
+  } else if (Array.isArray(value)) {
+    if (value.length > jsonLimits.list) throw new BadRequestError('a JSON list is too long');
+    for (const item of value) checkJsonShape(item, depth + 1);
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      checkJsonShape(key, depth + 1);
+      checkJsonShape(item, depth + 1);
+    }
+  }
+}
+
+/** Whether a browser page of this origin may call the servers. */
+function originCheck(options: StandInOptions): (origin: string) => boolean {
+  if (options.appOrigins === 'any-loopback') {
+    return (origin) => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+  }
+  const allowed = new Set(options.appOrigins ?? appOriginsFromEnv());
+  return (origin) => allowed.has(origin);
+}
+
+function appOriginsFromEnv(): readonly string[] {
+  const listed = (process.env.DEVSERVER_APP_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return listed.length > 0 ? listed : defaultAppOrigins;
 }
 
 export interface StandIn {
@@ -48,9 +105,20 @@ const mediaTypes: Record<string, string> = {
 
 /** Starts the stand-in API and socket server on loopback. */
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: jsonBodyLimit,
+    // A path with a bad escape never reaches a route; it is refused in the API's envelope.
+    frameworkErrors: (error, _req, reply) => {
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      void (reply as FastifyReply).code(status).send({ status, error: 'bad_request', data: null });
+    },
+  });
+  const isAppOrigin = originCheck(options);
+  // Requests without an Origin (not from a browser page) are not a CORS matter.
+  const originAllowed = (origin: string | undefined) => origin === undefined || isAppOrigin(origin);
   await app.register(cors, {
-    origin: true,
+    origin: (origin, answer) => answer(null, originAllowed(origin)),
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
@@ -61,15 +129,41 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (!text.trim()) return done(null, {});
     try {
-      done(null, JSON.parse(text));
+      const value: unknown = JSON.parse(text);
+      checkJsonShape(value);
+      done(null, value);
     } catch (error) {
-      done(error as Error, undefined);
+      done(error instanceof BadRequestError ? error : new BadRequestError('malformed JSON'), undefined);
     }
   });
 
+  // Every refusal in the API's envelope: a client's fault is 4xx (bad JSON, a bad escape, too
+  // large), only the stand-in's own fault is 500.
+  app.setErrorHandler((error: unknown, _req, reply) => {
+    const given = (error as { statusCode?: unknown }).statusCode;
+    const status =
+      error instanceof URIError
+        ? 400
+        : typeof given === 'number' && given >= 400 && given < 500
+          ? given
+          : 500;
+    if (status === 500) console.error(error);
+    const word = status === 413 ? 'too_large' : status === 500 ? 'server_error' : 'bad_request';
+    return reply.code(status).send({ status, error: word, data: null });
+  });
+
   const store = new Store();
-  const io = new IoServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
+  const io = new IoServer(app.server, {
+    transports: ['websocket'],
+    maxHttpBufferSize: jsonBodyLimit,
+    // Browsers send their page's origin with the WebSocket handshake; only the app's may connect.
+    allowRequest: (req, answer) => answer(null, originAllowed(req.headers.origin)),
+  });
   const received: StandInContext['received'] = [];
+  const remember = (entry: StandInContext['received'][number]) => {
+    received.push(entry);
+    if (received.length > receivedLogLimit) received.splice(0, received.length - receivedLogLimit);
+  };
   const ctx: StandInContext = {
     store,
     io,
@@ -82,13 +176,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     received,
   };
 
-  registerTestRoutes(app, ctx);
+  if (options.testRoutes) registerTestRoutes(app, ctx);
+  registerAccessCheck(app, ctx);
 
   app.get('/ping', async () => ({ status: 0, error: '', data: {} }));
   // The app's reachability probe asks the API's base address before every request.
   app.get('/', async () => ({ status: 0, error: '', data: {} }));
 
-  // Media folders are served without the token, with CORS so canvases may read video frames.
+  // Media folders are served without the token; CORS (for the app's origins) lets canvases read video frames.
   app.get('/views/*', async (req, reply) => {
     const rest = (req.params as { '*': string })['*'];
     const target = normalize(join(mediaDir, decodeURIComponent(rest)));
@@ -99,7 +194,6 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       const mediaType = mediaTypes[extname(target).toLowerCase()] ?? 'application/octet-stream';
       return reply
         .header('Content-Type', mediaType)
-        .header('Access-Control-Allow-Origin', '*')
         .header('Cache-Control', 'no-cache')
         .send(await readFile(target));
     } catch {
@@ -113,20 +207,21 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const auth = (socket.handshake.auth ?? {}) as { Authorization?: unknown };
     const header = typeof auth.Authorization === 'string' ? auth.Authorization : '';
     const member = header.startsWith('Bearer ') ? store.memberByToken(header.slice(7).trim()) : undefined;
-    received.push({
+    remember({
       memberId: member?.id ?? null,
       event: 'connection',
       data: { authorization: header },
       at: Date.now(),
     });
-    if (!member) {
+    // An unknown token, and a banned or suspended account, get no session.
+    if (!member || refusalOf(member)) {
       socket.emit('invalid_auth', {});
       setTimeout(() => socket.disconnect(true), 50);
       return;
     }
     void socket.join(`member:${member.id}`);
     socket.onAny((event: string, data: unknown) => {
-      received.push({ memberId: member.id, event, data, at: Date.now() });
+      remember({ memberId: member.id, event, data, at: Date.now() });
     });
     for (const feature of socketFeatures) feature(socket, member, ctx);
   });

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /**
  * The stand-in's in-memory store. Each feature adds its own collections to `StoreData` (by
  * declaration merging) and a seeder that fills them; a reset re-runs every seeder, so the
@@ -101,6 +103,26 @@ export class Store {
   memberByUsername(username: string): MemberRecord | undefined {
     return this.data.members.find((m) => m.username === username);
   }
+}
+
+/** A session token nobody can guess. The seed keeps fixed tokens so tests can act as its members. */
+export function newToken(): string {
+  return `tok-${randomBytes(24).toString('base64url')}`;
+}
+
+/** Whether the service banned the account after a report (and has not lifted the ban). */
+export const isBanned = (m: MemberRecord): boolean => m._ban !== undefined && m._ban_lifted !== true;
+
+/** Whether an administrator suspended the account for a time. */
+export const isSuspendedByAdmin = (m: MemberRecord): boolean => m.is_suspend === 1;
+
+/**
+ * The remaining time of an administrator's suspension as the replies carry it: whole days, or
+ * "hours:minutes". Seeds keep it as `_suspend_remains`.
+ */
+export function suspendRemains(m: MemberRecord): string {
+  const given = m._suspend_remains;
+  return typeof given === 'string' && given !== '' ? given : '1';
 }
 
 /** The member's own record, as sent to the member (with its token and contact details). */

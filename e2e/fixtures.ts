@@ -20,6 +20,12 @@ export async function serveEnv(page: Page, text: string): Promise<void> {
   );
 }
 
+/** Where the preview server serves the app under test (see playwright.config.ts). */
+const appOrigins = () => {
+  const port = Number(process.env.E2E_APP_PORT ?? 4173);
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+};
+
 type WorkerFixtures = { standIn: StandIn };
 type TestFixtures = { resetStandIn: void; appPage: Page };
 
@@ -31,7 +37,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const standIn = await createStandIn({ port: 0 });
+      const standIn = await createStandIn({ port: 0, testRoutes: true, appOrigins: appOrigins() });
       await provide(standIn);
       await standIn.close();
     },

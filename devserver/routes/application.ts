@@ -3,17 +3,15 @@ import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOrQuery, isInt } from '../params';
 import { accountsOf } from '../seed/application';
-import { ownMemberJson, publicMemberJson, type MemberRecord } from '../store';
-
-/** The remaining time of an administrator's suspension: whole days, or "hours:minutes". */
-function remainsOf(m: MemberRecord): string[] {
-  const given = m.suspend_remains;
-  if (Array.isArray(given) && given.every((v) => typeof v === 'string')) return given as string[];
-  return ['1'];
-}
-
-/** Whether an administrator banned the account (the onboarding seed keeps the ban on the record). */
-const isBanned = (m: MemberRecord) => m._ban !== undefined && m._ban_lifted !== true;
+import {
+  isBanned,
+  isSuspendedByAdmin,
+  newToken,
+  ownMemberJson,
+  publicMemberJson,
+  suspendRemains,
+  type MemberRecord,
+} from '../store';
 
 export function friendshipJson(other: MemberRecord, f: { id: number; confirm: boolean; reject: boolean }) {
   return {
@@ -126,7 +124,9 @@ export const registerApplicationRoutes: RouteFeature = (app, ctx) => {
       isBot !== true ||
       typeof deviceId !== 'string' ||
       deviceId === '' ||
-      typeof reagentCode !== 'string'
+      deviceId.length > 200 ||
+      typeof reagentCode !== 'string' ||
+      reagentCode.length > 64
     ) {
       return fail('bad_request');
     }
@@ -180,12 +180,17 @@ export const registerApplicationRoutes: RouteFeature = (app, ctx) => {
     let target = accountsOf(data(), me).find((m) => m.user_type === userType);
     if (!target && userType === 0 && exception) {
       const id = data().nextMemberId++;
-      target = { ...me, id, user_type: 0, username: `${me.username}_needs`, token: `needs-token-${id}` };
+      target = { ...me, id, user_type: 0, username: `${me.username}_needs`, token: newToken() };
       target.in_relationship = false;
       data().members.push(target);
     }
     if (!target) return fail('account_not_found');
-    return ok({ user: ownMemberJson(target), remains: target.is_suspend === 1 ? remainsOf(target) : [] });
+    if (isBanned(target)) return fail('user_suspended', { user_id: target.id });
+    // A suspended account is described, but gets no session until the suspension ends.
+    if (isSuspendedByAdmin(target)) {
+      return ok({ user: { ...ownMemberJson(target), token: '' }, remains: [suspendRemains(target)] });
+    }
+    return ok({ user: ownMemberJson(target), remains: [] });
   });
 
   app.delete('/profile/update_img', async (req, reply) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, requireMember, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOrQuery, isInt } from '../params';
-import { ownMemberJson, type MemberRecord } from '../store';
+import { isBanned, isSuspendedByAdmin, ownMemberJson, suspendRemains, type MemberRecord } from '../store';
 
 /**
  * Start-up check, ban record, sign-in, account types and the member's own
@@ -95,8 +95,6 @@ interface BanRecord {
   period: string | null;
 }
 
-const isBanned = (m: MemberRecord) => m._ban !== undefined && m._ban_lifted !== true;
-
 function param(req: FastifyRequest, name: string): string {
   const v = (req.params as Record<string, unknown>)[name];
   return typeof v === 'string' ? v : '';
@@ -133,8 +131,8 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: StandInConte
       code: 200,
       user_exist: accounts.length > 0,
       // An account an administrator suspended gets no session.
-      users: accounts.map((m) => ({ ...ownMemberJson(m), token: m.is_suspend === 1 ? '' : m.token })),
-      remains: accounts.filter((m) => m.is_suspend === 1).map((m) => String(m._suspend_remains ?? '1')),
+      users: accounts.map((m) => ({ ...ownMemberJson(m), token: isSuspendedByAdmin(m) ? '' : m.token })),
+      remains: accounts.filter(isSuspendedByAdmin).map(suspendRemains),
     });
   });
 

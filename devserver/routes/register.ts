@@ -1,12 +1,11 @@
 import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { isInt } from '../params';
 import { memberDefaults } from '../seed/members';
-import { ownMemberJson, type MemberRecord } from '../store';
+import { isBanned, newToken, ownMemberJson, type MemberRecord } from '../store';
 import { verifyIdToken } from './onboarding';
 
 /**
@@ -259,7 +258,7 @@ function newMember(id: number, b: Body, who: Registrant, today: Date): MemberRec
   return {
     ...base,
     username: `user${id}`,
-    token: `tok-${randomBytes(18).toString('base64url')}`,
+    token: newToken(),
     mobile: who.mobile,
     dial_code: who.dialCode,
     gmail: who.gmail,
@@ -316,6 +315,10 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: StandInContext
     const who = await registrant(ctx, b, bearerToken(req));
     if (typeof who === 'string') return fail(who);
     const members = ctx.store.data.members;
+    // A banned person does not get round the ban with a new account of the same number or e-mail.
+    if (members.some((m) => (holdsPhone(m, who) || holdsGmail(m, who)) && isBanned(m))) {
+      return fail('user_banned');
+    }
     if (members.some((m) => (holdsPhone(m, who) || holdsGmail(m, who)) && m.user_type === b.user_type)) {
       return fail('user_type_exist');
     }

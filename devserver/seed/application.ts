@@ -196,7 +196,7 @@ registerSeeder((data) => {
     token: shellTokens.kavehSuspended,
     user_type: 2,
     is_suspend: 1,
-    suspend_remains: ['5:20'],
+    _suspend_remains: '5:20',
   });
 
   const mina = addMember(data, {

@@ -11,7 +11,7 @@ const seen = async (): Promise<Seen> =>
   (await fetch(`${standIn.url}/__test/requests`)).json() as Promise<Seen>;
 
 beforeAll(async () => {
-  standIn = await createStandIn();
+  standIn = await createStandIn({ testRoutes: true });
   dotenv.loadFromText(`SERVER_URL=${standIn.url}`);
 });
 afterAll(() => standIn.close());
