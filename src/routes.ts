@@ -66,6 +66,14 @@ export const appRoutes: AppRoute[] = [
     screen: lazy(() => import('./features/needs/presentation/pages/add_others_screen')),
   },
   {
+    path: '/add_rent_screen',
+    screen: lazy(() => import('./features/needs/presentation/pages/add_rent_screen')),
+  },
+  {
+    path: '/service_info_screen',
+    screen: lazy(() => import('./features/needs/presentation/pages/service_info_screen')),
+  },
+  {
     path: '/contact_us_screen',
     screen: lazy(() => import('./features/contact/presentation/pages/contact_us_screen')),
   },

@@ -4,13 +4,19 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../services/app_navigator_react';
 
 /** A page's app bar: the way back at the start, the title beside it and the page's actions at the end. */
-export function BackAppBar(props: { title: string; actions?: ReactNode; className?: string }) {
+export function BackAppBar(props: {
+  title: string;
+  actions?: ReactNode;
+  className?: string;
+  /** Instead of closing the page at once (a page that answers the system's back action itself). */
+  onBack?: () => void;
+}) {
   const navigator = useNavigator();
   return (
     <IonHeader className={props.className}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
+          <IonButton aria-label="بازگشت" onClick={() => (props.onBack ? props.onBack() : navigator.pop())}>
             <IonIcon slot="icon-only" icon={arrowForward} />
           </IonButton>
         </IonButtons>

@@ -16,6 +16,8 @@ export const Routes = {
   addAmozeshScreen: '/add_amozesh_screen',
   addTravelScreen: '/add_travel_screen',
   addOthersScreen: '/add_others_screen',
+  addRentScreen: '/add_rent_screen',
+  serviceInfoScreen: '/service_info_screen',
   contactUsScreen: '/contact_us_screen',
   editProfileScreen: '/edit_profile_screen',
   invitedScreen: '/invited_screen',

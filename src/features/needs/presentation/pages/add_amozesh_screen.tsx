@@ -1,5 +1,20 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { AddNoticeForm } from '../widgets/add_notice_frame';
+import { AddAmozeshGeneralInfoPage, AddAmozeshSelectDatePage } from '../widgets/add_notice_forms';
 
+/** The form that places an education notice; each opening starts a fresh form. */
 export default function AddAmozeshScreen() {
-  return <PlaceholderPage title="ثبت آموزش" />;
+  const opening = usePageLocationSearch();
+  return (
+    <IonPage>
+      <AddNoticeForm
+        key={opening}
+        title="ثبت تبلیغات آموزشها"
+        stepTitles={['مشخصات آموزش', 'تاریخ آموزش']}
+        general={(onNext) => <AddAmozeshGeneralInfoPage onNext={onNext} />}
+        dates={(_, dispatch) => <AddAmozeshSelectDatePage onNext={() => dispatch({ type: 'next' })} />}
+      />
+    </IonPage>
+  );
 }

@@ -1,5 +1,31 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonPage } from '@ionic/react';
+import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { AddNoticeForm } from '../widgets/add_notice_frame';
+import { AddRoydadGeneralInfoPage } from '../widgets/add_notice_forms';
+import { AddRoydadSelectDatePage } from '../widgets/add_notice_pages';
 
+/** The form that places an event notice; each opening starts a fresh form. */
 export default function AddRoydadScreen() {
-  return <PlaceholderPage title="ثبت رویداد" />;
+  const opening = usePageLocationSearch();
+  return (
+    <IonPage>
+      <AddNoticeForm
+        key={opening}
+        title="ثبت تبلیغات رویدادها"
+        stepTitles={['مشخصات رویداد', 'تاریخ رویداد']}
+        general={(onNext) => <AddRoydadGeneralInfoPage onNext={onNext} />}
+        dates={(form, dispatch) => (
+          <AddRoydadSelectDatePage
+            onNext={() => dispatch({ type: 'next' })}
+            onTimeChanged={(durationMs) => dispatch({ type: 'time', durationMs })}
+            onGregorianDateChanged={(date, text) => dispatch({ type: 'gregorianDate', date, text })}
+            onJalaliDateChanged={(date, text) => dispatch({ type: 'jalaliDate', date, text })}
+            gregorianText={form.gregorianText}
+            jalaliText={form.jalaliText}
+            timeText={form.timeText}
+          />
+        )}
+      />
+    </IonPage>
+  );
 }

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+
+const baseKey = 'veloraBackBase';
+const guardKey = 'veloraBackGuard';
+let nextId = 1;
+
+function stateWith(extra: Record<string, unknown>): Record<string, unknown> {
+  const current: unknown = window.history.state;
+  return { ...(typeof current === 'object' && current !== null ? current : {}), ...extra };
+}
+
+function markOf(state: unknown, key: string): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const v = (state as Record<string, unknown>)[key];
+  return typeof v === 'number' ? v : null;
+}
+
+/**
+ * Hands the system's back action on this page to `onBack` instead of leaving the page: the
+ * hardware back button (Ionic's back-button event) and, on the web, the browser's back button,
+ * caught on an extra history entry of the page's own address. The page leaves through the
+ * returned function, which first takes that extra entry away and then runs `pop`.
+ */
+export function useSystemBack(onBack: () => void): (pop: () => void) => void {
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  const leaveRef = useRef<(pop: () => void) => void>((pop) => pop());
+
+  useEffect(() => {
+    const id = nextId++;
+    const href = window.location.href;
+    let leaving: (() => void) | null = null;
+
+    const onHardwareBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        110,
+        () => handler.current(),
+      );
+    };
+    document.addEventListener('ionBackButton', onHardwareBack);
+
+    window.history.replaceState(stateWith({ [baseKey]: id }), '');
+    window.history.pushState(stateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
+
+    const onPopState = (event: PopStateEvent) => {
+      if (markOf(event.state, baseKey) !== id || window.location.href !== href) return;
+      event.stopImmediatePropagation();
+      if (leaving) {
+        const pop = leaving;
+        leaving = null;
+        window.removeEventListener('popstate', onPopState, { capture: true });
+        pop();
+        return;
+      }
+      window.history.pushState(stateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
+      handler.current();
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+
+    leaveRef.current = (pop) => {
+      if (markOf(window.history.state, guardKey) !== id) {
+        pop();
+        return;
+      }
+      leaving = pop;
+      window.history.back();
+    };
+
+    return () => {
+      document.removeEventListener('ionBackButton', onHardwareBack);
+      window.removeEventListener('popstate', onPopState, { capture: true });
+      leaveRef.current = (pop) => pop();
+    };
+  }, []);
+
+  return (pop) => leaveRef.current(pop);
+}

@@ -1,0 +1,53 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { serviceInfoTitleOf } from '../flows/add_rent_kind';
+import { ContactButtons } from '../widgets/needs_buttons';
+import { sampleCount } from '../widgets/needs_samples';
+import '../widgets/needs.css';
+
+const sentence = 'همه چی اینجا پیدا میشه';
+
+function Labelled(props: { label: string; value: string; inline?: boolean }) {
+  return (
+    <div>
+      <span style={{ fontWeight: 700, color: '#9E9E9E', fontSize: 'var(--text-size-12)' }}>
+        {props.label}
+      </span>
+      {!props.inline && <br />}
+      <span style={{ fontSize: 'var(--text-size-14)' }}>{props.value}</span>
+    </div>
+  );
+}
+
+/** The page of one service category: ten sample notices under the category's name. */
+export default function ServiceInfoScreen() {
+  const title = serviceInfoTitleOf(usePageLocationSearch());
+  return (
+    <IonPage>
+      <BackAppBar title={title} />
+      <IonContent>
+        <div
+          className="need-grid need-grid--two"
+          role="list"
+          aria-label={title}
+          style={{ padding: '10px 0' }}
+        >
+          {Array.from({ length: sampleCount.services }, (_, i) => (
+            <div role="listitem" key={i} className="need-tile" style={{ height: 300 }}>
+              <div className="need-tile__picture" aria-hidden />
+              <div className="need-tile__text" style={{ lineHeight: 1.4 }}>
+                <Labelled label="نوع : " value="فروشگاه" inline />
+                <Labelled label="محصولات و خدمات : " value={sentence} />
+                <Labelled label="توضیحات : " value={sentence} />
+              </div>
+              <div className="need-tile__actions">
+                <ContactButtons />
+              </div>
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

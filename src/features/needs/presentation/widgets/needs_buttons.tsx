@@ -1,0 +1,70 @@
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { add, call, funnel } from 'ionicons/icons';
+import './needs.css';
+
+/** The board's buttons that the board leaves without an effect: they take the press and do nothing. */
+const doNothing = () => {};
+
+/** The green telephone and the messenger buttons of a notice; both do nothing. */
+export function ContactButtons() {
+  return (
+    <>
+      <button type="button" className="need-icon-btn need-inert" aria-label="تماس تلفنی" onClick={doNothing}>
+        <IonIcon icon={call} style={{ color: '#4CAF50' }} aria-hidden />
+      </button>
+      <button type="button" className="need-icon-btn need-inert" aria-label="واتس اپ" onClick={doNothing}>
+        <img src="/assets/icons/whatsApp.svg" alt="" />
+      </button>
+    </>
+  );
+}
+
+/** The funnel at the start of a chip row; it does nothing. */
+export function ChipRowFilterIcon() {
+  return (
+    <button type="button" className="need-icon-btn need-inert" aria-label="فیلترها" onClick={doNothing}>
+      <IonIcon icon={funnel} style={{ color: '#9E9E9E' }} aria-hidden />
+    </button>
+  );
+}
+
+/** A raised button that does nothing when pressed. */
+export function InertRaisedButton(props: { label: string; tone: 'red' | 'primary'; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`need-raised need-raised--${props.tone} need-inert ${props.className ?? ''}`}
+      onClick={doNothing}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+/**
+ * The floating buttons of a tab: the filter in the bottom left corner, the add in the bottom
+ * right one. The tags tell the buttons of different tabs apart.
+ */
+export function NeedsFloatingButtons(props: {
+  filterTag?: string;
+  onFilter?: () => void;
+  addTag?: string;
+  onAdd: () => void;
+}) {
+  return (
+    <>
+      {props.onFilter && (
+        <div className="need-fab need-fab--left">
+          <IonFabButton data-tag={props.filterTag} aria-label="فیلتر" onClick={props.onFilter}>
+            <IonIcon icon={funnel} aria-hidden />
+          </IonFabButton>
+        </div>
+      )}
+      <div className="need-fab need-fab--right">
+        <IonFabButton data-tag={props.addTag} aria-label="ثبت تبلیغ" onClick={props.onAdd}>
+          <IonIcon icon={add} aria-hidden />
+        </IonFabButton>
+      </div>
+    </>
+  );
+}
