@@ -79,7 +79,9 @@ test.describe('main page', () => {
   test('a needs account sees the needs board without the bottom bar', async ({ appPage: page }) => {
     await openMain(page, seedToken(7));
     await expect(page.locator('.app-bar-user-type')).toHaveText('نیازمندیها');
-    await expect(page.getByRole('tablist')).toHaveCount(0);
+    // The needs board in place of the tabs, and no bottom bar.
+    await expect(page.getByRole('tablist', { name: 'نیازمندیها' })).toBeVisible();
+    await expect(page.locator('.app-bottom-bar')).toHaveCount(0);
     if (shots) await page.screenshot({ path: `${shots}/needs.png` });
     await openDrawer(page);
     await expect(drawer(page).getByText('پیامهای بازار')).toBeVisible();

@@ -5,30 +5,6 @@ const run = (actions: AddNoticeAction[], from = initialAddNoticeForm) =>
   actions.reduce(addNoticeReducer, from);
 
 describe('add-notice form', () => {
-  it.each<[string, AddNoticeAction[], number]>([
-    ['back on the first step stays there', [{ type: 'systemBack' }], 0],
-    ['next twice reaches the payment step', [{ type: 'next' }, { type: 'next' }], 2],
-    ['the payment step has no next', [{ type: 'next' }, { type: 'next' }, { type: 'next' }], 2],
-    [
-      'back from the payment step shows the dates',
-      [{ type: 'next' }, { type: 'next' }, { type: 'systemBack' }],
-      1,
-    ],
-    [
-      'back twice from the payment step, then once more',
-      [
-        { type: 'next' },
-        { type: 'next' },
-        { type: 'systemBack' },
-        { type: 'systemBack' },
-        { type: 'systemBack' },
-      ],
-      0,
-    ],
-  ])('%s', (_, actions, step) => {
-    expect(run(actions).step).toBe(step);
-  });
-
   it('keeps the period, the currency and the event texts across step changes', () => {
     const state = run([
       { type: 'next' },

@@ -50,8 +50,8 @@ export function NeedsFilterSheet(props: { isOpen: boolean; onClose: () => void }
     <IonModal
       isOpen={props.isOpen}
       onDidDismiss={props.onClose}
-      breakpoints={[0, 0.85]}
-      initialBreakpoint={0.85}
+      breakpoints={[0, 0.7]}
+      initialBreakpoint={0.7}
       aria-label="فیلتر"
       className="need-filter-sheet"
     >
