@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { pickDate } from './date_picker';
 import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
 
 const shots = process.env.NEEDS_SHOTS;
@@ -37,31 +38,6 @@ async function openTab(page: Page, title: string): Promise<void> {
   await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The picker opened by `button`: types the date, waits for the wheels to stand on it, confirms. */
-async function pickDate(
-  page: Page,
-  button: Locator,
-  calendar: 'شمسی' | 'میلادی',
-  [day, month, year]: string[],
-) {
-  await button.click();
-  const dialog = page.getByRole('dialog', { name: `تاریخ ${calendar}` });
-  await dialog.getByRole('textbox', { name: 'روز' }).fill(day);
-  await dialog.getByRole('textbox', { name: 'ماه' }).fill(month);
-  await dialog.getByRole('textbox', { name: 'سال' }).fill(year);
-  for (const [wheel, value] of [
-    ['روز', day.padStart(2, '0')],
-    ['ماه', month.padStart(2, '0')],
-    ['سال', year],
-  ]) {
-    await expect(
-      dialog.getByRole('listbox', { name: wheel }).getByRole('option', { selected: true }),
-    ).toHaveText(value);
-  }
-  await dialog.getByRole('button', { name: 'تایید' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 const next = (page: Page) => page.getByRole('button', { name: 'بعدی', exact: true });
 const stepStates = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-hidden) .horizontal-stepper [role=listitem]');
@@ -70,12 +46,12 @@ const periodTile = (page: Page, label: string) => page.getByRole('button', { nam
 
 /** The date step's from-to buttons take a date in both calendars and keep their labels. */
 async function pickAdvertisingDates(page: Page): Promise<void> {
-  await pickDate(page, page.getByRole('button', { name: 'انتخاب میلادی' }).first(), 'میلادی', [
+  await pickDate(page, page.getByRole('button', { name: 'انتخاب میلادی' }).first(), 'تاریخ میلادی', [
     '5',
     '3',
     '2024',
   ]);
-  await pickDate(page, page.getByRole('button', { name: 'انتخاب شمسی' }).last(), 'شمسی', [
+  await pickDate(page, page.getByRole('button', { name: 'انتخاب شمسی' }).last(), 'تاریخ شمسی', [
     '15',
     '12',
     '1402',
@@ -254,10 +230,14 @@ test.describe('needs board', () => {
     await expect(page.getByTestId('event-time')).toHaveText('09:05');
     await page.mouse.click(10, 10);
     await expect(time).toHaveCount(0);
-    await pickDate(page, page.getByRole('button', { name: 'تاریخ به شمسی' }), 'شمسی', ['15', '12', '1402']);
+    await pickDate(page, page.getByRole('button', { name: 'تاریخ به شمسی' }), 'تاریخ شمسی', [
+      '15',
+      '12',
+      '1402',
+    ]);
     await expect(page.getByTestId('event-jalali-date')).toHaveText('1402/12/15');
     await expect(page.getByTestId('event-gregorian-date')).toHaveText('2024/03/05');
-    await pickDate(page, page.getByRole('button', { name: 'تاریخ به میلادی' }), 'میلادی', [
+    await pickDate(page, page.getByRole('button', { name: 'تاریخ به میلادی' }), 'تاریخ میلادی', [
       '21',
       '3',
       '2025',

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import type { StandIn } from '../devserver/server';
 import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { pickDate as pickShownDate } from './date_picker';
 import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
 
 const shots = process.env.REGISTER_SHOTS;
@@ -15,25 +16,8 @@ const toastText = (page: Page, text: string) => page.getByRole('status').filter(
 
 const dateButtons = { 'تاریخ شمسی': 0, 'تاریخ میلادی': 1 } as const;
 
-async function pickDate(page: Page, calendar: keyof typeof dateButtons, [day, month, year]: string[]) {
-  await page.locator('button.select-date').nth(dateButtons[calendar]).click();
-  const dialog = sheet(page, calendar);
-  await dialog.getByRole('textbox', { name: 'روز' }).fill(day);
-  await dialog.getByRole('textbox', { name: 'ماه' }).fill(month);
-  await dialog.getByRole('textbox', { name: 'سال' }).fill(year);
-  // The wheels report each position they pass; confirm once they stand on the typed date.
-  for (const [wheel, value] of [
-    ['روز', day.padStart(2, '0')],
-    ['ماه', month.padStart(2, '0')],
-    ['سال', year],
-  ]) {
-    await expect(
-      dialog.getByRole('listbox', { name: wheel }).getByRole('option', { selected: true }),
-    ).toHaveText(value);
-  }
-  await dialog.getByRole('button', { name: 'تایید' }).click();
-  await expect(dialog).toHaveCount(0);
-}
+const pickDate = (page: Page, calendar: keyof typeof dateButtons, date: string[]) =>
+  pickShownDate(page, page.locator('button.select-date').nth(dateButtons[calendar]), calendar, date);
 
 /** Opens a place field and chooses the row of `entry` by searching for it. */
 async function pickPlace(page: Page, field: string, entry: string) {

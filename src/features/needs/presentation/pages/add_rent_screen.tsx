@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
 import { addRentKindOf, type AddRentKind } from '../flows/add_rent_kind';
 import { AddNoticeForm } from '../widgets/add_notice_frame';
@@ -13,54 +14,52 @@ import {
 
 const stepTitles = ['مشخصات عمومی', 'تاریخ تبلیغات'] as const;
 
-type FormProps = { title: string };
+type StepPage = (props: { onNext: () => void }) => ReactNode;
 
-function RentPlacePage(props: FormProps) {
+/** The place form of one kind: its general-information and date pages, then the payment. */
+function PlaceForm(props: { title: string; General: StepPage; Dates: StepPage }) {
+  const { General, Dates } = props;
   return (
     <AddNoticeForm
       title={props.title}
       stepTitles={stepTitles}
-      general={(onNext) => <RentPlacePageGeneralInfoPage onNext={onNext} />}
-      dates={(_, dispatch) => <RentPlacePageSelectDatePage onNext={() => dispatch({ type: 'next' })} />}
+      general={(onNext) => <General onNext={onNext} />}
+      dates={(_, dispatch) => <Dates onNext={() => dispatch({ type: 'next' })} />}
     />
   );
 }
 
-function MyRentPlacePage(props: FormProps) {
-  return (
-    <AddNoticeForm
-      title={props.title}
-      stepTitles={stepTitles}
-      general={(onNext) => <MyRentPlacePageGeneralInfoPage onNext={onNext} />}
-      dates={(_, dispatch) => <MyRentPlacePageSelectDatePage onNext={() => dispatch({ type: 'next' })} />}
-    />
-  );
-}
+type PlaceFormOfKind = { title: string; General: StepPage; Dates: StepPage };
 
-function SellPlacePage(props: FormProps) {
-  return (
-    <AddNoticeForm
-      title={props.title}
-      stepTitles={stepTitles}
-      general={(onNext) => <SellPlacePageGeneralInfoPage onNext={onNext} />}
-      dates={(_, dispatch) => <SellPlacePageSelectDatePage onNext={() => dispatch({ type: 'next' })} />}
-    />
-  );
-}
+const RentPlacePage: PlaceFormOfKind = {
+  title: 'ثبت مکان اجارهای',
+  General: RentPlacePageGeneralInfoPage,
+  Dates: RentPlacePageSelectDatePage,
+};
+const MyRentPlacePage: PlaceFormOfKind = {
+  title: 'ثبت تبلیغات مکان',
+  General: MyRentPlacePageGeneralInfoPage,
+  Dates: MyRentPlacePageSelectDatePage,
+};
+const SellPlacePage: PlaceFormOfKind = {
+  title: 'ثبت فروش ملک',
+  General: SellPlacePageGeneralInfoPage,
+  Dates: SellPlacePageSelectDatePage,
+};
 
-const forms: Readonly<Record<AddRentKind, { title: string; Form: (props: FormProps) => React.ReactNode }>> = {
-  rent: { title: 'ثبت مکان اجارهای', Form: RentPlacePage },
-  MyRent: { title: 'ثبت تبلیغات مکان', Form: MyRentPlacePage },
-  sell: { title: 'ثبت فروش ملک', Form: SellPlacePage },
+const forms: Readonly<Record<AddRentKind, PlaceFormOfKind>> = {
+  rent: RentPlacePage,
+  MyRent: MyRentPlacePage,
+  sell: SellPlacePage,
 };
 
 /** The form of a place notice of the kind the rent tab had chosen; each opening starts afresh. */
 export default function AddRentScreen() {
   const opening = usePageLocationSearch();
-  const { title, Form } = forms[addRentKindOf(opening)];
+  const form = forms[addRentKindOf(opening)];
   return (
     <IonPage>
-      <Form key={opening} title={title} />
+      <PlaceForm key={opening} {...form} />
     </IonPage>
   );
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
 import { serviceInfoTitleOf } from '../flows/add_rent_kind';
-import { ContactButtons } from '../widgets/needs_buttons';
+import { SampleTile } from '../widgets/needs_buttons';
 import { sampleCount } from '../widgets/needs_samples';
 import '../widgets/needs.css';
 
@@ -11,7 +11,7 @@ const sentence = 'همه چی اینجا پیدا میشه';
 function Labelled(props: { label: string; value: string; inline?: boolean }) {
   return (
     <div>
-      <span style={{ fontWeight: 700, color: '#9E9E9E', fontSize: 'var(--text-size-12)' }}>
+      <span style={{ fontWeight: 700, color: '#757575', fontSize: 'var(--text-size-12)' }}>
         {props.label}
       </span>
       {!props.inline && <br />}
@@ -34,17 +34,11 @@ export default function ServiceInfoScreen() {
           style={{ padding: '10px 0' }}
         >
           {Array.from({ length: sampleCount.services }, (_, i) => (
-            <div role="listitem" key={i} className="need-tile" style={{ height: 300 }}>
-              <div className="need-tile__picture" aria-hidden />
-              <div className="need-tile__text" style={{ lineHeight: 1.4 }}>
-                <Labelled label="نوع : " value="فروشگاه" inline />
-                <Labelled label="محصولات و خدمات : " value={sentence} />
-                <Labelled label="توضیحات : " value={sentence} />
-              </div>
-              <div className="need-tile__actions">
-                <ContactButtons />
-              </div>
-            </div>
+            <SampleTile key={i} height={300}>
+              <Labelled label="نوع : " value="فروشگاه" inline />
+              <Labelled label="محصولات و خدمات : " value={sentence} />
+              <Labelled label="توضیحات : " value={sentence} />
+            </SampleTile>
           ))}
         </div>
       </IonContent>

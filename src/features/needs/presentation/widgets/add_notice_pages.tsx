@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
 import { SelectDateButton } from '../../../../core/global_widgets/select_date_button';
 import { GlobalWidget, type DateChanged, type DurationMs } from '../../../../global_widget/global_widget';
@@ -92,13 +93,25 @@ export interface AddRoydadSelectDatePageProps {
   timeText: string;
 }
 
+/** A picker button and, beside it, what was picked. */
+function EventDateRow(props: { button: ReactNode; text: string; testId: string }) {
+  return (
+    <div className="need-date-row">
+      <div className="need-date-btn">{props.button}</div>
+      <span className="need-date-text" data-testid={props.testId}>
+        {props.text}
+      </span>
+    </div>
+  );
+}
+
 /** The events form's date step: the event's time and day in both calendars, then the advertising. */
 export function AddRoydadSelectDatePage(props: AddRoydadSelectDatePageProps) {
   return (
     <div className="need-form-stack">
       <div className="need-bold">زمان برگذاری رویداد</div>
-      <div className="need-date-row">
-        <div className="need-date-btn">
+      <EventDateRow
+        button={
           <button
             type="button"
             className="ui-pick-btn"
@@ -106,37 +119,34 @@ export function AddRoydadSelectDatePage(props: AddRoydadSelectDatePageProps) {
           >
             انتخاب ساعت
           </button>
-        </div>
-        <span className="need-date-text" data-testid="event-time">
-          {props.timeText}
-        </span>
-      </div>
-      <div className="need-date-row">
-        <div className="need-date-btn">
+        }
+        text={props.timeText}
+        testId="event-time"
+      />
+      <EventDateRow
+        button={
           <SelectDateButton
             text="تاریخ به میلادی"
             isGregorian
             onDateChanged={props.onGregorianDateChanged}
             enabled
           />
-        </div>
-        <span className="need-date-text" data-testid="event-gregorian-date">
-          {props.gregorianText}
-        </span>
-      </div>
-      <div className="need-date-row">
-        <div className="need-date-btn">
+        }
+        text={props.gregorianText}
+        testId="event-gregorian-date"
+      />
+      <EventDateRow
+        button={
           <SelectDateButton
             text="تاریخ به شمسی"
             isGregorian={false}
             onDateChanged={props.onJalaliDateChanged}
             enabled
           />
-        </div>
-        <span className="need-date-text" data-testid="event-jalali-date">
-          {props.jalaliText}
-        </span>
-      </div>
+        }
+        text={props.jalaliText}
+        testId="event-jalali-date"
+      />
       <PeriodRow lead="شروع تبلیغات" unit="روز قبل از شروع رویداد" />
       <FromToDateRows />
       <NeedsNextButton onNext={props.onNext} />

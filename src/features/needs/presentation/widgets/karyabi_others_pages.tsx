@@ -25,17 +25,13 @@ function CategoryGrid(props: {
     <div className="need-scroll" onScroll={onScroll}>
       <div className="need-grid need-grid--three" role="list" aria-label={props.label}>
         {props.categories.map((c, i) => (
-          <button
-            key={i}
-            type="button"
-            role="listitem"
-            className="need-category need-inert"
-            onClick={() => props.onTap?.(c.name)}
-          >
-            <span className="need-category__circle" aria-hidden />
-            <span className="need-category__name">{c.name}</span>
-            <span className="need-category__count">{c.count}</span>
-          </button>
+          <div role="listitem" key={i}>
+            <button type="button" className="need-category need-inert" onClick={() => props.onTap?.(c.name)}>
+              <span className="need-category__circle" aria-hidden />
+              <span className="need-category__name">{c.name}</span>
+              <span className="need-category__count">{c.count}</span>
+            </button>
+          </div>
         ))}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { IonFabButton, IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { add, call, funnel } from 'ionicons/icons';
 import './needs.css';
 
@@ -66,5 +67,18 @@ export function NeedsFloatingButtons(props: {
         </IonFabButton>
       </div>
     </>
+  );
+}
+
+/** A sample notice tile of the board's grids: a picture place, its texts and the contact buttons. */
+export function SampleTile(props: { height: number; children: ReactNode }) {
+  return (
+    <div role="listitem" className="need-tile" style={{ height: props.height }}>
+      <div className="need-tile__picture" aria-hidden />
+      <div className="need-tile__text">{props.children}</div>
+      <div className="need-tile__actions">
+        <ContactButtons />
+      </div>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useValueNotifier, type ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { useNavigator } from '../../../../global_provider/use_navigator';
 import { addRentRoute } from '../flows/add_rent_kind';
-import { ContactButtons, NeedsFloatingButtons } from './needs_buttons';
+import { NeedsFloatingButtons, SampleTile } from './needs_buttons';
 import { NeedsFilterSheet } from './needs_filter_page';
 import { placeSentence, sampleCount } from './needs_samples';
 import { useNeedsScroll } from './needs_scroll';
@@ -21,16 +21,10 @@ function PlaceGrid(props: { label: string; heading?: string }) {
     <div className="need-scroll" onScroll={onScroll}>
       <div className="need-grid need-grid--two" role="list" aria-label={props.label}>
         {Array.from({ length: sampleCount.places }, (_, i) => (
-          <div role="listitem" key={i} className="need-tile" style={{ height: 250 }}>
-            <div className="need-tile__picture" aria-hidden />
-            <div className="need-tile__text">
-              {props.heading && <div style={{ fontWeight: 700 }}>{props.heading}</div>}
-              <div>{placeSentence}</div>
-            </div>
-            <div className="need-tile__actions">
-              <ContactButtons />
-            </div>
-          </div>
+          <SampleTile key={i} height={250}>
+            {props.heading && <div style={{ fontWeight: 700 }}>{props.heading}</div>}
+            <div>{placeSentence}</div>
+          </SampleTile>
         ))}
       </div>
     </div>
