@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { AddNoticeForm } from '../widgets/add_notice_frame';
 import { AddRoydadGeneralInfoPage } from '../widgets/add_notice_forms';
 import { AddRoydadSelectDatePage } from '../widgets/add_notice_pages';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { KaryabiPage, OthersPage } from '../widgets/karyabi_others_pages';
 import { MyPage } from '../widgets/my_page';
-import { NeedsScrollContext } from '../widgets/needs_scroll';
+import { NeedsScrollContext } from '../flows/needs_scroll';
 import { AmozeshPage, RoydadhaPage, TravelPage } from '../widgets/notice_tabs';
 import { RentPage } from '../widgets/rent_page';
 import '../widgets/needs.css';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { serviceInfoTitleOf } from '../flows/add_rent_kind';
 import { SampleTile } from '../widgets/needs_buttons';
-import { sampleCount } from '../widgets/needs_samples';
+import { sampleCount } from '../flows/needs_samples';
 import '../widgets/needs.css';
 
 const sentence = 'همه چی اینجا پیدا میشه';

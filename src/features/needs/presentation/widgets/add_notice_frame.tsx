@@ -4,7 +4,7 @@ import { useReducer, type Dispatch, type ReactNode } from 'react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { HorizontalStepper, StepCreatorWidget } from '../../../../core/global_widgets/step_creator_widget';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 import {
   addNoticeReducer,
   initialAddNoticeForm,

@@ -1,5 +1,5 @@
 import { AdTextFieldMakerWidget } from '../../../../core/global_widgets/ad_text_field_maker_widget';
-import { SelectDateButton } from '../../../../core/global_widgets/select_date_button';
+import { SelectDateButton } from '../../../../global_widget/select_date_button';
 import { pickImages } from '../../../../core/services/image_picker';
 import { LocalChips, SmallNumberField } from './needs_form_controls';
 import './needs_forms.css';

@@ -1,11 +1,11 @@
 import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { useValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { Routes } from '../../../../core/utils/route_names';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { serviceInfoRoute } from '../flows/add_rent_kind';
 import { NeedsFloatingButtons } from './needs_buttons';
-import { jobCategories, serviceCategories, type CategorySample } from './needs_samples';
-import { useNeedsScroll } from './needs_scroll';
+import { jobCategories, serviceCategories, type CategorySample } from '../flows/needs_samples';
+import { useNeedsScroll } from '../flows/needs_scroll';
 import { NeedsSegmentControl } from './needs_segment_control';
 import './needs.css';
 

@@ -1,6 +1,6 @@
 import { useValueNotifier, type ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { InertRaisedButton } from './needs_buttons';
-import { useNeedsScroll } from './needs_scroll';
+import { useNeedsScroll } from '../flows/needs_scroll';
 import { NeedsSegmentControl } from './needs_segment_control';
 import './needs.css';
 

@@ -5,7 +5,7 @@ import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_q
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { InertRaisedButton } from './needs_buttons';
 import { LocalChips } from './needs_form_controls';
-import { solarMonths } from './needs_samples';
+import { solarMonths } from '../flows/needs_samples';
 import './needs_forms.css';
 
 /** The filter sheet's body: search by place or by time, and a confirm that filters nothing. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ChipRowFilterIcon, ContactButtons, NeedsFloatingButtons } from './needs_buttons';
 import { NeedsFilterSheet } from './needs_filter_page';
-import { sampleCount, type NoticeTabSample } from './needs_samples';
-import { useNeedsScroll } from './needs_scroll';
+import { sampleCount, type NoticeTabSample } from '../flows/needs_samples';
+import { useNeedsScroll } from '../flows/needs_scroll';
 import './needs.css';
 
 /** One filter chip of a tab's chip row. */

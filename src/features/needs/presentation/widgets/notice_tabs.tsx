@@ -1,6 +1,6 @@
 import { Routes } from '../../../../core/utils/route_names';
 import { NoticeTabPage } from './notice_tab_page';
-import { educationSample, eventsSample, travelSample } from './needs_samples';
+import { educationSample, eventsSample, travelSample } from '../flows/needs_samples';
 
 export function RoydadhaPage() {
   return (

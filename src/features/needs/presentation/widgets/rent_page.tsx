@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useValueNotifier, type ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { useNavigator } from '../../../../global_provider/use_navigator';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { addRentRoute } from '../flows/add_rent_kind';
 import { NeedsFloatingButtons, SampleTile } from './needs_buttons';
 import { NeedsFilterSheet } from './needs_filter_page';
-import { placeSentence, sampleCount } from './needs_samples';
-import { useNeedsScroll } from './needs_scroll';
+import { placeSentence, sampleCount } from '../flows/needs_samples';
+import { useNeedsScroll } from '../flows/needs_scroll';
 import { NeedsSegmentControl } from './needs_segment_control';
 import './needs.css';
 
