@@ -174,9 +174,10 @@ test.describe('settings', () => {
     browser,
     baseURL,
   }) => {
-    const kamran = member(standIn, 'kamran_sh2');
+    // A spouse-finding account in good standing (kamran_sh2 is suspended by the administrator).
+    const husband = member(standIn, 'reza_hamsar');
     const negar = member(standIn, 'negar_h');
-    await openMain(page, kamran.token);
+    await openMain(page, husband.token);
     await openSettings(page);
     await page.getByRole('button', { name: 'ثبت ازدواج' }).click();
     await page.getByRole('button', { name: 'ارسال درخواست' }).click();
@@ -193,10 +194,12 @@ test.describe('settings', () => {
 
     const other = await secondMember(browser, standIn, baseURL ?? '', negar.token);
     await other.page.getByTestId('requests-dot').click();
-    await other.page.getByRole('button', { name: `پاسخ به درخواست ${kamran.fname} ${kamran.lname}` }).click();
+    await other.page
+      .getByRole('button', { name: `پاسخ به درخواست ${husband.fname} ${husband.lname}` })
+      .click();
     await other.page.getByRole('button', { name: 'قبول' }).click();
     await expect
-      .poll(() => standIn.ctx.store.data.marriageRequests.find((r) => r.sender_id === kamran.id)?.is_confirm)
+      .poll(() => standIn.ctx.store.data.marriageRequests.find((r) => r.sender_id === husband.id)?.is_confirm)
       .toBe(true);
     await other.close();
 
@@ -208,7 +211,7 @@ test.describe('settings', () => {
 
     // The public list shows it too.
     await page.goto('/register_marriaged_screen');
-    await expect(page.getByText(`کاربر ${kamran.fname} ${kamran.lname}`)).toBeVisible();
+    await expect(page.getByText(`کاربر ${husband.fname} ${husband.lname}`)).toBeVisible();
     await expect(page.getByText('همسر : نگار')).toBeVisible();
     if (shots) await page.waitForTimeout(700);
     if (shots) await page.screenshot({ path: `${shots}/marriages.png` });
