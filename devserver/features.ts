@@ -8,6 +8,7 @@ import { registerRegisterRoutes } from './routes/register';
 import { registerShellPagesRoutes } from './routes/shell_pages';
 import { registerSettingRoutes } from './routes/settings';
 import { registerSettingEvents } from './socket/settings';
+import { registerAdsCounselingRoutes } from './routes/ads_counseling';
 
 /** Every feature's HTTP routes, in one list; each feature adds its line. */
 export const routeFeatures: RouteFeature[] = [
@@ -16,6 +17,7 @@ export const routeFeatures: RouteFeature[] = [
   registerRegisterRoutes,
   registerShellPagesRoutes,
   registerSettingRoutes,
+  registerAdsCounselingRoutes,
 ];
 
 /** Every feature's socket events. */

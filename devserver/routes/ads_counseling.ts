@@ -1,0 +1,216 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteFeature } from '../context';
+import { requireMember } from '../context';
+import { fail, ok } from '../envelope';
+import '../seed/ads_counseling';
+import type { AdRecord } from '../seed/ads_counseling';
+
+const maxPhotoBytes = 5 * 1024 * 1024;
+const maxDescriptionPhotos = 10;
+const textLimit = 2000;
+const imageTypes: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+const textKeys = [
+  'name',
+  'specialty',
+  'city',
+  'address',
+  'description',
+  'phone',
+  'website',
+  'facebook',
+  'instagram',
+  'twitter',
+  'telegram',
+  'country',
+  'profile',
+  'desc_photo_clear',
+  'doc_img',
+  'logo_img',
+  'b_date',
+] as const;
+
+interface Upload {
+  field: string;
+  contentType: string;
+  extension: string;
+  bytes: Buffer;
+}
+
+interface AdForm {
+  texts: Map<string, string>;
+  phones: string[];
+  apps: number[][];
+  uploads: Upload[];
+}
+
+/** Reads the multipart save; a word of the app's upload errors, or a refusal word, when it cannot. */
+async function readForm(req: FastifyRequest): Promise<AdForm | string> {
+  if (!req.isMultipart()) return 'bad_request';
+  const form: AdForm = { texts: new Map(), phones: [], apps: [[], [], []], uploads: [] };
+  try {
+    for await (const part of req.parts({ limits: { fileSize: maxPhotoBytes + 1, files: 12, fields: 80 } })) {
+      if (part.type === 'file') {
+        const extension = imageTypes[part.mimetype];
+        const bytes = await part.toBuffer();
+        if (part.file.truncated || bytes.length > maxPhotoBytes) return 'LIMIT_FILE_SIZE';
+        if (!extension) return 'BAD_TYPE';
+        if (!['description_image', 'logo_image', 'doc_image'].includes(part.fieldname)) return 'bad_request';
+        form.uploads.push({ field: part.fieldname, contentType: part.mimetype, extension, bytes });
+        continue;
+      }
+      const value = typeof part.value === 'string' ? part.value : '';
+      if (value.length > textLimit) return 'bad_request';
+      const app = /^sm_supported_app\[(\d)\]$/.exec(part.fieldname);
+      if (app) {
+        const index = Number(app[1]);
+        const code = Number(value);
+        if (index > 2 || !Number.isInteger(code) || code < 0 || code > 5) return 'bad_request';
+        form.apps[index].push(code);
+      } else if (part.fieldname === 'sm_phone') {
+        form.phones.push(value);
+      } else if (part.fieldname === 'desc_img') {
+        // The names of the uploaded photos; the files themselves count.
+      } else if ((textKeys as readonly string[]).includes(part.fieldname)) {
+        form.texts.set(part.fieldname, value);
+      } else {
+        return 'bad_request';
+      }
+    }
+  } catch (error) {
+    return (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? 'LIMIT_FILE_SIZE' : 'bad_request';
+  }
+  if (form.phones.length > 3) return 'bad_request';
+  if (form.uploads.filter((u) => u.field === 'description_image').length > maxDescriptionPhotos)
+    return 'MORE_THAN_LIMIT';
+  if (
+    form.uploads
+      .filter((u) => u.field !== 'description_image')
+      .some((u, _, all) => all.filter((o) => o.field === u.field).length > 1)
+  )
+    return 'bad_request';
+  return form;
+}
+
+/**
+ * The counselling advertisements: a member's own one (exists, save, delete) and the directory
+ * of every placed advertisement by country and city. Uploaded pictures are served under the
+ * media folders; the document is kept but never served.
+ */
+export const registerAdsCounselingRoutes: RouteFeature = (app, ctx) => {
+  const data = () => ctx.store.data;
+  let uploadCounter = 0;
+
+  const adJson = (ad: AdRecord) => {
+    const { member_id: _member, id: _id, ...wire } = ad;
+    return wire;
+  };
+
+  app.get('/ads_counseling/exist', async (req, reply) => {
+    const me = requireMember(ctx, req, reply);
+    if (!me) return;
+    const ad = data().adsCounselings.find((a) => a.member_id === me.id);
+    return ok(ad ? { exist: true, result: adJson(ad) } : { exist: false });
+  });
+
+  app.post('/ads_counseling', async (req, reply) => {
+    const me = requireMember(ctx, req, reply);
+    if (!me) return;
+    const form = await readForm(req);
+    if (typeof form === 'string') return fail(form);
+    const text = (key: string) => (form.texts.get(key) ?? '').trim();
+    const existing = data().adsCounselings.find((a) => a.member_id === me.id);
+    const files = (field: string) => form.uploads.filter((u) => u.field === field);
+
+    if (!existing) {
+      if (!text('name') || !text('specialty') || !text('phone') || !text('address'))
+        return fail('missing_fields');
+      if (!text('country') || !text('city')) return fail('missing_place');
+      if (files('doc_image').length === 0) return fail('document_required');
+    }
+    if (form.phones.some((p, i) => p.trim() === '' || form.apps[i].length === 0))
+      return fail('bad_messenger');
+
+    const store = (folder: string, upload: Upload) => {
+      const name = `${me.id}-${Date.now()}-${++uploadCounter}.${upload.extension}`;
+      if (folder !== 'doc')
+        data().uploads[`ads_counseling/${folder}/${name}`] = {
+          contentType: upload.contentType,
+          bytes: upload.bytes,
+        };
+      return name;
+    };
+    const ad: AdRecord = existing ?? {
+      id: data().nextAdId++,
+      member_id: me.id,
+      name: '',
+      specialty: '',
+      city: '',
+      address: '',
+      description: '',
+      phone: '',
+      sm_phone: [],
+      sm_supported_app: [],
+      website: '',
+      facebook: '',
+      instagram: '',
+      twitter: '',
+      telegram: '',
+      doc_img: '',
+      desc_img: [],
+      logo_img: '',
+      country: '',
+      b_date: new Date().toISOString(),
+      expired: 30,
+    };
+    for (const key of [
+      'name',
+      'specialty',
+      'city',
+      'address',
+      'description',
+      'phone',
+      'website',
+      'facebook',
+      'instagram',
+      'twitter',
+      'telegram',
+      'country',
+    ] as const) {
+      ad[key] = text(key);
+    }
+    ad.sm_phone = form.phones.map((p) => p.trim());
+    ad.sm_supported_app = form.phones.map((_, i) => form.apps[i]);
+    const doc = files('doc_image')[0];
+    if (doc) ad.doc_img = store('doc', doc);
+    if (text('profile') === 'remove') ad.logo_img = '';
+    const logo = files('logo_image')[0];
+    if (logo) ad.logo_img = store('logo', logo);
+    if (text('desc_photo_clear') === 'true') ad.desc_img = [];
+    const photos = files('description_image');
+    if (photos.length > 0) ad.desc_img = photos.map((p) => store('description', p));
+    if (!existing) data().adsCounselings.push(ad);
+    return ok({});
+  });
+
+  app.delete('/ads_counseling/:id', async (req, reply) => {
+    const me = requireMember(ctx, req, reply);
+    if (!me) return;
+    const { id } = req.params as { id: string };
+    // The app names no id ("-1"): the caller's own advertisement is the one removed.
+    const ad = data().adsCounselings.find(
+      (a) => a.member_id === me.id && (id === '-1' || String(a.id) === id),
+    );
+    if (!ad) return fail('ads_not_found');
+    data().adsCounselings = data().adsCounselings.filter((a) => a !== ad);
+    return ok({});
+  });
+
+  app.get('/ads_counseling/:country/:city', async (req, reply) => {
+    if (!requireMember(ctx, req, reply)) return;
+    const { country, city } = req.params as { country: string; city: string };
+    const matches = data().adsCounselings.filter(
+      (a) => (country === 'ALL' || a.country === country) && (city === 'ALL' || a.city === city),
+    );
+    return ok(matches.map(adJson));
+  });
+};
