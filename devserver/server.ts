@@ -186,6 +186,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   // Media folders are served without the token; CORS (for the app's origins) lets canvases read video frames.
   app.get('/views/*', async (req, reply) => {
     const rest = (req.params as { '*': string })['*'];
+    const uploaded = store.data.uploads[decodeURIComponent(rest)];
+    if (uploaded) {
+      return reply
+        .header('Content-Type', uploaded.contentType)
+        .header('Access-Control-Allow-Origin', '*')
+        .header('Cache-Control', 'no-cache')
+        .send(uploaded.bytes);
+    }
     const target = normalize(join(mediaDir, decodeURIComponent(rest)));
     if (!target.startsWith(mediaDir) || target.includes(`${sep}..`)) return reply.code(404).send();
     try {

@@ -61,9 +61,17 @@ export interface MemberRecord {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface StoreData {}
 
+/** A file a member uploaded, served under its media folder like the files on disk. */
+export interface UploadedFile {
+  contentType: string;
+  bytes: Buffer;
+}
+
 export interface CoreStoreData {
   members: MemberRecord[];
   nextMemberId: number;
+  /** Uploaded media by path below "/views/" (e.g. "user_images/u1-1.jpg"). */
+  uploads: Record<string, UploadedFile>;
 }
 
 export type Seeder = (data: CoreStoreData & StoreData) => void;
@@ -87,7 +95,7 @@ export class Store {
 
   private seeded(): CoreStoreData & StoreData {
     // Each feature's seeder fills its own collections below.
-    const data = { members: [], nextMemberId: 1 } as unknown as CoreStoreData & StoreData;
+    const data = { members: [], nextMemberId: 1, uploads: {} } as unknown as CoreStoreData & StoreData;
     for (const seed of seeders) seed(data);
     return data;
   }

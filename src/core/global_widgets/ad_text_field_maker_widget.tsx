@@ -62,7 +62,7 @@ export function AdTextFieldMakerWidget(props: AdTextFieldMakerWidgetProps) {
             {...common}
             type="text"
             inputMode={props.inputMode ?? (props.isLink ? 'url' : 'text')}
-            dir={props.isLink ? 'ltr' : undefined}
+            dir={props.isLink || props.inputMode === 'tel' ? 'ltr' : undefined}
             onChange={(e) => onChanged(e.target.value)}
           />
         )}
