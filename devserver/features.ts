@@ -9,6 +9,8 @@ import { registerShellPagesRoutes } from './routes/shell_pages';
 import { registerSettingRoutes } from './routes/settings';
 import { registerSettingEvents } from './socket/settings';
 import { registerAdsCounselingRoutes } from './routes/ads_counseling';
+import { registerDiscoveryRoutes } from './routes/discovery';
+import { registerDiscoveryEvents } from './socket/discovery';
 
 /** Every feature's HTTP routes, in one list; each feature adds its line. */
 export const routeFeatures: RouteFeature[] = [
@@ -18,6 +20,7 @@ export const routeFeatures: RouteFeature[] = [
   registerShellPagesRoutes,
   registerSettingRoutes,
   registerAdsCounselingRoutes,
+  registerDiscoveryRoutes,
 ];
 
 /** Every feature's socket events. */
@@ -25,4 +28,5 @@ export const socketFeatures: SocketFeature[] = [
   registerCallEvents,
   registerApplicationEvents,
   registerSettingEvents,
+  registerDiscoveryEvents,
 ];

@@ -44,7 +44,7 @@ test.describe('main page', () => {
     standIn,
   }) => {
     await openMain(page, seedToken(1));
-    const tabs = page.getByRole('tab');
+    const tabs = page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab');
     await expect(tabs).toHaveText(['خانه', 'جستجو', 'خرید عضویت', 'مشاوره']);
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('notification-badge')).toHaveText(badgeText(unseen(standIn, 'sara_m')));

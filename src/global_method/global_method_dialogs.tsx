@@ -262,7 +262,13 @@ export const globalMethodDialogs = {
         <DialogTitle text={o.title} color={AppColors.green} bold={false} />
         <p
           className="ui-dialog__message"
-          style={{ fontSize: 'var(--text-size-14)', lineHeight: 1.7, textAlign: 'center' }}
+          // Messages may hold line breaks.
+          style={{
+            fontSize: 'var(--text-size-14)',
+            lineHeight: 1.7,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
         >
           {o.message}
         </p>

@@ -50,6 +50,7 @@ export function RefreshWidget(props: RefreshWidgetProps) {
   const live = useRef({
     phase: 'idle' as Phase,
     startY: 0,
+    startX: 0,
     scroller: null as HTMLElement | null,
     tracking: false,
     distance: 0,
@@ -75,15 +76,21 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       setDistance(d);
     };
 
-    const begin = (y: number, target: EventTarget | null) => {
+    const begin = (x: number, y: number, target: EventTarget | null) => {
       if (state.phase === 'running' || state.phase === 'completed') return;
       state.scroller = scrollerOf(target, el);
+      state.startX = x;
       state.startY = y;
       state.tracking = pullUp ? atEnd(state.scroller) : atTop(state.scroller);
     };
-    const move = (y: number, e: Event) => {
+    const move = (x: number, y: number, e: Event) => {
       if (!state.tracking || state.phase === 'running' || state.phase === 'completed') return;
       const dy = y - state.startY;
+      // A mostly sideways drag (between pages) is not a pull.
+      if (state.phase === 'idle' && Math.abs(x - state.startX) > Math.abs(dy)) {
+        state.tracking = false;
+        return;
+      }
       const pull = pullUp ? -dy : dy;
       if (pull <= 0 || !(pullUp ? atEnd(state.scroller) : atTop(state.scroller))) {
         if (state.phase === 'pulling') set('idle', 0);
@@ -117,12 +124,14 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       }
     };
 
-    const touchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0].clientY, e.target);
-    const touchMove = (e: TouchEvent) => e.touches.length === 1 && move(e.touches[0].clientY, e);
+    const touchStart = (e: TouchEvent) =>
+      e.touches.length === 1 && begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+    const touchMove = (e: TouchEvent) =>
+      e.touches.length === 1 && move(e.touches[0].clientX, e.touches[0].clientY, e);
     const touchEnd = () => void finish();
     // A mouse drag does the same, for the app in a desktop browser.
-    const mouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientY, e.target);
-    const mouseMove = (e: MouseEvent) => (e.buttons & 1) === 1 && move(e.clientY, e);
+    const mouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientX, e.clientY, e.target);
+    const mouseMove = (e: MouseEvent) => (e.buttons & 1) === 1 && move(e.clientX, e.clientY, e);
     const mouseUp = () => void finish();
 
     el.addEventListener('touchstart', touchStart, { passive: true });

@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties, Ref } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { User } from '../global_models/user';
 import { UserType } from '../utils/enums';
 import { EmptyListWidget } from './empty_list_widget';
@@ -33,46 +33,110 @@ const relationshipMessage =
 
 export interface UserItemPageProps {
   users: readonly User[];
-  /** The grid's scrolling element, for the page that follows or moves its scroll position. */
-  scrollRef?: Ref<HTMLDivElement>;
   isLoading: boolean;
+  /** Hears every change of the grid's scroll position, with the scrolling element. */
+  onScroll?: (scroller: HTMLDivElement) => void;
   /** The cells to draw. */
   cells: MemberGridCells;
   /** The signed-in member: one in a relationship sees the congratulation instead of the grid. */
   me: User | null;
 }
 
-/** The grid of member cards of the home and search lists. */
-export function UserItemPage({ users, scrollRef, isLoading, cells, me }: UserItemPageProps) {
+const rowHeight = 300;
+const rowGap = 30;
+const topSpace = 20;
+/** Rows drawn beyond each edge of the view, so that a quick fling meets drawn cards. */
+const overscanRows = 2;
+
+/** The rows of a two-column grid that a view of the scroller covers (first inclusive, last exclusive). */
+export function visibleRows(
+  count: number,
+  scrollTop: number,
+  viewHeight: number,
+): { first: number; last: number } {
+  const rows = Math.ceil(count / 2);
+  const pitch = rowHeight + rowGap;
+  const first = Math.max(0, Math.floor((scrollTop - topSpace) / pitch) - overscanRows);
+  const last = Math.min(rows, Math.ceil((scrollTop + viewHeight - topSpace) / pitch) + overscanRows);
+  return { first, last: Math.max(first, last) };
+}
+
+/**
+ * The grid of member cards of the home and search lists. Only the rows in view (and a couple
+ * either side) are drawn, so lists of any length scroll smoothly.
+ */
+export function UserItemPage(props: UserItemPageProps) {
+  const { me } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 900 });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    // The observer reports the size once at the start and then at every change.
+    const observer = new ResizeObserver(() => setView({ top: el.scrollTop, height: el.clientHeight || 900 }));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [me?.inRelationship]);
+
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
 
-  const { item: Item, loading: Loading } = cells;
-  const empty = !isLoading && users.length === 0;
+  const { item: Item, loading: Loading } = props.cells;
+  const empty = !props.isLoading && props.users.length === 0;
+  const { users } = props;
+  const rows = Math.ceil(users.length / 2);
+  const { first, last } = visibleRows(users.length, view.top, view.height);
+  const drawn: User[] = [];
+  for (let i = first * 2; i < Math.min(users.length, last * 2); i++) drawn.push(users[i]);
+
   return (
-    <div ref={scrollRef} className="ui-scroll user-item-page" style={{ height: '100%', overflowY: 'auto' }}>
+    <div
+      ref={scroller}
+      className="ui-scroll user-item-page"
+      style={{ height: '100%', overflowY: 'auto' }}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        setView({ top: el.scrollTop, height: el.clientHeight || 900 });
+        props.onScroll?.(el);
+      }}
+    >
       {/* The key makes each switch between skeleton and content a fresh fade. */}
       <div
-        key={isLoading ? 'loading' : 'content'}
+        key={props.isLoading ? 'loading' : 'content'}
         // The empty state is centred on the page, so it needs the page's whole height.
         style={{
           animation: 'ui-fade-in 300ms ease-out',
           ...(empty ? { height: '100%' } : { minHeight: '100%' }),
         }}
       >
-        {isLoading ? (
+        {props.isLoading ? (
           <Loading />
         ) : empty ? (
           <EmptyListWidget />
         ) : (
           <div
+            className="member-grid"
+            data-count={users.length}
             style={{
-              ...memberGridLayout,
-              padding: '20px 10px calc(86px + env(safe-area-inset-bottom, 0px))',
+              // The full height of every row, drawn or not, keeps the scroll range true.
+              height: rows * rowHeight + Math.max(0, rows - 1) * rowGap,
+              boxSizing: 'content-box',
+              padding: `${topSpace}px 10px calc(86px + env(safe-area-inset-bottom, 0px))`,
+              position: 'relative',
             }}
           >
-            {users.map((user, i) => (
-              <Item key={`${user.id}-${i}`} user={user} />
-            ))}
+            <div
+              style={{
+                ...memberGridLayout,
+                position: 'absolute',
+                insetInline: 10,
+                top: topSpace + first * (rowHeight + rowGap),
+              }}
+            >
+              {drawn.map((user, i) => (
+                <Item key={`${user.id}-${first * 2 + i}`} user={user} />
+              ))}
+            </div>
           </div>
         )}
       </div>

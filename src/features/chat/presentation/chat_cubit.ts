@@ -100,6 +100,13 @@ export class ChatCubit extends Cubit<ChatState> {
   /** Whether each conversation (by chat id) has unread messages. */
   unreadChats: ReadonlyMap<string, boolean> = new Map();
 
+  /** How many conversations have unread messages (the badge of the home page's first tab). */
+  get allUnreadMessage(): number {
+    let count = 0;
+    for (const unread of this.unreadChats.values()) if (unread) count++;
+    return count;
+  }
+
   /** Forgets which conversations have unread messages (after a switch to another account). */
   unreadMessageClear(): void {
     this.unreadChats = new Map();

@@ -1,5 +1,173 @@
-import { PlaceholderBody } from '../../../../core/global_widgets/placeholder_page';
+import { IonSpinner } from '@ionic/react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
+import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
+import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
+import { ApplicationCubit } from '../../../application/presentation/application_cubit';
+import { ApplicationUpdateUserTypeLoaded } from '../../../application/presentation/application_state';
+import { ChatCubit } from '../../../chat/presentation/chat_cubit';
+import {
+  conversationsTab,
+  loadAll,
+  loadingChange,
+  newestTab,
+  refreshTab,
+  tabLists,
+} from '../flows/home_tabs';
+import { NewestPaging, isAtEnd } from '../flows/newest_paging';
+import { HomeCubit } from '../home_cubit';
+import { HomeGetNewestUserError, HomeGetNewestUserLoaded } from '../home_state';
+import { GridItemWidget } from '../widgets/grid_item_widget';
+import { MainTopMenuWidget, homeTabLabels } from '../widgets/main_top_menu_widget';
+import { UserPageLoading } from '../widgets/user_page_loading';
 
+const ConversationsScreen = lazy(() => import('../../../chat/presentation/pages/conversations_screen'));
+
+const cells = { item: GridItemWidget, loading: UserPageLoading };
+const tabCount = homeTabLabels.length;
+
+/**
+ * The home tab of the main page: the conversations and the seven member lists, one page per
+ * tab side by side, under a pull to refresh. Every opening loads all the lists again.
+ */
 export default function HomeScreen() {
-  return <PlaceholderBody />;
+  const home = useCubit(HomeCubit);
+  const chat = useCubit(ChatCubit);
+  const application = useCubit(ApplicationCubit);
+  // The member's relationship decides whether the grids congratulate instead.
+  const provider = useGlobalProvider();
+  // Every state of the lists redraws the page (new lists, online dots and order).
+  useCubitState(home);
+
+  const [tab, setTab] = useState(0);
+  const [loading, setLoading] = useState<readonly boolean[]>(() => Array<boolean>(tabCount).fill(false));
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [unread, setUnread] = useState(() => chat.allUnreadMessage);
+  const selected = useRef(0);
+  const paging = useRef(new NewestPaging());
+
+  const options = {
+    hasSubscription: () => GlobalMethod.hasSubscription(provider),
+    restartNewest: () => paging.current.restart(),
+  };
+  const reload = (index: number) => refreshTab(home, index, options);
+
+  useCubitListener(home, (state) => {
+    const change = loadingChange(state);
+    if (change) setLoading((flags) => flags.map((f, i) => (i === change.tab ? change.loading : f)));
+    if (state instanceof HomeGetNewestUserLoaded) paging.current.loaded();
+    else if (state instanceof HomeGetNewestUserError) paging.current.failed();
+    if (state instanceof HomeGetNewestUserLoaded || state instanceof HomeGetNewestUserError)
+      setLoadingMore(paging.current.isLoadingMore);
+  });
+  useCubitListener(chat, () => setUnread(chat.allUnreadMessage));
+  useCubitListener(application, (state) => {
+    if (state instanceof ApplicationUpdateUserTypeLoaded) loadAll(home, options);
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => loadAll(home, options));
+    return () => cancelAnimationFrame(frame);
+    // Runs once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectTab = (index: number) => {
+    selected.current = index;
+    setTab(index);
+  };
+
+  // A tap on another tab selects it and reloads its list; on the selected tab it only reloads.
+  const onTabTap = (index: number) => {
+    if (index !== selected.current) selectTab(index);
+    reload(index);
+  };
+
+  // A swipe that settles on another page selects it and reloads its list once.
+  const onSwipe = (index: number) => {
+    selectTab(index);
+    reload(index);
+  };
+
+  const onNewestScroll = (el: HTMLDivElement) => {
+    if (selected.current !== newestTab || !isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) return;
+    const offset = paging.current.reachedEnd();
+    if (offset === null) return;
+    setLoadingMore(true);
+    void home.getNewestUsers(offset, { isMore: true });
+  };
+
+  const onPull = async () => {
+    // The indicator closes at once; the list's own placeholder shows the progress.
+    if (selected.current !== conversationsTab) reload(selected.current);
+  };
+
+  return (
+    <div className="home-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <MainTopMenuWidget selected={tab} unreadCount={unread} onTap={onTabTap} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshWidget onRefresh={onPull}>
+          <SwipePager
+            selected={tab}
+            onSettle={onSwipe}
+            pages={homeTabLabels.map((label, index) => {
+              const key = tabLists[index];
+              return {
+                label,
+                content: (
+                  <>
+                    {key === null ? (
+                      <Suspense fallback={<Centred />}>
+                        <ConversationsScreen />
+                      </Suspense>
+                    ) : (
+                      <UserItemPage
+                        users={home[key]}
+                        isLoading={loading[index]}
+                        cells={cells}
+                        me={provider.user}
+                        onScroll={index === newestTab ? onNewestScroll : undefined}
+                      />
+                    )}
+                    {index === newestTab && loadingMore && <LoadingMore />}
+                  </>
+                ),
+              };
+            })}
+          />
+        </RefreshWidget>
+      </div>
+    </div>
+  );
+}
+
+function LoadingMore() {
+  return (
+    <div
+      className="home-loading-more"
+      role="progressbar"
+      aria-label="در حال بارگذاری بیشتر"
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
+
+function Centred() {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IonSpinner name="crescent" />
+    </div>
+  );
 }

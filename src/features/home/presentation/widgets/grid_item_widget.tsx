@@ -1,39 +1,14 @@
-import type { CSSProperties } from 'react';
 import type { User } from '../../../../core/global_models/user';
 import { Routes } from '../../../../core/utils/route_names';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ProfilePicture } from '../../../../global_widget/profile_picture';
 import { AppColors } from '../../../../theme/colors';
+import { RowOfTile } from './row_of_tile';
 import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
 
 const nationalityWords = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'];
 export const marriedIcon = 'assets/icons/profile-married.svg';
-
-const label: CSSProperties = {
-  color: AppColors.grey,
-  fontSize: 'var(--text-size-12)',
-  flex: 'none',
-  whiteSpace: 'pre',
-};
-const value: CSSProperties = {
-  fontSize: 'var(--text-size-12)',
-  fontWeight: 700,
-  color: AppColors.black,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-
-function Row(props: { title: string; text: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'baseline', lineHeight: 2 }}>
-      <span style={label}>{props.title}</span>
-      <span style={value}>{props.text}</span>
-    </div>
-  );
-}
 
 /** The card of one member in the member grid; a tap opens the member's page. */
 export function GridItemWidget(props: { user: User }) {
@@ -77,20 +52,6 @@ export function GridItemWidget(props: { user: User }) {
         overflow: 'hidden',
       }}
     >
-      <span
-        className="online-dot"
-        data-online={online}
-        aria-label={online ? 'آنلاین' : undefined}
-        style={{
-          position: 'absolute',
-          top: 12,
-          left: 12,
-          width: 10,
-          height: 10,
-          borderRadius: 5,
-          background: online ? AppColors.green : AppColors.grey,
-        }}
-      />
       {user.inRelationship && (
         <span
           className="married-icon"
@@ -113,16 +74,33 @@ export function GridItemWidget(props: { user: User }) {
           borderRadius: '50%',
           boxShadow: '0 3px 10px rgba(16, 26, 42, 0.35)',
           display: 'inline-flex',
+          position: 'relative',
         }}
       >
         <ProfilePicture imageName={photo} hasNoImage={photo === ''} size={75} />
+        <span
+          className="online-dot"
+          data-online={online}
+          aria-label={online ? 'آنلاین' : undefined}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: 14,
+            height: 14,
+            borderRadius: 7,
+            border: '2px solid #fff',
+            boxSizing: 'border-box',
+            background: online ? AppColors.green : AppColors.grey,
+          }}
+        />
       </span>
       <span style={{ height: 18, flex: 'none' }} />
-      <Row title="نام : " text={user.fname} />
-      <Row title="ملیت : " text={nationalityWords[user.nationality] ?? ''} />
-      <Row title="سن : " text={`${user.age} ساله`} />
-      <Row title="کشور : " text={user.liveCountry.nameFa} />
-      <Row title="شهر : " text={user.liveCity} />
+      <RowOfTile title="نام : " text={user.fname} />
+      <RowOfTile title="ملیت : " text={nationalityWords[user.nationality] ?? ''} />
+      <RowOfTile title="سن : " text={`${user.age} ساله`} />
+      <RowOfTile title="کشور : " text={user.liveCountry.nameFa} />
+      <RowOfTile title="شهر : " text={user.liveCity} />
     </button>
   );
 }

@@ -38,16 +38,16 @@ describe('UserItemPage', () => {
   it('shows the skeleton, then the cards, then the empty state', async () => {
     const screen = await renderWithOverlays(
       provider,
-      <UserItemPage me={provider.user} users={[]} isLoading cells={cells} />,
+      <UserItemPage users={[]} isLoading cells={cells} me={provider.user} />,
     );
     expect(screen.container.querySelectorAll('.skeleton-card')).toHaveLength(6);
 
     await screen.rerender(
       <UserItemPage
-        me={provider.user}
         users={[member(), member({ id: 6, fname: 'مینا', inRelationship: true })]}
         isLoading={false}
         cells={cells}
+        me={provider.user}
       />,
     );
     const card = page.getByRole('button', { name: 'سارا' });
@@ -61,7 +61,7 @@ describe('UserItemPage', () => {
       page.getByRole('button', { name: 'مینا' }).element().querySelector('.married-icon'),
     ).not.toBeNull();
 
-    await screen.rerender(<UserItemPage me={provider.user} users={[]} isLoading={false} cells={cells} />);
+    await screen.rerender(<UserItemPage users={[]} isLoading={false} cells={cells} me={provider.user} />);
     const emptyText = page.getByText('لیست خالی میباشد!');
     await expect.element(emptyText).toBeVisible();
     // Centred on the page, not left at its top.
@@ -77,7 +77,7 @@ describe('UserItemPage', () => {
       provider.setUser(member({ inRelationship: true, userType }));
       await renderWithOverlays(
         provider,
-        <UserItemPage me={provider.user} users={[member()]} isLoading cells={cells} />,
+        <UserItemPage users={[member()]} isLoading cells={cells} me={provider.user} />,
       );
       await expect.element(page.getByText(words, { exact: false })).toBeVisible();
       await expect.element(page.getByText('از طرف تیم ویلورا')).toBeVisible();
@@ -92,10 +92,10 @@ describe('UserItemPage', () => {
     await renderWithOverlays(
       provider,
       <UserItemPage
-        me={provider.user}
         users={[member({ username: 'me', id: 1, fname: 'من' }), other]}
         isLoading={false}
         cells={cells}
+        me={provider.user}
       />,
     );
     await page.getByRole('button', { name: 'من', exact: true }).click();

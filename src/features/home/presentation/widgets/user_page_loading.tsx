@@ -1,12 +1,48 @@
 import { memberGridLayout } from '../../../../core/global_widgets/user_item_page';
 import '../../../../core/global_widgets/ui_kit.css';
 
-/** The loading skeleton of the member grid: six shimmering cards in two columns. */
+function ShimmerRow() {
+  return (
+    <div style={{ display: 'flex', gap: 12, height: 8 }}>
+      <div className="ui-shimmer" style={{ flex: 2, maxWidth: 50, borderRadius: 4 }} />
+      <div style={{ flex: 1 }} />
+      <div className="ui-shimmer" style={{ flex: 1, maxWidth: 25, borderRadius: 4 }} />
+    </div>
+  );
+}
+
+/** The loading placeholder of the member grid: six shimmering cards in the grid's geometry. */
 export function UserPageLoading() {
   return (
-    <div className="user-page-loading" aria-busy="true" style={{ ...memberGridLayout, padding: '20px 10px' }}>
+    <div
+      className="user-page-loading"
+      aria-busy="true"
+      aria-label="در حال بارگذاری"
+      style={{ ...memberGridLayout, padding: '20px 10px 86px' }}
+    >
       {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} className="ui-shimmer skeleton-card" style={{ borderRadius: 14 }} />
+        <div
+          key={i}
+          className="skeleton-card"
+          style={{
+            borderRadius: 14,
+            background: '#fff',
+            boxShadow: '0 2px 10px rgba(158, 158, 158, 0.25)',
+            padding: '18px 14px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            gap: 15,
+          }}
+        >
+          <div
+            className="ui-shimmer"
+            style={{ alignSelf: 'center', width: 110, height: 110, borderRadius: '50%', flex: 'none' }}
+          />
+          {Array.from({ length: 5 }, (_, r) => (
+            <ShimmerRow key={r} />
+          ))}
+        </div>
       ))}
     </div>
   );

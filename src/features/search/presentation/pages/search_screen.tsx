@@ -1,5 +1,107 @@
-import { PlaceholderBody } from '../../../../core/global_widgets/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
+import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
+import { UnderlinedTabBar } from '../../../../core/global_widgets/underlined_tab_bar';
+import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
+import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
+import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { GridItemWidget } from '../../../home/presentation/widgets/grid_item_widget';
+import { UserPageLoading } from '../../../home/presentation/widgets/user_page_loading';
+import { SearchCubit } from '../search_cubit';
+import {
+  FilterSearch,
+  FilterSearchError,
+  FilterSearchLoaded,
+  FilterSearchLoading,
+  SearchNewUserError,
+  SearchNewUserLoaded,
+  SearchNewUserLoading,
+  SearchOldUserError,
+  SearchOldUserLoaded,
+  SearchOldUserLoading,
+} from '../search_state';
 
+const cells = { item: GridItemWidget, loading: UserPageLoading };
+const labels = ['جدید', 'دیده شده'] as const;
+
+/**
+ * The search tab of the main page: new members and members already seen, each under a pull to
+ * refresh. The filter form of the app bar hands its map over here, for the tab in view.
+ */
 export default function SearchScreen() {
-  return <PlaceholderBody />;
+  const search = useCubit(SearchCubit);
+  const navigator = useNavigator();
+  const provider = useGlobalProvider();
+  useCubitState(search);
+
+  const [tab, setTab] = useState(0);
+  // Both start loading, so the placeholder shows until the first answer.
+  const [loading, setLoading] = useState<readonly [boolean, boolean]>([true, true]);
+  const selected = useRef(0);
+
+  const setFlag = (index: number, value: boolean) =>
+    setLoading((flags) => (index === 0 ? [value, flags[1]] : [flags[0], value]));
+
+  const reload = (index: number) => void (index === 0 ? search.getNewUsers() : search.getOldUsers());
+
+  useCubitListener(search, (state) => {
+    if (state instanceof SearchNewUserLoading) setFlag(0, true);
+    else if (state instanceof SearchNewUserLoaded || state instanceof SearchNewUserError) setFlag(0, false);
+    else if (state instanceof SearchOldUserLoading) setFlag(1, true);
+    else if (state instanceof SearchOldUserLoaded || state instanceof SearchOldUserError) setFlag(1, false);
+    else if (state instanceof FilterSearchLoading) setFlag(selected.current, true);
+    else if (state instanceof FilterSearchLoaded || state instanceof FilterSearchError)
+      setFlag(selected.current, false);
+    else if (state instanceof FilterSearch) {
+      // The filter form's sheet is the topmost overlay; the search runs for the tab in view.
+      navigator.pop();
+      void search.search(state.filter, selected.current === 0);
+    }
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void search.getNewUsers();
+      void search.getOldUsers();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [search]);
+
+  const selectTab = (index: number) => {
+    if (index === selected.current) return;
+    selected.current = index;
+    setTab(index);
+    reload(index);
+  };
+
+  const onPull = async () => reload(selected.current);
+
+  return (
+    <div className="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <UnderlinedTabBar
+        label="فهرست‌های جستجو"
+        className="search-tabs"
+        labels={labels}
+        selected={tab}
+        onTap={selectTab}
+        height={48}
+        fill
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SwipePager
+          selected={tab}
+          onSettle={selectTab}
+          pages={[search.newList, search.oldList].map((users, index) => ({
+            label: labels[index],
+            content: (
+              <RefreshWidget onRefresh={onPull}>
+                <UserItemPage users={users} isLoading={loading[index]} cells={cells} me={provider.user} />
+              </RefreshWidget>
+            ),
+          }))}
+        />
+      </div>
+    </div>
+  );
 }

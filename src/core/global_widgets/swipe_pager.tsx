@@ -1,0 +1,78 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
+export interface SwipePage {
+  label: string;
+  content: ReactNode;
+}
+
+/**
+ * Pages side by side that a sideways swipe moves between (they run right to left). The page
+ * shown follows `selected`; a swipe that settles on another page reports it through `onSettle`.
+ */
+export function SwipePager(props: {
+  selected: number;
+  onSettle: (index: number) => void;
+  pages: SwipePage[];
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const selected = useRef(props.selected);
+  const onSettle = useRef(props.onSettle);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    onSettle.current = props.onSettle;
+  });
+
+  useEffect(() => {
+    selected.current = props.selected;
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    // Right to left: a page further on lies at a more negative offset.
+    const left = -props.selected * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+  }, [props.selected]);
+
+  useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
+
+  const onScroll = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = pager.current;
+      if (!el || el.clientWidth === 0) return;
+      const index = Math.min(props.pages.length - 1, Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+      if (index !== selected.current) {
+        selected.current = index;
+        onSettle.current(index);
+      }
+    }, 120);
+  };
+
+  return (
+    <div
+      ref={pager}
+      className="swipe-pager ui-scroll"
+      onScroll={onScroll}
+      style={{
+        height: '100%',
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {props.pages.map((page, index) => (
+        <section
+          key={index}
+          role="tabpanel"
+          aria-label={page.label}
+          inert={index !== props.selected}
+          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}
+        >
+          {page.content}
+        </section>
+      ))}
+    </div>
+  );
+}

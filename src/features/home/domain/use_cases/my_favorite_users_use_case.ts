@@ -1,0 +1,14 @@
+import type { Failure } from '../../../../core/error/failures';
+import type { Users } from '../../../../core/global_models/users';
+import type { Either } from '../../../../core/usecases/either';
+import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
+import type { HomeRepository } from '../repositories/home_repository';
+
+/** The current member's favourites. */
+export class MyFavoriteUsersUseCase implements UseCase<Users, NoParams> {
+  constructor(private readonly repository: HomeRepository) {}
+
+  call(_params: NoParams): Promise<Either<Failure, Users>> {
+    return this.repository.myFavoritesUsers();
+  }
+}

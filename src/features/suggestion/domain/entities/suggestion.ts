@@ -1,0 +1,67 @@
+export interface SuggestionFields {
+  id: number;
+  nationality: number[];
+  countyCode: string[];
+  cities: string[];
+  maritalStatus: number[];
+  beauty: number[];
+  religion: number[];
+  educations: number[];
+  photo: number;
+  ageFrom: number;
+  ageTo: number;
+  heightFrom: number;
+  heightTo: number;
+  weightFrom: number;
+  weightTo: number;
+}
+
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+/**
+ * The criteria of the members suggested to the member. Chip answers are in their wire form:
+ * [-1] for "does not matter", else each option's position less one.
+ */
+export class Suggestion implements SuggestionFields {
+  readonly id!: number;
+  readonly nationality!: number[];
+  readonly countyCode!: string[];
+  readonly cities!: string[];
+  readonly maritalStatus!: number[];
+  readonly beauty!: number[];
+  readonly religion!: number[];
+  readonly educations!: number[];
+  readonly photo!: number;
+  readonly ageFrom!: number;
+  readonly ageTo!: number;
+  readonly heightFrom!: number;
+  readonly heightTo!: number;
+  readonly weightFrom!: number;
+  readonly weightTo!: number;
+
+  constructor(fields: SuggestionFields) {
+    Object.assign(this, fields);
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof Suggestion &&
+      o.id === this.id &&
+      sameList(o.nationality, this.nationality) &&
+      sameList(o.countyCode, this.countyCode) &&
+      sameList(o.cities, this.cities) &&
+      sameList(o.maritalStatus, this.maritalStatus) &&
+      sameList(o.beauty, this.beauty) &&
+      sameList(o.religion, this.religion) &&
+      sameList(o.educations, this.educations) &&
+      o.photo === this.photo &&
+      o.ageFrom === this.ageFrom &&
+      o.ageTo === this.ageTo &&
+      o.heightFrom === this.heightFrom &&
+      o.heightTo === this.heightTo &&
+      o.weightFrom === this.weightFrom &&
+      o.weightTo === this.weightTo
+    );
+  }
+}

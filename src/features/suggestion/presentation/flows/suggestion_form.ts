@@ -1,0 +1,94 @@
+import type { CityModel, CountryModel } from '../../../../core/global_models/country_model';
+import { processGetList, processSetList } from '../../../search/presentation/flows/filter_rules';
+import { Suggestion } from '../../domain/entities/suggestion';
+
+/** What the criteria form holds. */
+export interface SuggestionForm {
+  /** The ticked nationality values, in the order they were ticked. */
+  nationality: number[];
+  countries: CountryModel[];
+  cities: CityModel[];
+  maritalStatus: number[];
+  beauty: number[];
+  religion: number[];
+  education: number[];
+  photo: number;
+  ageFrom: number;
+  ageTo: number;
+  heightFrom: number;
+  heightTo: number;
+  weightFrom: number;
+  weightTo: number;
+}
+
+export const defaultSuggestionForm = (): SuggestionForm => ({
+  nationality: [],
+  countries: [],
+  cities: [],
+  maritalStatus: [0],
+  beauty: [0],
+  religion: [0],
+  education: [0],
+  photo: 0,
+  ageFrom: 16,
+  ageTo: 70,
+  heightFrom: 130,
+  heightTo: 220,
+  weightFrom: 40,
+  weightTo: 130,
+});
+
+const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
+
+/**
+ * The form filled from a saved record. Countries and cities are looked up by `country` and
+ * `city` (entries missing from the lists are left out); nationalities other than 0 to 2 are
+ * dropped, and bounds are kept within their drop-down lists.
+ */
+export function formFromSuggestion(
+  r: Suggestion,
+  country: (code: string) => CountryModel | null,
+  city: (name: string) => CityModel | null,
+): SuggestionForm {
+  return {
+    nationality: r.nationality.filter((v, i, all) => v >= 0 && v <= 2 && all.indexOf(v) === i),
+    countries: r.countyCode.map(country).filter((c): c is CountryModel => c !== null),
+    cities: r.cities.map(city).filter((c): c is CityModel => c !== null),
+    maritalStatus: processGetList(r.maritalStatus),
+    beauty: processGetList(r.beauty),
+    religion: processGetList(r.religion),
+    education: processGetList(r.educations),
+    photo: clamp(r.photo, 0, 2),
+    ageFrom: clamp(r.ageFrom, 16, 100),
+    ageTo: clamp(r.ageTo, 16, 100),
+    heightFrom: clamp(r.heightFrom, 130, 220),
+    heightTo: clamp(r.heightTo, 130, 220),
+    weightFrom: clamp(r.weightFrom, 40, 140),
+    weightTo: clamp(r.weightTo, 40, 140),
+  };
+}
+
+/** The record a save sends: chips in their wire form, city names, no id of its own. */
+export function suggestionFromForm(f: SuggestionForm): Suggestion {
+  return new Suggestion({
+    id: 0,
+    nationality: [...f.nationality],
+    countyCode: f.countries.map((c) => c.code),
+    cities: f.cities.map((c) => c.name),
+    maritalStatus: processSetList(f.maritalStatus),
+    beauty: processSetList(f.beauty),
+    religion: processSetList(f.religion),
+    educations: processSetList(f.education),
+    photo: f.photo,
+    ageFrom: f.ageFrom,
+    ageTo: f.ageTo,
+    heightFrom: f.heightFrom,
+    heightTo: f.heightTo,
+    weightFrom: f.weightFrom,
+    weightTo: f.weightTo,
+  });
+}
+
+/** Ticking nationality `value` appends it; clearing it removes it. */
+export const toggleNationality = (list: readonly number[], value: number, ticked: boolean): number[] =>
+  ticked ? (list.includes(value) ? [...list] : [...list, value]) : list.filter((v) => v !== value);
