@@ -124,7 +124,7 @@ test.describe('home lists', () => {
     await expect(favourites.first()).toContainText(liked.fname);
   });
 
-  test('the conversations tab keeps its place and the badge counts unread conversations', async ({
+  test('the conversations tab keeps its place, and a swipe moves to the next list', async ({
     appPage: page,
   }) => {
     await openMain(page, seedToken(1));

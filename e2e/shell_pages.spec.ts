@@ -32,7 +32,7 @@ test.describe('notifications', () => {
     expect(standIn.ctx.store.data.notifications.filter((n) => n.member_id === 1)).toEqual([]);
 
     await page.getByRole('button', { name: 'اعلان‌ها' }).click();
-    await expect(page.getByText('لیست خالی میباشد!')).toBeVisible();
+    await expect(page.locator('ion-content.shell-grey-page').getByText('لیست خالی میباشد!')).toBeVisible();
   });
 });
 

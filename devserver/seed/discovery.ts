@@ -133,8 +133,16 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The token of the n-th generated member (from 0); tests act as one through it. */
 export const generatedToken = (n: number): string => `discovery-token-${n}`;
 
-/** Makes `count` more members after those the store holds; returns them. */
-export function addGeneratedMembers(data: Data, count: number, startAt = 0): MemberRecord[] {
+/**
+ * Makes `count` more members after those the store holds; returns them. With `userType` they
+ * all hold that account type (the benchmark fills one member's newest list this way).
+ */
+export function addGeneratedMembers(
+  data: Data,
+  count: number,
+  startAt = 0,
+  options: { userType?: number } = {},
+): MemberRecord[] {
   const made: MemberRecord[] = [];
   for (let i = 0; i < count; i++) {
     const n = startAt + i;
@@ -152,7 +160,7 @@ export function addGeneratedMembers(data: Data, count: number, startAt = 0): Mem
       ...memberDefaults(id),
       username: `member_${n + 1}`,
       token: generatedToken(n),
-      user_type: n % 3 === 2 ? 2 : 1,
+      user_type: options.userType ?? (n % 3 === 2 ? 2 : 1),
       gender,
       fname: gender === 0 ? at(menNames) : at(womenNames),
       lname: at(lastNames),
