@@ -175,6 +175,7 @@ test.describe('needs board', () => {
     for (const [title, close] of [
       ['رویدادها', 'tap outside'],
       ['اجاره و فروش', 'Escape'],
+      ['تفریح و مسافرت', 'back'],
     ]) {
       await openTab(page, title);
       await board(page).getByRole('button', { name: 'فیلتر', exact: true }).click();
@@ -194,8 +195,16 @@ test.describe('needs board', () => {
       await sheet.getByRole('button', { name: 'تایید' }).click();
       await expect(sheet.getByRole('button', { name: 'تایید' })).toBeVisible();
       if (close === 'Escape') await page.keyboard.press('Escape');
+      else if (close === 'back') await page.goBack();
       else await page.mouse.click(200, 60);
       await expect(sheet.getByRole('button', { name: 'تایید' })).toHaveCount(0);
+      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+      // The closed sheet leaves nothing behind: the next back asks whether to leave the app.
+      await page.goBack();
+      const exit = page.getByRole('dialog', { name: 'خروج' });
+      await expect(exit).toBeVisible();
+      await exit.getByRole('button', { name: 'بستن' }).click();
+      await expect(exit).toHaveCount(0);
     }
   });
 

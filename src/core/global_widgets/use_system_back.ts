@@ -72,6 +72,18 @@ export function useSystemBack(onBack: () => void): (pop: () => void) => void {
       document.removeEventListener('ionBackButton', onHardwareBack);
       window.removeEventListener('popstate', onPopState, { capture: true });
       leaveRef.current = (pop) => pop();
+      // A view that goes while its extra entry is still the current one (a sheet that closes)
+      // takes the entry away quietly. Checked a moment later: a view mounted again at once
+      // (as in development's double mount) has put its own entry on top by then.
+      setTimeout(() => {
+        if (markOf(window.history.state, guardKey) !== id) return;
+        const swallow = (event: PopStateEvent) => {
+          window.removeEventListener('popstate', swallow, { capture: true });
+          if (markOf(event.state, baseKey) === id) event.stopImmediatePropagation();
+        };
+        window.addEventListener('popstate', swallow, { capture: true });
+        window.history.back();
+      }, 0);
     };
   }, []);
 

@@ -75,6 +75,8 @@ describe('an add-notice form', () => {
         at = Math.min(at + 1, 2);
       } else {
         window.history.back();
+        // As a person would, one back at a time: the browser goes back asynchronously.
+        await new Promise((settled) => setTimeout(settled, 100));
         at = Math.max(at - 1, 0);
       }
       await expect.element(screen.getByText(pageMarks[at]).first()).toBeVisible();
@@ -91,6 +93,10 @@ describe('an add-notice form', () => {
       .elements()
       .filter((e) => e.hasAttribute('data-state'));
     expect(entries.map((e) => e.getAttribute('data-state'))).toEqual(states);
+    // The app bar's arrow closes the form from any step.
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.element(screen.getByText('the board')).toBeVisible();
+    await expect.poll(() => window.location.pathname).toBe('/');
     screen.unmount();
   });
 

@@ -1,7 +1,8 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AdTextFieldMakerWidget } from '../../../../core/global_widgets/ad_text_field_maker_widget';
 import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
+import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { InertRaisedButton } from './needs_buttons';
 import { LocalChips } from './needs_form_controls';
@@ -44,10 +45,18 @@ export function NeedsFilterPage() {
   );
 }
 
-/** The filter sheet over the board; it closes on a tap outside it or when dragged down. */
+/** While the sheet is shown, the system's back action closes it. */
+function CloseOnBack(props: { onBack: () => void }) {
+  useSystemBack(props.onBack);
+  return null;
+}
+
+/** The filter sheet over the board; it closes on a tap outside it, when dragged down and on back. */
 export function NeedsFilterSheet(props: { isOpen: boolean; onClose: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal
+      ref={modal}
       isOpen={props.isOpen}
       onDidDismiss={props.onClose}
       breakpoints={[0, 0.7]}
@@ -55,7 +64,14 @@ export function NeedsFilterSheet(props: { isOpen: boolean; onClose: () => void }
       aria-label="فیلتر"
       className="need-filter-sheet"
     >
-      <IonContent>{props.isOpen && <NeedsFilterPage />}</IonContent>
+      <IonContent>
+        {props.isOpen && (
+          <>
+            <CloseOnBack onBack={() => void modal.current?.dismiss()} />
+            <NeedsFilterPage />
+          </>
+        )}
+      </IonContent>
     </IonModal>
   );
 }
