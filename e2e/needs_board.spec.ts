@@ -208,7 +208,9 @@ test.describe('needs board', () => {
     }
   });
 
-  test('each add form opens from its button and walks its steps', async ({ appPage: page }) => {
+  test('the events form: the event time and days in both calendars, back between steps, the payment', async ({
+    appPage: page,
+  }) => {
     await openBoard(page);
     const add = () => board(page).getByRole('button', { name: 'ثبت تبلیغ' });
 
@@ -289,6 +291,11 @@ test.describe('needs board', () => {
     await expect(page.getByText('موضوع رویداد : ')).toBeVisible();
     await expect(stepStates(page).nth(0)).toHaveAttribute('data-state', 'current');
     await page.getByRole('button', { name: 'بازگشت' }).click();
+  });
+
+  test('the education, travel and other-services forms walk their steps', async ({ appPage: page }) => {
+    await openBoard(page);
+    const add = () => board(page).getByRole('button', { name: 'ثبت تبلیغ' });
 
     await openTab(page, 'آموزشها');
     await add().click();
@@ -299,8 +306,13 @@ test.describe('needs board', () => {
     await openTab(page, 'سایر خدمات');
     await add().click();
     await walkForm(page, 'ثبت دستهبندی', 'دستهبندی : ', 'شروع تبلیغات به مدت');
+  });
 
-    // Rent and sale: the form follows the segment chosen when the button is tapped.
+  test('the three place forms follow the rent segment chosen when the add button is tapped', async ({
+    appPage: page,
+  }) => {
+    await openBoard(page);
+    const add = () => board(page).getByRole('button', { name: 'ثبت تبلیغ' });
     await openTab(page, 'اجاره و فروش');
     for (const [label, title, first] of [
       ['مکان اجارهای', 'ثبت مکان اجارهای', 'چه کسانی شما را ببینند'],

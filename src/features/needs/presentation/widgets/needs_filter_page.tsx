@@ -27,7 +27,8 @@ export function NeedsFilterPage() {
           <AdTextFieldMakerWidget label="نام کشور" hint="" />
           <AdTextFieldMakerWidget label="نام شهر" hint="" />
           <AdTextFieldMakerWidget label="موضوع رویداد" hint="" />
-          <div style={{ height: 16 - 12 }} />
+          {/* With the stack's gap of 12, the kind stands 16 below the fields. */}
+          <div style={{ height: 4 }} />
           <SegmentQuestionWidget
             title="نوع رویداد"
             labels={['همه', 'آنلاین', 'آفلاین']}
