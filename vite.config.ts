@@ -1,6 +1,7 @@
 import { build, defineConfig, type BuildOptions, type InlineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 // Neither @ionic/react nor @ionic/core declares itself free of side effects, so without
 // this hint the whole component set ships with every page. Their CSS keeps its effects.
@@ -69,7 +70,11 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [
+    react(),
+    serviceWorker(),
+    contentSecurityPolicyPlugin(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },

@@ -140,7 +140,10 @@ export class User implements UserFields {
     return o instanceof User && sameMember(this, o);
   }
 
-  /** The member's full record, for use on this device only (it carries the token). */
+  /**
+   * The member's full record, for this device's key-value store only (it carries the token and
+   * the contact details); everything that leaves the device uses `toWireJson`.
+   */
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
@@ -199,6 +202,14 @@ export class User implements UserFields {
     const json = this.toJson();
     for (const key of privateUserKeys) delete json[key];
     return json;
+  }
+
+  /**
+   * What `JSON.stringify` and the socket client write for a member put in a payload as it is:
+   * the wire form, so the token never travels by accident.
+   */
+  toJSON(): Record<string, unknown> {
+    return this.toWireJson();
   }
 }
 

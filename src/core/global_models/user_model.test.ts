@@ -166,6 +166,10 @@ describe('UserModel.fromJson', () => {
     ['a null id', { id: null }],
     ['a non-numeric id', { id: 'x7' }],
     ['a fractional id', { id: 7.5 }],
+    ['an id beyond the safe integers', { id: Number.MAX_SAFE_INTEGER + 1 }],
+    ['an id text beyond the safe integers', { id: '90071992547409931' }],
+    ['an id that decodes to Infinity', { id: JSON.parse('1e400') as number }],
+    ['an age that decodes to Infinity', { age: JSON.parse('1e400') as number }],
     ['account status 5', { account_status: 5 }],
     ['account status "-1" as text', { account_status: '-1' }],
     ['a missing account status', { account_status: undefined }],
@@ -180,6 +184,8 @@ describe('UserModel.fromJson', () => {
     ['age as text', { age: '30' }],
     ['a non-numeric height', { height: 'tall' }],
     ['who_see_me not a list', { who_see_me: 3 }],
+    ['who_see_me with a text', { who_see_me: [0, '1'] }],
+    ['who_see_me with a negative or a fraction', { who_see_me: [-1, 0.5] }],
     ['img with a number', { img: ['a.jpg', 4] }],
     ['criteria as an object, not a text', { wedding_quality: criteria }],
     ['criteria text that is not JSON', { wedding_quality: '{oops' }],
@@ -293,6 +299,10 @@ describe('User', () => {
     expect(wire).toMatchObject({ id: 12, username: 'sara_1', fname: 'سارا' });
     // The wire record reads back as a member.
     expect(read(wire).username).toBe('sara_1');
+    // A member put into a payload as it is (JSON, the socket client) is written in the wire form.
+    const sent = JSON.stringify({ sender: read(full) });
+    expect(JSON.parse(sent)).toEqual({ sender: wire });
+    expect(sent).not.toContain('tok');
   });
 
   it('comes back from a write and a read changed as the Part says', () => {

@@ -28,11 +28,16 @@ class MemberReadError extends Error {
   }
 }
 
-/** The text form of a number or a numeric text, parsed as a decimal integer. */
+/**
+ * The text form of a number or a numeric text, parsed as a decimal integer. Beyond the safe
+ * integers two different ids would read as one, so those fail like any other non-integer.
+ */
 function parseIntStrict(value: unknown, key: string): number {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : null;
   if (text === null || !/^[-+]?\d+$/.test(text)) throw new MemberReadError(key, 'is not an integer');
-  return Number.parseInt(text, 10);
+  const n = Number.parseInt(text, 10);
+  if (!Number.isSafeInteger(n)) throw new MemberReadError(key, 'is not a safe integer');
+  return n;
 }
 
 function text(json: Json, key: string): string {
@@ -110,13 +115,16 @@ export const UserModel = {
     if (accountStatus === null) throw new MemberReadError('account_status', 'is out of range');
 
     const age = json.age;
-    if (age !== undefined && age !== null && (typeof age !== 'number' || !Number.isInteger(age))) {
+    if (age !== undefined && age !== null && !Number.isSafeInteger(age)) {
       throw new MemberReadError('age', 'must be an integer');
     }
 
     const whoSeeMe = json.who_see_me;
-    if (whoSeeMe !== undefined && whoSeeMe !== null && !Array.isArray(whoSeeMe)) {
-      throw new MemberReadError('who_see_me', 'must be a list');
+    if (whoSeeMe !== undefined && whoSeeMe !== null) {
+      // Read as indexes by every screen that shows them, so each must be one.
+      if (!Array.isArray(whoSeeMe) || whoSeeMe.some((i) => !Number.isSafeInteger(i) || (i as number) < 0)) {
+        throw new MemberReadError('who_see_me', 'must be a list of indexes');
+      }
     }
     const img = json.img;
     if (img !== undefined && img !== null) {
