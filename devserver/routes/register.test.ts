@@ -158,3 +158,47 @@ describe('registration stand-in', () => {
     });
   });
 });
+
+describe('registration by a banned person', () => {
+  const emulator = process.env.FIREBASE_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await createStandIn({ port: 0, authEmulatorUrl: emulator });
+  });
+  afterAll(() => standIn.close());
+
+  /** An ID token of the emulator for a phone number, as phone sign-in gets one. */
+  async function phoneIdToken(phoneNumber: string): Promise<string> {
+    const api = `${emulator}/identitytoolkit.googleapis.com/v1`;
+    const post = (path: string, body: object) =>
+      fetch(`${api}/${path}?key=stand-in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<Record<string, string>>);
+    const { sessionInfo } = await post('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'x' });
+    const codes = (await (
+      await fetch(`${emulator}/emulator/v1/projects/demo-velora/verificationCodes`)
+    ).json()) as { verificationCodes: { sessionInfo: string; code: string }[] };
+    const code = codes.verificationCodes.find((c) => c.sessionInfo === sessionInfo)?.code;
+    return (await post('accounts:signInWithPhoneNumber', { sessionInfo, code: code ?? '' })).idToken;
+  }
+
+  it('does not get round the ban with a new account of the same number', async () => {
+    // Saman (member 15) is banned; he signs in by phone again and registers a needs account.
+    const saman = readRouteArgs({
+      Mobile: '9121000015',
+      DialCode: '+98',
+      Gmail: '',
+      ReagentCode: '',
+      FirstRegister: false,
+    });
+    const body = {
+      ...buildRegisterBody(saman, 'device-2', initialChoices, general),
+      id_token: await phoneIdToken('+989121000015'),
+    };
+    const reply = await standIn.app.inject({ method: 'POST', url: '/account/register', payload: body });
+    expect(reply.json()).toMatchObject({ status: 1, error: 'user_banned' });
+    expect(standIn.ctx.store.data.members.filter((m) => m.mobile === '9121000015')).toHaveLength(1);
+  });
+});
