@@ -11,6 +11,8 @@ import { registerSettingEvents } from './socket/settings';
 import { registerAdsCounselingRoutes } from './routes/ads_counseling';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDiscoveryEvents } from './socket/discovery';
+import { registerChatRoutes } from './routes/chat';
+import { registerChatEvents } from './socket/chat';
 
 /** Every feature's HTTP routes, in one list; each feature adds its line. */
 export const routeFeatures: RouteFeature[] = [
@@ -21,6 +23,7 @@ export const routeFeatures: RouteFeature[] = [
   registerSettingRoutes,
   registerAdsCounselingRoutes,
   registerDiscoveryRoutes,
+  registerChatRoutes,
 ];
 
 /** Every feature's socket events. */
@@ -29,4 +32,5 @@ export const socketFeatures: SocketFeature[] = [
   registerApplicationEvents,
   registerSettingEvents,
   registerDiscoveryEvents,
+  registerChatEvents,
 ];

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
+import { registerChatTestRoutes } from './routes/chat';
 import { ownMemberJson } from './store';
 
 /** Test-only routes under /__test/; the app never calls them. */
 export function registerTestRoutes(app: FastifyInstance, ctx: StandInContext): void {
+  registerChatTestRoutes(app, ctx);
   app.post('/__test/reset', async () => {
     ctx.store.reset();
     ctx.received.length = 0;

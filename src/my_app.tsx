@@ -2,7 +2,8 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
-import { CubitProvider } from './core/bloc/cubit_react';
+import { CubitProvider, useCubitResolver } from './core/bloc/cubit_react';
+import type { AppNavigator } from './core/services/app_navigator';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
 import { NavigatorBinder } from './core/global_widgets/navigator_binder';
 import { OverlayHost } from './core/global_widgets/overlay_host';
@@ -21,11 +22,20 @@ export function MyApp() {
   const globalProvider = sl.get(GlobalProvider);
   return (
     <CubitProvider resolve={(type) => sl.get(type)} types={rootCubits}>
+      <CubitResolverBinder navigator={globalProvider.navigatorKey} />
       <GlobalProviderScope value={globalProvider}>
         <AppShell globalProvider={globalProvider} />
       </GlobalProviderScope>
     </CubitProvider>
   );
+}
+
+/** Lets code outside the views reach the provided state holders through the navigator. */
+function CubitResolverBinder(props: { navigator: AppNavigator }) {
+  const resolve = useCubitResolver();
+  const { navigator } = props;
+  useEffect(() => navigator.attachCubits(resolve), [navigator, resolve]);
+  return null;
 }
 
 function AppShell(props: { globalProvider: GlobalProvider }) {

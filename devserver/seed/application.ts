@@ -74,8 +74,6 @@ declare module '../store' {
     nextFriendshipId: number;
     bazaarMessages: BazaarMessageRecord[];
     invites: InviteRecord[];
-    /** Unread chat messages per account, until the chat keeps its own messages here. */
-    unreadCounts: Record<number, number>;
     /** The push token each account sent last. */
     fcmTokens: Record<number, string>;
   }
@@ -135,7 +133,6 @@ registerSeeder((data) => {
   data.friendships = [];
   data.nextFriendshipId = 1;
   data.invites = [];
-  data.unreadCounts = {};
   data.fcmTokens = {};
 
   const sara = byUsername(data, 'sara_m');
@@ -244,8 +241,6 @@ registerSeeder((data) => {
     date: '1405/09/28',
     is_confirm: false,
   });
-  data.unreadCounts[sara.id] = 4;
-  data.unreadCounts[saraMarried.id] = 120;
 
   data.subscriptions.push({ id: 1, user_id: ali.id, remain: 30, b_date: '2026-12-01', is_free: false });
 

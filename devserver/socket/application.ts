@@ -1,5 +1,6 @@
 import type { SocketFeature } from '../context';
 import { accountsOf } from '../seed/application';
+import { unreadChatMessages } from '../seed/chat';
 
 /**
  * The main shell's socket events: "fcm" stores the account's push token, and
@@ -18,7 +19,10 @@ export const registerApplicationEvents: SocketFeature = (socket, member, ctx) =>
     const data = ctx.store.data;
     const current = ctx.store.member(member.id) ?? member;
     ack(
-      accountsOf(data, current).map((m) => ({ user_type: m.user_type, count: data.unreadCounts[m.id] ?? 0 })),
+      accountsOf(data, current).map((m) => ({
+        user_type: m.user_type,
+        count: unreadChatMessages(data, m.id),
+      })),
     );
   });
 };

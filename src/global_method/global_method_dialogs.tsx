@@ -194,9 +194,13 @@ function TopBanner(props: BannerProps) {
   );
 }
 
-function showBanner(props: Omit<BannerProps, 'onGone'>): void {
+function showBanner(props: Omit<BannerProps, 'onGone'>, onDismissed?: () => void): void {
   let id = 0;
-  id = floatingLayer.show('top', <TopBanner {...props} onGone={() => floatingLayer.remove(id)} />);
+  const gone = () => {
+    floatingLayer.remove(id);
+    onDismissed?.();
+  };
+  id = floatingLayer.show('top', <TopBanner {...props} onGone={gone} />);
 }
 
 function messageLine(type: ChatMessageType, message: string): { icon?: string; text: string } {
@@ -449,54 +453,59 @@ export const globalMethodDialogs = {
     onAnswer: () => void;
     onReject: () => void;
     firstName: string;
+    /** Runs once the banner is gone: answered, declined, swiped away or timed out. */
+    onDismissed?: () => void;
   }): void {
     const status = o.isVideo ? 'درحال تماس تصویری...' : 'درحال تماس صوتی...';
-    showBanner({
-      durationMs: callBannerMs,
-      label: o.firstName,
-      onController: o.onController,
-      children: (
-        <>
-          <div className="ui-banner__row" style={{ height: '9vh' }}>
-            <div className="ui-banner__picture">
-              <ProfilePicture
-                imageName={o.imageName}
-                hasNoImage={o.imageName === ''}
-                size={bannerPicture(4)}
+    showBanner(
+      {
+        durationMs: callBannerMs,
+        label: o.firstName,
+        onController: o.onController,
+        children: (
+          <>
+            <div className="ui-banner__row" style={{ height: '9vh' }}>
+              <div className="ui-banner__picture">
+                <ProfilePicture
+                  imageName={o.imageName}
+                  hasNoImage={o.imageName === ''}
+                  size={bannerPicture(4)}
+                />
+              </div>
+              <div className="ui-banner__text">
+                <div className="ui-ellipsis" style={{ fontSize: 'var(--text-size-16)', fontWeight: 700 }}>
+                  {o.firstName}
+                </div>
+                <div
+                  className="ui-ellipsis"
+                  dir="rtl"
+                  style={{
+                    fontSize: 'var(--text-size-12)',
+                    color: AppColors.grey,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 4,
+                  }}
+                >
+                  <span className="ui-ellipsis">{status}</span>
+                </div>
+              </div>
+            </div>
+            <div className="ui-banner__actions">
+              <FilledButton label="پاسخ" icon={call} color={AppColors.green} onClick={o.onAnswer} />
+              <FilledButton
+                label="رد تماس"
+                icon={call}
+                iconStyle={hangUpIconStyle}
+                color={AppColors.red}
+                onClick={o.onReject}
               />
             </div>
-            <div className="ui-banner__text">
-              <div className="ui-ellipsis" style={{ fontSize: 'var(--text-size-16)', fontWeight: 700 }}>
-                {o.firstName}
-              </div>
-              <div
-                className="ui-ellipsis"
-                dir="rtl"
-                style={{
-                  fontSize: 'var(--text-size-12)',
-                  color: AppColors.grey,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                }}
-              >
-                <span className="ui-ellipsis">{status}</span>
-              </div>
-            </div>
-          </div>
-          <div className="ui-banner__actions">
-            <FilledButton label="پاسخ" icon={call} color={AppColors.green} onClick={o.onAnswer} />
-            <FilledButton
-              label="رد تماس"
-              icon={call}
-              iconStyle={hangUpIconStyle}
-              color={AppColors.red}
-              onClick={o.onReject}
-            />
-          </div>
-        </>
-      ),
-    });
+          </>
+        ),
+      },
+      o.onDismissed,
+    );
   },
 
   /** The new-message banner at the top for 1.5 seconds (a tap closes it), with the sound. */

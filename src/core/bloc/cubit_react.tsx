@@ -23,6 +23,7 @@ class CubitScope {
     private readonly resolve: CubitResolver,
     private readonly allowed: ReadonlySet<CubitClass<AnyCubit>> | null,
   ) {}
+  readonly resolver: CubitResolver = (type) => this.get(type);
   get<C extends AnyCubit>(type: CubitClass<C>): C {
     let instance = this.instances.get(type);
     if (!instance) {
@@ -49,6 +50,13 @@ export function CubitProvider(props: {
 }) {
   const [scope] = useState(() => new CubitScope(props.resolve, props.types ? new Set(props.types) : null));
   return <CubitContext.Provider value={scope}>{props.children}</CubitContext.Provider>;
+}
+
+/** Reads any provided state holder, also outside a render (for code without a view of its own). */
+export function useCubitResolver(): CubitResolver {
+  const scope = useContext(CubitContext);
+  if (!scope) throw new Error('useCubitResolver outside a CubitProvider');
+  return scope.resolver;
 }
 
 /** The provided instance of a state holder class. */

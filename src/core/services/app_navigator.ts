@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { Cubit } from '../bloc/cubit';
+import type { CubitClass, CubitResolver } from '../bloc/cubit_react';
 
 /** What the navigator needs of the page router (Ionic's router in the running app). */
 export interface PageRouter {
@@ -36,6 +38,20 @@ export class AppNavigator {
   private readonly overlayListeners = new Set<() => void>();
   private snapshot: readonly OverlayEntry[] = [];
   private pendingRoute: (() => void) | null = null;
+
+  private cubits: CubitResolver | null = null;
+
+  /** The view tree's state holders become reachable for code without a view of its own. */
+  attachCubits(resolve: CubitResolver): void {
+    this.cubits = resolve;
+  }
+
+  /** The state holder the view tree provides (the same instance every screen reads). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  cubit<C extends Cubit<any>>(type: CubitClass<C>): C {
+    if (!this.cubits) throw new Error('The view tree has not started yet');
+    return this.cubits(type);
+  }
 
   attach(router: PageRouter): void {
     this.router = router;

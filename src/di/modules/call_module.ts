@@ -1,10 +1,37 @@
+import { NetworkInfoToken } from '../../core/network/network_info';
 import { SocketManagerToken } from '../../core/services/socket_manager';
+import {
+  CallRemoteDataSourceImpl,
+  type CallRemoteDataSource,
+} from '../../features/call/data/data_sources/call_remote_data_source';
+import { CallRepositoryImpl } from '../../features/call/data/repositories/call_repository_impl';
+import type { CallRepository } from '../../features/call/domain/repositories/call_repository';
+import { CallRequestsUseCase } from '../../features/call/domain/use_cases/call_requests_use_case';
 import { CallCubit } from '../../features/call/presentation/call_cubit';
 import type { FeatureModule } from '../feature_module';
+import { token } from '../service_locator';
+
+export const CallRepositoryToken = token<CallRepository>('CallRepository');
+export const CallRemoteDataSourceToken = token<CallRemoteDataSource>('CallRemoteDataSource');
 
 export const callModule: FeatureModule = {
   name: 'Call',
   bloc(sl) {
     sl.registerFactory(CallCubit, () => new CallCubit({ socketManager: sl.get(SocketManagerToken) }));
+  },
+  useCases(sl) {
+    sl.registerLazySingleton(CallRequestsUseCase, () => new CallRequestsUseCase(sl.get(CallRepositoryToken)));
+  },
+  repository(sl) {
+    sl.registerLazySingleton(
+      CallRepositoryToken,
+      () => new CallRepositoryImpl(sl.get(CallRemoteDataSourceToken), sl.get(NetworkInfoToken)),
+    );
+  },
+  dataSources(sl) {
+    sl.registerLazySingleton(
+      CallRemoteDataSourceToken,
+      () => new CallRemoteDataSourceImpl(sl.get(SocketManagerToken)),
+    );
   },
 };

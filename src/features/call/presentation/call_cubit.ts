@@ -15,6 +15,11 @@ export class CallCubit extends Cubit<CallState> {
     this.socketManager = deps.socketManager;
   }
 
+  /** Whether a call is being placed, rings or is under way (no call exists before the call engine). */
+  get isInCall(): boolean {
+    return false;
+  }
+
   /** Registers the call event handlers on the socket client; a name with a handler keeps it. */
   addCallScreenEvents(): void {
     const handlers: [string, SocketHandler][] = [

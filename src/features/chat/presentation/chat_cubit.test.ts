@@ -1,89 +1,458 @@
-import { describe, expect, it, vi } from 'vitest';
-import { User, emptyUserFields } from '../../../core/global_models/user';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
-import type { StorageManager } from '../../../core/services/storage_manager';
-import { AccountStatus } from '../../../core/utils/enums';
-import { GlobalProvider } from '../../../global_provider/global_provider';
-import { ChatCubit } from './chat_cubit';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../../../../devserver/server';
+import { ChatMessageType } from '../../../core/utils/enums';
+import { ChatCanUserChatting, ChatMessageReceive } from './chat_state';
+import { memberRecord, openChat, signedIn, until, type Member } from './chat_cubit_test_support';
+import { muteKey, temporarySubscriptionKey } from './flows/chat_prefs';
 
-function setUp() {
-  const s = fakeSocketManager();
-  const provider = new GlobalProvider(() => new MemoryKeyValueStore());
-  provider.setUser(
-    new User({ ...emptyUserFields(), id: 16, token: 't', accountStatus: AccountStatus.pending }),
-  );
-  const clearAndPush = vi.spyOn(provider.navigatorKey, 'clearAndPush').mockImplementation(() => {});
-  const chat = new ChatCubit({
-    socketManager: s.socket,
-    storageManager: {} as StorageManager,
-    globalProvider: () => provider,
-  });
-  const states: string[] = [];
-  chat.subscribe((st) => states.push(st.constructor.name));
-  return { ...s, provider, chat, states, clearAndPush };
+// Seed: Sara (1) and Omid (8) talk in "chat-1", Omid wrote last (3 unread for Sara); Sara and
+// Maryam (3) in "chat-2", all read; the administrator's welcome to Sara in "chat-3", unread.
+const sara = 1;
+const omid = 8;
+const saraOmid = 'chat-1';
+const saraMaryam = 'chat-2';
+
+let standIn: StandIn;
+const members: Member[] = [];
+
+beforeAll(async () => {
+  standIn = await createStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+afterEach(async () => {
+  for (const m of members.splice(0)) m.socket.disconnect({ forceReconnect: false });
+  await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
+});
+
+async function member(id: number, options?: { ackTimeoutMs?: number }): Promise<Member> {
+  const m = await signedIn(standIn, id, options);
+  members.push(m);
+  return m;
 }
 
-describe('ChatCubit.connectToSocket', () => {
-  it('reconnects under the stored token and registers every chat event once', () => {
-    const t = setUp();
-    t.chat.connectToSocket();
-    const first = new Map(t.handlers);
-    t.chat.connectToSocket();
-    expect(t.calls).toEqual(['disconnect false', 'connect', 'disconnect false', 'connect']);
-    expect([...t.handlers.keys()]).toEqual([
-      'invalid_auth',
-      'connect',
-      'disconnect',
-      'message',
-      'check_online',
-      'get_conversations',
-      'get_chats',
-      'new_conversation',
-      'seen_message',
-      'typing',
-      'call_request',
-      'block',
-      'delete_conversation',
-      'delete_messages',
-      'edit_message',
-      'relationship_request',
-      'setting_limitation',
-      'admin_accept_payment',
-      'admin_check_profile',
-      'admin_ban',
+async function loadConversations(m: Member): Promise<void> {
+  const before = m.states.length;
+  await m.cubit.getConversations();
+  await until(() => m.names().slice(before).includes('ChatGetConversationsLoaded'));
+}
+
+const stored = (chatId: string) => standIn.ctx.store.data.chatMessages.filter((x) => x.chat_id === chatId);
+
+describe('ChatCubit: the conversation list', () => {
+  it('registers each chat event once, however often it connects', async () => {
+    const s = await member(sara);
+    s.cubit.connectToSocket();
+    await until(() => s.socket.isConnected);
+    for (const event of ['message', 'get_chats', 'call_request', 'admin_ban']) {
+      expect(s.socket.socket!.listeners(event)).toHaveLength(1);
+    }
+  });
+
+  it('puts the administrator first, keeps the server order otherwise, and counts unread chats', async () => {
+    const s = await member(sara);
+    await loadConversations(s);
+    expect(s.cubit.conversations.map((c) => c.chatId)).toEqual(['chat-3', saraOmid, saraMaryam]);
+    expect(s.cubit.conversations.map((c) => c.unreadMessages.value)).toEqual([1, 3, 0]);
+    // Conversations with unread messages, not messages: 1 + 3 unread give 2.
+    expect(s.cubit.allUnreadMessage).toBe(2);
+    expect(s.cubit.conversation(omid)?.chatId).toBe(saraOmid);
+    expect(s.cubit.conversation(-1)).toBeNull();
+  });
+});
+
+describe('ChatCubit: a message from the other member', () => {
+  const cases = [
+    { name: 'the open chat, in front', open: saraOmid, muted: false, background: false },
+    { name: 'another chat, in front', open: saraMaryam, muted: false, background: false },
+    { name: 'another chat, muted', open: saraMaryam, muted: true, background: false },
+    { name: 'the open chat, in the background', open: saraOmid, muted: false, background: true },
+    { name: 'a muted chat, in the background', open: '', muted: true, background: true },
+  ];
+
+  it.each(cases)('routes it for $name', async ({ open, muted, background }) => {
+    const s = await member(sara);
+    const o = await member(omid);
+    await loadConversations(s);
+    if (open) await openChat(s, open, memberRecord(standIn, open === saraOmid ? omid : 3));
+    if (open === saraOmid) await until(() => s.cubit.conversation(omid)?.unreadMessages.value === 0);
+    if (muted) await s.store.setBool(muteKey(saraOmid), true);
+    if (background) s.provider.setAppLifeCycle('paused');
+    const unreadBefore = s.cubit.conversation(omid)!.unreadMessages.value;
+    // Move another conversation to the top first, so the move back is seen.
+    await loadConversations(s);
+    const before = s.states.length;
+
+    await o.cubit.sendMessage(false, false, '  دوباره سلام  ', null, memberRecord(standIn, sara));
+    await until(() => s.states.slice(before).some((st) => st instanceof ChatMessageReceive));
+
+    const received = s.states.find((st) => st instanceof ChatMessageReceive)!.message;
+    expect(received.message).toBe('دوباره سلام');
+    expect(received.isMe).toBe(false);
+    const inOpenChat = open === saraOmid;
+    expect(s.cubit.messages[0]?.id.value === received.id.value).toBe(inOpenChat);
+    expect(s.cubit.conversations[0].chatId).toBe(saraOmid);
+    if (background) {
+      expect(s.notifications).toEqual(['یک پیام جدید دریافت کردید']);
+      expect(s.recorder.banners).toEqual([]);
+      expect(s.cubit.conversation(omid)!.unreadMessages.value).toBe(unreadBefore);
+      if (inOpenChat) {
+        // The read mark waits for the member to come back.
+        expect(stored(saraOmid).at(-1)!.seen).toBe(false);
+        s.provider.setAppLifeCycle('resumed');
+        await until(() => stored(saraOmid).at(-1)!.seen);
+      }
+    } else if (inOpenChat) {
+      expect(s.recorder.banners).toEqual([]);
+      await until(() => stored(saraOmid).at(-1)!.seen);
+      expect(s.cubit.conversation(omid)!.unreadMessages.value).toBe(0);
+    } else {
+      expect(s.recorder.banners).toEqual(muted ? [] : [{ displayName: 'امید', message: 'دوباره سلام' }]);
+      expect(s.cubit.conversation(omid)!.unreadMessages.value).toBe(unreadBefore + 1);
+      expect(s.cubit.allUnreadMessage).toBe(2);
+    }
+  });
+
+  it('shows "ویلورا" for the administrator and ignores a record it cannot read', async () => {
+    const s = await member(sara);
+    standIn.ctx.emitTo(sara, 'message', { date: '1', is_me: false, type: 9, is_ready_message: false });
+    standIn.ctx.emitTo(sara, 'message', {
+      date: '1',
+      is_me: false,
+      type: 0,
+      is_ready_message: false,
+      message: 'اطلاعیه',
+      sender: 'admin',
+      chat_id: 'chat-3',
+    });
+    await until(() => s.recorder.banners.length === 1);
+    expect(s.recorder.banners[0]).toEqual({ displayName: 'ویلورا', message: 'اطلاعیه' });
+    expect(s.names().filter((n) => n === 'ChatMessageReceive')).toHaveLength(1);
+  });
+});
+
+describe('ChatCubit: own messages on their way', () => {
+  it('shows a pending message at once, then the stored id and chat id from the acknowledgement', async () => {
+    const s = await member(sara);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    const newest = s.cubit.messages[0].id.value;
+    await s.cubit.sendMessage(false, true, 'اول', 7, memberRecord(standIn, omid));
+    await s.cubit.sendMessage(false, false, 'دوم', null, memberRecord(standIn, omid));
+    const [second, first] = s.cubit.messages;
+    expect([first.id.value, second.id.value]).toEqual([newest + 1, newest + 2]);
+    expect([first.chatId, first.isReply, first.replyMessageId]).toEqual(['', true, 7]);
+    expect(first.sendState.value).toBe('pending');
+
+    await until(() => s.cubit.messages.slice(0, 2).every((m) => m.sendState.value === 'sent'));
+    const ids = stored(saraOmid)
+      .slice(-2)
+      .map((m) => m.id);
+    expect(s.cubit.messages.slice(0, 2).map((m) => [m.id.value, m.chatId])).toEqual([
+      [ids[1], saraOmid],
+      [ids[0], saraOmid],
     ]);
-    expect([...t.handlers.values()]).toEqual([...first.values()]);
   });
 
-  it('answers the connection events', () => {
-    const t = setUp();
-    t.chat.connectToSocket();
-    t.fire('connect');
-    t.fire('disconnect', 'io server disconnect');
-    t.fire('invalid_auth', {});
-    expect(t.states).toEqual(['SocketConnected', 'SocketDisconnected']);
-    expect(t.socket.reconnect).toHaveBeenCalledTimes(1);
+  it('marks a message sent while the connection is down as failed; a resend stores it once', async () => {
+    const s = await member(sara);
+    const o = await member(omid);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    await fetch(`${standIn.url}/__test/chat/drop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ member_id: sara, hold_ms: 60_000 }),
+    });
+    await until(() => !s.socket.isConnected);
+    await s.cubit.sendMessage(false, false, 'رسیدی؟', null, memberRecord(standIn, omid));
+    const pending = s.cubit.messages[0];
+    expect(pending.sendState.value).toBe('failed');
+
+    await fetch(`${standIn.url}/__test/chat/restore`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ member_id: sara }),
+    });
+    await until(() => s.socket.isConnected, 15_000);
+    s.cubit.resendMessage(s.cubit.messages[0]);
+    s.cubit.resendMessage(s.cubit.messages[0]); // a second tap while it is on its way does nothing
+    await until(() => s.cubit.messages[0].sendState.value === 'sent');
+    expect(stored(saraOmid).filter((m) => m.message === 'رسیدی؟')).toHaveLength(1);
+    await until(() => o.states.some((st) => st instanceof ChatMessageReceive));
+    expect(o.states.filter((st) => st instanceof ChatMessageReceive)).toHaveLength(1);
+  }, 30_000);
+
+  it('refuses a blank text before sending anything', async () => {
+    const s = await member(sara);
+    await s.cubit.sendMessage(false, false, '   ', null, memberRecord(standIn, omid));
+    expect(s.names().slice(-2)).toEqual(['ChatMessageSending', 'ChatMessageSendError']);
+    expect(s.cubit.messages).toEqual([]);
+  });
+});
+
+describe('ChatCubit: edits, deletions, clearing and blocking', () => {
+  it('edits and deletes for both members; the other side follows', async () => {
+    const s = await member(sara);
+    const o = await member(omid);
+    await loadConversations(o);
+    await openChat(o, saraOmid, memberRecord(standIn, sara));
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    await s.cubit.sendMessage(false, false, 'نسخه اول', null, memberRecord(standIn, omid));
+    await until(() => s.cubit.messages[0].sendState.value === 'sent');
+    const id = s.cubit.messages[0].id.value;
+    await until(() => o.cubit.messages[0]?.id.value === id);
+
+    s.cubit.editMessage(id, ' نسخه دوم ', memberRecord(standIn, omid));
+    await until(() => s.names().includes('ChatEditMessageComplete'));
+    await until(() => o.cubit.messages[0].message === 'نسخه دوم');
+    expect([s.cubit.messages[0].message, s.cubit.messages[0].isEdit.value]).toEqual(['نسخه دوم', true]);
+
+    s.cubit.deleteMessages(saraOmid, true, [0]);
+    await until(() => s.names().includes('ChatDeleteMessageLoaded'));
+    await until(() => o.cubit.messages[0]?.id.value !== id);
+    expect(s.cubit.messages[0].id.value).not.toBe(id);
+    // The other member's list shows the newest message left.
+    expect(o.cubit.conversation(sara)!.lastMessage.value).toBe(o.cubit.messages[0].message);
+    expect(stored(saraOmid).some((m) => m.id === id)).toBe(false);
   });
 
-  it('opens the ban page over a cleared stack only for the current member', () => {
-    const t = setUp();
-    t.chat.connectToSocket();
-    t.fire('admin_ban', { user_id: 3 });
-    t.fire('admin_ban', 'garbage');
-    expect(t.clearAndPush).not.toHaveBeenCalled();
-    t.fire('admin_ban', { user_id: 16 });
-    expect(t.clearAndPush).toHaveBeenCalledWith('/ban_screen', { userId: 16, fromSplash: true });
+  it('deleting "for me" sends the ids and sender flags in the order chosen', async () => {
+    const s = await member(sara);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    const chosen = [s.cubit.messages[4], s.cubit.messages[0]];
+    s.cubit.deleteMessages(saraOmid, false, [4, 0]);
+    await until(() => s.names().includes('ChatDeleteMessageLoaded'));
+    const sent = standIn.ctx.received.find((r) => r.event === 'delete_messages')!.data;
+    expect(sent).toMatchObject({
+      message_ids: chosen.map((m) => m.id.value),
+      full_remove: false,
+      is_sender_me: [true, false],
+      receiver_id: omid,
+    });
+    expect(s.cubit.messages).toHaveLength(3);
   });
 
+  it('keeps the lists and tells the member when clearing or blocking cannot be sent', async () => {
+    const s = await member(sara);
+    await loadConversations(s);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    s.online.value = false;
+    await s.cubit.clearChat(saraOmid);
+    await s.cubit.blockUser(true, omid, { forceUpdateUi: true });
+    expect(s.cubit.messages).toHaveLength(5);
+    expect(s.cubit.conversation(omid)).not.toBeNull();
+    expect(s.recorder.shown).toEqual(['toast:خطایی رخ داده است', 'toast:خطایی رخ داده است']);
+
+    s.online.value = true;
+    await s.cubit.blockUser(true, omid, { forceUpdateUi: true });
+    expect(s.cubit.conversation(omid)).toBeNull();
+    await until(() => standIn.ctx.store.data.chatBlocks.length === 1);
+  });
+});
+
+describe('ChatCubit: typing and read marks of the open chat only', () => {
+  it('shows typing and seen marks only in the chat they belong to', async () => {
+    const s = await member(sara);
+    const o = await member(omid);
+    await openChat(s, saraMaryam, memberRecord(standIn, 3));
+    await o.cubit.typingStatus(sara, true);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    await s.cubit.sendMessage(false, false, 'خواندی؟', null, memberRecord(standIn, omid));
+    await until(() => s.cubit.messages[0].sendState.value === 'sent');
+    await o.cubit.typingStatus(sara, true);
+    await until(() => s.names().includes('ChatTypingStatus'));
+    expect(s.names().filter((n) => n === 'ChatTypingStatus')).toHaveLength(1);
+
+    // Omid reads the chat: Sara's own messages show seen, Omid's stay as they were.
+    const othersSeen = () => s.cubit.messages.filter((m) => !m.isMe).map((m) => m.seen.value);
+    const before = othersSeen();
+    expect(before).toContain(false);
+    await openChat(o, saraOmid, memberRecord(standIn, sara));
+    await until(() => s.cubit.messages[0].seen.value);
+    expect(othersSeen()).toEqual(before);
+  });
+});
+
+describe('ChatCubit: the membership gate', () => {
   it.each([
-    [{ accept: true, reason: '' }, AccountStatus.normal],
-    [{ accept: false, reason: 'عکس نامناسب' }, AccountStatus.rejected],
-    [{ reason: 'no flag' }, AccountStatus.pending],
-  ])('the profile check %j sets the account status', (data, status) => {
-    const t = setUp();
-    t.chat.connectToSocket();
-    t.fire('admin_check_profile', data);
-    expect(t.provider.user?.accountStatus).toBe(status);
+    ['the other member wrote last', saraOmid, omid, true],
+    ['the member wrote last', saraMaryam, 3, false],
+  ])('without a membership, when %s, the chat is open: %s', async (_n, chatId, other, canChat) => {
+    const s = await member(sara);
+    await openChat(s, chatId, memberRecord(standIn, other));
+    await s.cubit.isUserCanChat(chatId);
+    const decided = s.states.filter((st) => st instanceof ChatCanUserChatting);
+    expect(decided.map((st) => st.canChat)).toEqual([canChat]);
+    expect(s.cubit.messages.length > 0).toBe(true);
+    expect(JSON.parse(s.store.getString(temporarySubscriptionKey) ?? '[]')).toEqual(canChat ? [chatId] : []);
+  });
+
+  it('the server refuses a text where the gate is closed and accepts a ready message', async () => {
+    const s = await member(sara);
+    await openChat(s, saraMaryam, memberRecord(standIn, 3));
+    standIn.ctx.store.data.chatMessages = standIn.ctx.store.data.chatMessages.filter(
+      (m) => m.chat_id !== saraMaryam || m.sender_id === sara,
+    );
+    await s.cubit.sendMessage(false, false, 'سلام دوباره', null, memberRecord(standIn, 3));
+    await until(() => s.cubit.messages[0].sendState.value === 'failed');
+    await s.cubit.sendMessage(true, false, 'سلام، خوشحال میشم آشنا بشیم', null, memberRecord(standIn, 3));
+    await until(() => s.cubit.messages[0].sendState.value === 'sent');
+    expect(stored(saraMaryam).map((m) => m.message)).toEqual([
+      'سلام! چه خوب، ممنونم',
+      'سلام، خوشحال میشم آشنا بشیم',
+    ]);
+  });
+});
+
+describe('ChatCubit: files', () => {
+  const png = (size: number, name = 'p.png') => new File([new Uint8Array(size)], name, { type: 'image/png' });
+
+  it('uploads photos in turn, keeps a copy under the server name, and the other member downloads it', async () => {
+    const s = await member(sara);
+    const o = await member(omid);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    await openChat(o, saraOmid, memberRecord(standIn, sara));
+    const compress = s.recorder.ui.compressImage as unknown as { mockImplementation: (f: unknown) => void };
+    // The second photo is large and cannot be compressed: it alone is left out.
+    compress.mockImplementation(async (f: File) => (f.name === 'big.png' ? null : f));
+    await s.cubit.sendFileMessage(
+      [png(500, 'a.png'), png(12_001, 'big.png'), png(12_000, 'c.png')],
+      false,
+      null,
+      ChatMessageType.photo,
+      memberRecord(standIn, omid),
+    );
+    expect(s.recorder.shown).toEqual(['toast:فایل ارسال نشد']);
+    await until(() =>
+      s.cubit.messages.slice(0, 2).every((m) => m.sendState.value === 'sent' && !m.fileUploadLoading.value),
+    );
+    const paths = stored(saraOmid)
+      .slice(-2)
+      .map((m) => m.file_path);
+    expect(s.cubit.messages.slice(0, 2).map((m) => m.filePath.value)).toEqual([paths[1], paths[0]]);
+    await until(() => s.storage.files.size === 2);
+    const sent = standIn.ctx.received
+      .filter((r) => r.event === 'message')
+      .map((r) => r.data as Record<string, unknown>);
+    expect(sent.map((p) => [typeof p.file_id, p.filePath === p.file_path])).toEqual([
+      ['number', true],
+      ['number', true],
+    ]);
+
+    await until(() => o.cubit.messages[0]?.type === ChatMessageType.photo);
+    const photo = o.cubit.messages[0];
+    expect(await o.cubit.storeFileToLocal(photo)).toBe(true);
+    expect((await o.storage.readFile(photo.filePath.value, ChatMessageType.photo))?.size).toBe(12_000);
+  });
+
+  it('marks a refused upload failed with the toasts of its kind, and the others go on', async () => {
+    const s = await member(sara);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    const text = new File(['not a picture'], 'n.txt', { type: 'text/plain' });
+    await s.cubit.sendFileMessage(
+      [png(300), text],
+      false,
+      null,
+      ChatMessageType.photo,
+      memberRecord(standIn, omid),
+    );
+    await until(() => s.cubit.messages[1].sendState.value === 'sent');
+    expect(s.cubit.messages[0].fileUploadFailed.value).toBe(true);
+    expect(s.recorder.shown).toEqual(['toast:نوع فایل ارسال شده صحیح نیست', 'toast:فایل ارسال نشد']);
+  });
+
+  it('gives a voice file a player once it is stored, and disposes every player', async () => {
+    const s = await member(sara);
+    const o = await member(omid);
+    await openChat(o, saraOmid, memberRecord(standIn, sara));
+    const voice = new File([new Uint8Array(800)], 'v.webm', { type: 'audio/webm' });
+    await s.cubit.sendFileMessage([voice], false, null, ChatMessageType.voice, memberRecord(standIn, omid));
+    await until(() => s.voices.length === 1);
+    await until(() => o.cubit.messages[0]?.type === ChatMessageType.voice);
+    const received = o.cubit.messages[0];
+    expect(o.cubit.getVoiceController(received.id.value)).toBeNull();
+    await o.cubit.downloadAudioFile(received);
+    await until(() => o.cubit.getVoiceController(received.id.value) !== null);
+    expect(received.fileDownloaded.value).toBe(true);
+    await o.cubit.playVoice(received.id.value);
+    expect(o.voices[0].played).toBe(1);
+    await o.cubit.disposeVoiceService();
+    expect([o.cubit.voiceMessages.length, o.cubit.voiceSubscriptions.length, o.voices[0].disposed]).toEqual([
+      0,
+      0,
+      true,
+    ]);
+  });
+});
+
+describe('ChatCubit: calls and other events', () => {
+  const callRequest = (caller: number) => ({
+    room_id: 'room-7',
+    receiver_id: sara,
+    data: {
+      caller: standIn.ctx.store.member(caller) ? { ...standIn.ctx.store.member(caller) } : null,
+      is_video_call: true,
+    },
+  });
+
+  it('rings with a banner; answering opens the call page, declining sends the request back unchanged', async () => {
+    const s = await member(sara);
+    standIn.ctx.emitTo(sara, 'call_request', callRequest(omid));
+    await until(() => s.recorder.calls.length === 1);
+    expect(s.recorder.isRinging()).toBe(true);
+    s.recorder.calls[0].onAnswer();
+    expect(s.recorder.isRinging()).toBe(false);
+    expect(s.recorder.shown).toEqual([`call:${omid}:room-7:true`]);
+
+    const request = callRequest(omid);
+    standIn.ctx.emitTo(sara, 'call_request', request);
+    await until(() => s.recorder.calls.length === 2);
+    s.recorder.calls[1].onReject();
+    expect(s.recorder.isRinging()).toBe(false);
+    await until(() => standIn.ctx.received.some((r) => r.event === 'call'));
+    expect(standIn.ctx.received.find((r) => r.event === 'call')!.data).toEqual({
+      request: 'call_rejected',
+      receiver_id: request.receiver_id,
+      data: JSON.parse(JSON.stringify(request.data)),
+    });
+  });
+
+  it('during a call, or in the background, shows no banner (a call in progress is refused)', async () => {
+    const s = await member(sara);
+    s.peers.inCall = true;
+    standIn.ctx.emitTo(sara, 'call_request', callRequest(omid));
+    await until(() => standIn.ctx.received.some((r) => r.event === 'call'));
+    s.peers.inCall = false;
+    s.provider.setAppLifeCycle('paused');
+    standIn.ctx.emitTo(sara, 'call_request', callRequest(omid));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(s.recorder.calls).toEqual([]);
+    expect(standIn.ctx.received.filter((r) => r.event === 'call')).toHaveLength(1);
+  });
+
+  it('passes privacy, relationship and administration events on', async () => {
+    const s = await member(sara);
+    await loadConversations(s);
+    standIn.ctx.emitTo(sara, 'setting_limitation', { user_id: omid, action: 'call', value: false });
+    standIn.ctx.emitTo(sara, 'setting_limitation', { user_id: sara, action: 'call', value: false });
+    standIn.ctx.emitTo(sara, 'setting_limitation', { user_id: 99, action: 'download', value: false });
+    await until(() => s.names().filter((n) => n === 'UpdateSettingLimitation').length === 2);
+    expect(s.cubit.conversation(omid)!.counterParty.canCall.value).toBe(false);
+    standIn.ctx.emitTo(sara, 'relationship_request', {
+      type: 'friendship',
+      action: 'decline',
+      is_exit: true,
+    });
+    standIn.ctx.emitTo(sara, 'admin_check_profile', { accept: false, reason: 'عکس نامناسب' });
+    standIn.ctx.emitTo(sara, 'admin_ban', { user_id: 4 });
+    standIn.ctx.emitTo(sara, 'admin_ban', { user_id: sara });
+    await until(() => s.recorder.shown.includes(`ban:${sara}`));
+    expect(s.names().filter((n) => n === 'UpdateSettingLimitation')).toHaveLength(2);
+    expect(s.peers.setting.getFriendship).toHaveBeenCalled();
+    expect(s.recorder.shown).toEqual(['error:آشنایی انحصاری', `ban:${sara}`]);
+    expect(s.peers.application.addNotification.mock.calls[0][0]).toMatchObject({
+      id: 0,
+      message: 'عکس نامناسب',
+    });
+    expect(s.user.id).toBe(sara);
+    expect(s.provider.user!.accountStatus).toBe(3);
   });
 });

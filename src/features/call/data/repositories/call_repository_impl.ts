@@ -1,0 +1,18 @@
+import type { Failure } from '../../../../core/error/failures';
+import { guarded } from '../../../../core/error/guard';
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import type { Either } from '../../../../core/usecases/either';
+import type { JsonMap } from '../../../../core/usecases/usecase';
+import type { CallRepository } from '../../domain/repositories/call_repository';
+import type { CallRemoteDataSource } from '../data_sources/call_remote_data_source';
+
+export class CallRepositoryImpl implements CallRepository {
+  constructor(
+    private readonly remote: CallRemoteDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {}
+
+  callRequests(data: JsonMap): Promise<Either<Failure, void>> {
+    return guarded(this.networkInfo, () => this.remote.callRequests(data));
+  }
+}

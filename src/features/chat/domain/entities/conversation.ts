@@ -1,0 +1,47 @@
+import type { User } from '../../../../core/global_models/user';
+import type { VariableContainer } from '../../../../core/global_models/variable_container';
+import type { ChatMessageType } from '../../../../core/utils/enums';
+
+export interface ConversationFields {
+  lastMessage: VariableContainer<string>;
+  unreadMessages: VariableContainer<number>;
+  chatId: string;
+  me: User;
+  counterParty: User;
+  lastMessageType: VariableContainer<ChatMessageType>;
+}
+
+/** One conversation of the member's list. */
+export class Conversation {
+  readonly lastMessage!: VariableContainer<string>;
+  readonly unreadMessages!: VariableContainer<number>;
+  readonly chatId!: string;
+  readonly me!: User;
+  readonly counterParty!: User;
+  readonly lastMessageType!: VariableContainer<ChatMessageType>;
+
+  constructor(fields: ConversationFields) {
+    Object.assign(this, fields);
+  }
+
+  /** The administrator's conversation. */
+  get isAdmin(): boolean {
+    return this.counterParty.username === 'admin';
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof Conversation &&
+      this.lastMessage === o.lastMessage &&
+      this.unreadMessages === o.unreadMessages &&
+      this.chatId === o.chatId &&
+      this.me.equals(o.me) &&
+      this.counterParty.equals(o.counterParty) &&
+      this.lastMessageType === o.lastMessageType
+    );
+  }
+}
+
+export class Conversations {
+  constructor(readonly conversations: readonly Conversation[]) {}
+}

@@ -1,0 +1,12 @@
+import type { Failure } from '../../../../core/error/failures';
+import type { Either } from '../../../../core/usecases/either';
+import type { SocketParams, UseCase } from '../../../../core/usecases/usecase';
+import type { ChatRepository } from '../repositories/chat_repository';
+
+export class ClearChatUseCase implements UseCase<void, SocketParams> {
+  constructor(private readonly repository: ChatRepository) {}
+
+  call(params: SocketParams): Promise<Either<Failure, void>> {
+    return this.repository.clearChat(params.data);
+  }
+}
