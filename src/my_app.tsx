@@ -14,6 +14,7 @@ import { rootCubits } from './root_cubits';
 import { appRoutes } from './routes';
 import { ApplicationTheme } from './theme/application_theme';
 import { SizeConfig } from './theme/size_config';
+import { exposeTestHooks } from './test_hooks';
 
 export const appTitle = 'Velora';
 
@@ -34,7 +35,10 @@ export function MyApp() {
 function CubitResolverBinder(props: { navigator: AppNavigator }) {
   const resolve = useCubitResolver();
   const { navigator } = props;
-  useEffect(() => navigator.attachCubits(resolve), [navigator, resolve]);
+  useEffect(() => {
+    navigator.attachCubits(resolve);
+    exposeTestHooks(resolve);
+  }, [navigator, resolve]);
   return null;
 }
 

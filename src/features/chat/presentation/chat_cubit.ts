@@ -6,7 +6,7 @@ import { UserModel } from '../../../core/global_models/user_model';
 import { VariableContainer } from '../../../core/global_models/variable_container';
 import { isJsonObject } from '../../../core/network/response_pattern';
 import type { FirebaseService } from '../../../core/services/firebase_service';
-import type { SocketHandler, SocketManager } from '../../../core/services/socket_manager';
+import type { SocketHandler, SocketManager, SocketSendResult } from '../../../core/services/socket_manager';
 import type { StorageManager } from '../../../core/services/storage_manager';
 import type { VoiceMessage, VoiceMessageFactory } from '../../../core/services/voice_message/voice_message';
 import { NoParams, SocketParams, type JsonMap } from '../../../core/usecases/usecase';
@@ -111,7 +111,6 @@ interface OutgoingMessage {
   payload: JsonMap;
   type: ChatMessageType;
   upload?: { path: string; file: Blob | null; receipt: StoreFile | null };
-  timer: ReturnType<typeof setTimeout> | null;
   inFlight: boolean;
 }
 
@@ -305,7 +304,7 @@ export class ChatCubit extends Cubit<ChatState> {
 
   private emitSocket(event: string, data: JsonMap, onAck?: (answer: unknown) => void): void {
     try {
-      this.socketManager.emitEvent(event, data, onAck !== undefined, onAck);
+      void this.socketManager.emitEvent(event, data, onAck !== undefined, onAck);
     } catch (error) {
       console.warn(`${event} : ${describeError(error)}`);
     }
@@ -878,7 +877,7 @@ export class ChatCubit extends Cubit<ChatState> {
       receiver,
     });
     this.messages = [shown, ...this.messages];
-    this.outbox.set(key, { payload, type: ChatMessageType.text, timer: null, inFlight: false });
+    this.outbox.set(key, { payload, type: ChatMessageType.text, inFlight: false });
     this.emit(new ChatMessageSent());
     this.transmit(key);
   }
@@ -905,7 +904,11 @@ export class ChatCubit extends Cubit<ChatState> {
     return key === '' ? -1 : this.messages.findIndex((m) => m.clientKey === key);
   }
 
-  /** Hands an own message to the socket and waits for its acknowledgement, or for a failure. */
+  /**
+   * Hands an own message to the socket and waits for its acknowledgement. Without a connection
+   * it shows failed at once (the member sends it again when back); a drop or the time-out before
+   * the answer shows it failed too, and an answer that still comes later marks it sent.
+   */
   private transmit(key: string): void {
     const out = this.outbox.get(key);
     if (!out) return;
@@ -915,26 +918,27 @@ export class ChatCubit extends Cubit<ChatState> {
       return;
     }
     out.inFlight = true;
-    out.timer = setTimeout(() => {
-      if (this.markFailed(key)) this.emit(new ChatUpdateUI());
-    }, this.d.ackTimeoutMs ?? 20_000);
+    let result: Promise<SocketSendResult>;
     try {
-      this.socketManager.emitEvent('message', { ...out.payload, client_key: key }, true, (answer) =>
-        this.onMessageAck(key, answer),
+      result = this.socketManager.emitWithAck(
+        'message',
+        { ...out.payload, client_key: key },
+        { timeoutMs: this.d.ackTimeoutMs ?? 20_000 },
       );
     } catch (error) {
       console.warn(`message : ${describeError(error)}`);
-      this.markFailed(key);
-      this.emit(new ChatUpdateUI());
+      result = Promise.resolve({ kind: 'not_sent', reason: 'disconnected' });
     }
+    void result.then((sent) => {
+      if (sent.kind === 'acknowledged') this.onMessageAck(key, sent.answer);
+      else if (this.markFailed(key)) this.emit(new ChatUpdateUI());
+    });
   }
 
   /** Marks an own message failed; whether anything changed. */
   private markFailed(key: string): boolean {
     const out = this.outbox.get(key);
     if (!out) return false;
-    if (out.timer) clearTimeout(out.timer);
-    out.timer = null;
     out.inFlight = false;
     const index = this.messageIndexByKey(key);
     if (index < 0) return false;
@@ -958,7 +962,6 @@ export class ChatCubit extends Cubit<ChatState> {
       if (this.markFailed(key)) this.emit(new ChatUpdateUI());
       return;
     }
-    if (out?.timer) clearTimeout(out.timer);
     this.outbox.delete(key);
     const isFile = out !== undefined && out.type !== ChatMessageType.text;
     if (record.chatId !== '' && this.openChatId === '0') this.openChatId = record.chatId;
@@ -1132,7 +1135,6 @@ export class ChatCubit extends Cubit<ChatState> {
         payload,
         type,
         upload: { ...upload, receipt: null },
-        timer: null,
         inFlight: false,
       });
       keys.push(key);

@@ -159,7 +159,10 @@ export async function signedIn(standIn: StandIn, memberId: number, options: { ac
       typingStatus: new TypingStatusUseCase(repo),
       // The call feature's own data layer sends the same event.
       callRequests: new CallRequestsUseCase({
-        callRequests: async (data) => right(socket.emitEvent('call', data)),
+        callRequests: async (data) => {
+          void socket.emitEvent('call', data);
+          return right(undefined);
+        },
       }),
     },
     ui: recorder.ui,

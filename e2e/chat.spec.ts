@@ -1,0 +1,150 @@
+import { devices, type Browser, type Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import './page_hooks';
+import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
+
+/**
+ * Two members in two browser contexts against one stand-in. The chat pages are not built yet,
+ * so the sending side drives the chat state holder through the test hooks of the page.
+ */
+
+const sara = 1;
+const omid = 8;
+const saraOmid = 'chat-1';
+const shots = process.env.E2E_SHOTS;
+
+async function openAs(browser: Browser, standIn: StandIn, memberId: number, baseURL?: string): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    baseURL,
+  });
+  const page = await context.newPage();
+  // Short retry delays: a dropped member comes back within a second of the stand-in letting it.
+  await serveEnv(
+    page,
+    envFor(standIn, {
+      TEST_HOOKS: '1',
+      SOCKET_RECONNECT_DELAY_MS: '100',
+      SOCKET_RECONNECT_DELAY_MAX_MS: '400',
+    }),
+  );
+  await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+  return page;
+}
+
+/** Loads the member's conversations in the page's chat state holder. */
+async function loadConversations(page: Page): Promise<void> {
+  await page.evaluate(() => window.__velora!.chat().getConversations());
+  await expect
+    .poll(() => page.evaluate(() => window.__velora!.chat().conversations.length))
+    .toBeGreaterThan(0);
+}
+
+/** Sends a text to a member of the page's conversation list, as the send button does. */
+const send = (page: Page, to: number, text: string) =>
+  page.evaluate(
+    ([to, text]) => {
+      const chat = window.__velora!.chat();
+      return chat.sendMessage(false, false, text, null, chat.conversation(to)!.counterParty);
+    },
+    [to, text] as const,
+  );
+
+const newestState = (page: Page) => page.evaluate(() => window.__velora!.chat().messages[0]?.sendState.value);
+
+const drawerCount = (page: Page) =>
+  page
+    .locator('ion-menu.app-drawer button.app-drawer-row', {
+      has: page.locator('.app-drawer-type-title', { hasText: 'دوستیابی' }),
+    })
+    .locator('.app-drawer-count');
+
+const post = (standIn: StandIn, path: string, body: unknown) =>
+  fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+test.describe('chat between two members', () => {
+  test('a message reaches the other member at once: banner, sound and the unread count', async ({
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    const b = await openAs(browser, standIn, sara, baseURL);
+    const a = await openAs(browser, standIn, omid, baseURL);
+    await loadConversations(a);
+    await loadConversations(b);
+    const unreadChatsBefore = await b.evaluate(() => window.__velora!.chat().allUnreadMessage);
+
+    await send(a, sara, 'سلام! آخر هفته کوه می‌آیید؟');
+    const banner = b.getByRole('alert', { name: 'امید' });
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('سلام! آخر هفته کوه می‌آیید؟');
+    if (shots) await b.screenshot({ path: `${shots}/chat-banner.png` });
+    await expect(banner).toBeHidden({ timeout: 5_000 });
+
+    // Sara's conversation with Omid moved to the top with one more unread message.
+    expect(
+      await b.evaluate(() => {
+        const chat = window.__velora!.chat();
+        return [chat.conversations[0].counterParty.id, chat.conversations[0].unreadMessages.value];
+      }),
+    ).toEqual([omid, 4]);
+    expect(await b.evaluate(() => window.__velora!.chat().allUnreadMessage)).toBe(unreadChatsBefore);
+    // The drawer's count of the account: 4 unread before, 5 now.
+    await b.getByRole('button', { name: 'منو' }).click();
+    await expect(drawerCount(b)).toHaveText('5');
+    expect(await newestState(a)).toBe('sent');
+  });
+
+  test('a message sent while the connection is down shows failed; sent again, it arrives once', async ({
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    const b = await openAs(browser, standIn, sara, baseURL);
+    const a = await openAs(browser, standIn, omid, baseURL);
+    await loadConversations(a);
+
+    await post(standIn, '/__test/chat/drop', { member_id: omid, hold_ms: 60_000 });
+    await expect(a.locator('ion-toolbar .app-bar-title')).toHaveText('در حال اتصال...');
+    await send(a, sara, 'این پیام باید فقط یک بار برسد');
+    await expect.poll(() => newestState(a)).toBe('failed');
+
+    await post(standIn, '/__test/chat/restore', { member_id: omid });
+    await expect(a.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+    await a.evaluate(() => {
+      const chat = window.__velora!.chat();
+      chat.resendMessage(chat.messages[0]);
+    });
+    await expect.poll(() => newestState(a)).toBe('sent');
+    await expect(b.getByRole('alert', { name: 'امید' })).toContainText('این پیام باید فقط یک بار برسد');
+
+    const copies = standIn.ctx.store.data.chatMessages.filter(
+      (m) => m.chat_id === saraOmid && m.message === 'این پیام باید فقط یک بار برسد',
+    );
+    expect(copies).toHaveLength(1);
+    // Sara opens the chat: the message is there once.
+    await loadConversations(b);
+    const shown = await b.evaluate(
+      async ([omid, chatId, text]) => {
+        const chat = window.__velora!.chat();
+        chat.openChatUser = chat.conversation(omid)!.counterParty;
+        chat.openChatId = chatId;
+        chat.isChatOpen = true;
+        await chat.getChats(chatId, false, 0);
+        await new Promise((r) => setTimeout(r, 500));
+        return chat.messages.filter((m) => m.message === text).length;
+      },
+      [omid, saraOmid, 'این پیام باید فقط یک بار برسد'] as const,
+    );
+    expect(shown).toBe(1);
+  });
+});

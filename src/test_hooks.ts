@@ -1,0 +1,23 @@
+import type { CubitResolver } from './core/bloc/cubit_react';
+import { dotenv } from './core/utils/dot_env';
+import { ChatCubit } from './features/chat/presentation/chat_cubit';
+
+/** What end-to-end tests and the benchmark reach in a page whose env file sets TEST_HOOKS=1. */
+export interface TestHooks {
+  chat(): ChatCubit;
+}
+
+declare global {
+  interface Window {
+    __velora?: TestHooks;
+  }
+}
+
+/**
+ * Only for tests and the benchmark: the chat pages are not part of this build yet, so a test
+ * drives the chat state holder itself. A real deployment's env file never sets the key.
+ */
+export function exposeTestHooks(resolve: CubitResolver): void {
+  if (dotenv.maybeGet('TEST_HOOKS') !== '1') return;
+  window.__velora = { chat: () => resolve(ChatCubit) };
+}
