@@ -225,15 +225,10 @@ export const registerChatEvents: SocketFeature = (
       client_key: clientKey,
     });
     ack?.(messageJson(data(), record, me));
-    // The receiver first learns where the conversation stands, then gets the message itself.
-    const before = conversationJson(data(), chat, receiverId);
-    if (before) {
-      ctx.emitTo(receiverId, 'new_conversation', {
-        ...before,
-        unread_messages: Math.max(0, Number(before.unread_messages) - 1),
-      });
-    }
+    // The message first; then where the conversation stands (its newest text, and for a new
+    // conversation its record with the unread count this message already counts in).
     ctx.emitTo(receiverId, 'message', messageJson(data(), record, receiverId));
+    announceConversation(ctx, chat, receiverId);
     announceConversation(ctx, chat, me);
   });
 

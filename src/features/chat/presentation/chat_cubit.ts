@@ -19,7 +19,7 @@ import type { MemberReader } from '../data/models/chat_json';
 import { ConversationModel, ConversationsModel } from '../data/models/conversation_model';
 import { MessageModel, MessagesModel } from '../data/models/message_model';
 import type { Conversation } from '../domain/entities/conversation';
-import type { Message, MessageFields } from '../domain/entities/message';
+import { Message, type MessageFields, type MessageSendState } from '../domain/entities/message';
 import type { StoreFile } from '../domain/entities/store_file';
 import type { CheckUserOnlineUseCase } from '../domain/use_cases/check_user_online_use_case';
 import type { ClearChatUseCase } from '../domain/use_cases/clear_chat_use_case';
@@ -821,7 +821,9 @@ export class ChatCubit extends Cubit<ChatState> {
     receiver: User;
   }): { shown: Message; payload: JsonMap; key: string } {
     const key = (this.d.newClientKey ?? randomKey)();
-    const draft = MessageModel.toJson({
+    // The message shown is the one written to the wire: the same fields, read back as the
+    // server's copy would be, with the boxes of its own.
+    const shown = new Message({
       id: new VariableContainer(this.provisionalId()),
       message: fields.message,
       sender: this.globalProvider().user,
@@ -840,16 +842,10 @@ export class ChatCubit extends Cubit<ChatState> {
       isEdit: new VariableContainer(false),
       isReadyMessage: fields.isReadyMessage,
       fileDownloaded: new VariableContainer(true),
-    } as Message);
-    const payload: JsonMap = { receiver_id: fields.receiver.id, ...draft };
-    let read: Message;
-    try {
-      read = MessageModel.fromJson(payload, this.readMember);
-    } catch {
-      // The member records could not be read back; the message still shows, without them.
-      read = MessageModel.fromJson({ ...payload, sender: null, receiver: null }, this.readMember);
-    }
-    const shown = read.copyWith({ clientKey: key, sendState: new VariableContainer<'pending'>('pending') });
+      clientKey: key,
+      sendState: new VariableContainer<MessageSendState>('pending'),
+    });
+    const payload: JsonMap = { receiver_id: fields.receiver.id, ...MessageModel.toJson(shown) };
     return { shown, payload, key };
   }
 

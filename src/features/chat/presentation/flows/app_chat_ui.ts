@@ -40,7 +40,8 @@ export class RingtonePlayer {
 export function appChatUi(navigator: () => AppNavigator): ChatUi {
   const ringtone = new RingtonePlayer();
   return {
-    showMessageNotif: (o) => void GlobalMethod.showMessageNotif(o),
+    // Drawn once the event that brought the message is handled, so the next one is not held up.
+    showMessageNotif: (o) => queueMicrotask(() => void GlobalMethod.showMessageNotif(o)),
     showCallNotif: (o) => GlobalMethod.showCallNotif(o),
     showToast: (message) => GlobalMethod.showToast(message),
     showErrorDialog: (o) =>
