@@ -150,9 +150,9 @@ test.describe('settings', () => {
     await other.page.getByRole('button', { name: 'قبول' }).click();
     await expect.poll(() => record?.confirm).toBe(true);
 
-    // Opening the page again shows the partner.
+    // Opening the page again shows the partner (the open page already follows the acceptance).
     await page.goBack();
-    await page.getByRole('button', { name: 'آشنایی انحصاری' }).click();
+    await page.getByRole('button', { name: 'آشنایی انحصاری', exact: true }).click();
     await expect(
       page.getByText(`تبریک شما با کاربر ${parisa.fname} وارد آشنایی انحصاری شدهاید`),
     ).toBeVisible();
@@ -203,11 +203,13 @@ test.describe('settings', () => {
       .toBe(true);
     await other.close();
 
-    await page.goBack();
-    await page.getByRole('button', { name: 'ثبت ازدواج' }).click();
-    await expect(page.getByText('تایید شده')).toBeVisible();
+    // The acceptance reaches Kamran at once: a dialog tells him that he moves to the needs account.
+    const accepted = page.getByRole('dialog', { name: 'ثبت ازدواج' });
+    await expect(accepted).toContainText('درخواست ازدواج شما با موفقیت قبول شده است.');
     if (shots) await page.waitForTimeout(700);
     if (shots) await page.screenshot({ path: `${shots}/marriage.png` });
+    await accepted.getByRole('button', { name: 'بستن' }).click();
+    await expect(accepted).toHaveCount(0);
 
     // The public list shows it too.
     await page.goto('/register_marriaged_screen');

@@ -9,7 +9,7 @@ import type { CallRepository } from '../../features/call/domain/repositories/cal
 import { CallRequestsUseCase } from '../../features/call/domain/use_cases/call_requests_use_case';
 import { CallCubit } from '../../features/call/presentation/call_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../service_locator';
+import { token } from '../../core/di/service_locator';
 
 export const CallRepositoryToken = token<CallRepository>('CallRepository');
 export const CallRemoteDataSourceToken = token<CallRemoteDataSource>('CallRemoteDataSource');

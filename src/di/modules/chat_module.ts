@@ -32,7 +32,7 @@ import { ChatPrefs } from '../../features/chat/presentation/flows/chat_prefs';
 import { SettingCubit } from '../../features/setting/presentation/setting_cubit';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../service_locator';
+import { token } from '../../core/di/service_locator';
 
 export const ChatRepositoryToken = token<ChatRepository>('ChatRepository');
 export const ChatRemoteDataSourceToken = token<ChatRemoteDataSource>('ChatRemoteDataSource');

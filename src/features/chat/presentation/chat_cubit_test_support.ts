@@ -98,7 +98,7 @@ export function recordingUi() {
 export const until = (check: () => boolean, timeout = 8_000) =>
   vi.waitFor(() => expect(check()).toBe(true), { timeout, interval: 20 });
 
-const readMember = (json: unknown) => UserModel.fromJson(json, true);
+const readMember = (json: unknown) => UserModel.fromJson(json, []);
 
 /** One signed-in member: the real socket client and data layer against the stand-in. */
 export async function signedIn(standIn: StandIn, memberId: number, options: { ackTimeoutMs?: number } = {}) {
@@ -118,7 +118,7 @@ export async function signedIn(standIn: StandIn, memberId: number, options: { ac
   );
   const store = new MemoryKeyValueStore();
   const provider = new GlobalProvider(() => store);
-  provider.setUser(UserModel.fromJson(ownMemberJson(record), true));
+  provider.setUser(UserModel.fromJson(ownMemberJson(record), []));
   const storage = new MemoryStorage();
   const recorder = recordingUi();
   const notifications: string[] = [];

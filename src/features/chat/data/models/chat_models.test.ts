@@ -6,7 +6,7 @@ import { ConversationModel } from './conversation_model';
 import { MessageModel } from './message_model';
 import { StoreFileModel } from './store_file_model';
 
-const readMember = (json: unknown) => UserModel.fromJson(json, true);
+const readMember = (json: unknown) => UserModel.fromJson(json, []);
 const member = (id: number, username = `m${id}`) =>
   new User({
     ...emptyUserFields(),
