@@ -16,7 +16,7 @@ let standIn: StandIn;
 const members: Member[] = [];
 
 beforeAll(async () => {
-  standIn = await createStandIn({ port: 0 });
+  standIn = await createStandIn({ port: 0, testRoutes: true });
 });
 afterAll(() => standIn.close());
 afterEach(async () => {
