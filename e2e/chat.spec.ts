@@ -1,4 +1,4 @@
-import { devices, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import './page_hooks';
 import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
@@ -13,6 +13,12 @@ const omid = 8;
 const saraOmid = 'chat-1';
 const shots = process.env.E2E_SHOTS;
 
+/** Contexts this file opens itself; each closes with its test, so no socket outlives it. */
+const opened: BrowserContext[] = [];
+test.afterEach(async () => {
+  for (const context of opened.splice(0)) await context.close();
+});
+
 async function openAs(browser: Browser, standIn: StandIn, memberId: number, baseURL?: string): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -20,6 +26,7 @@ async function openAs(browser: Browser, standIn: StandIn, memberId: number, base
     timezoneId: 'Asia/Tehran',
     baseURL,
   });
+  opened.push(context);
   const page = await context.newPage();
   // Short retry delays: a dropped member comes back within a second of the stand-in letting it.
   await serveEnv(
@@ -71,15 +78,21 @@ const post = (standIn: StandIn, path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+/** Sara (B) and Omid (A), each signed in in a context of their own, Omid's list loaded. */
+async function twoMembers(browser: Browser, standIn: StandIn, baseURL?: string) {
+  const b = await openAs(browser, standIn, sara, baseURL);
+  const a = await openAs(browser, standIn, omid, baseURL);
+  await loadConversations(a);
+  return { a, b };
+}
+
 test.describe('chat between two members', () => {
   test('a message reaches the other member at once: banner, sound and the unread count', async ({
     browser,
     standIn,
     baseURL,
   }) => {
-    const b = await openAs(browser, standIn, sara, baseURL);
-    const a = await openAs(browser, standIn, omid, baseURL);
-    await loadConversations(a);
+    const { a, b } = await twoMembers(browser, standIn, baseURL);
     await loadConversations(b);
     const unreadChatsBefore = await b.evaluate(() => window.__velora!.chat().allUnreadMessage);
 
@@ -109,9 +122,7 @@ test.describe('chat between two members', () => {
     standIn,
     baseURL,
   }) => {
-    const b = await openAs(browser, standIn, sara, baseURL);
-    const a = await openAs(browser, standIn, omid, baseURL);
-    await loadConversations(a);
+    const { a, b } = await twoMembers(browser, standIn, baseURL);
 
     await post(standIn, '/__test/chat/drop', { member_id: omid, hold_ms: 60_000 });
     await expect(a.locator('ion-toolbar .app-bar-title')).toHaveText('در حال اتصال...');

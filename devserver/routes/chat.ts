@@ -42,14 +42,20 @@ export const registerChatRoutes: RouteFeature = (app: FastifyInstance, ctx: Stan
     let file: { mime: string; bytes: Buffer } | null = null;
     let tooLarge = false;
     const fields: Record<string, string> = {};
-    for await (const part of req.parts({ limits: { fileSize: chatFileLimit, files: 1 } })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer().catch(() => null);
-        if (bytes === null || part.file.truncated) tooLarge = true;
-        else if (part.fieldname === 'file') file = { mime: part.mimetype, bytes };
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value.slice(0, 2_000);
+    try {
+      for await (const part of req.parts({ limits: { fileSize: chatFileLimit, files: 1 } })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer().catch(() => null);
+          if (bytes === null || part.file.truncated) tooLarge = true;
+          else if (part.fieldname === 'file') file = { mime: part.mimetype, bytes };
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value.slice(0, 2_000);
+        }
       }
+    } catch (error) {
+      // The multipart reader stops at the size limit with a 413 of its own.
+      if ((error as { statusCode?: number }).statusCode !== 413) throw error;
+      tooLarge = true;
     }
     if (tooLarge) return fail('LIMIT_FILE_SIZE');
     const type = Number(fields.type);
