@@ -1,3 +1,4 @@
+import { registerPartnerSource } from '../partners';
 import {
   publicMemberJson,
   registerSeeder,
@@ -100,6 +101,9 @@ export function chatPartnersIn(data: Data, memberId: number): number[] {
     .map((c) => otherMember(c, memberId))
     .filter((id) => id !== adminId);
 }
+
+// Members who share a conversation hear each other's privacy switches.
+registerPartnerSource(chatPartnersIn);
 
 /** A member as a chat record carries it: "admin", or the public record (no token or contacts). */
 export function partyJson(data: Data, memberId: number): unknown {
