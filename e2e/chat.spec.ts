@@ -10,6 +10,7 @@ import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp 
 
 const sara = 1;
 const omid = 8;
+const maryam = 3;
 const saraOmid = 'chat-1';
 const shots = process.env.E2E_SHOTS;
 
@@ -78,40 +79,42 @@ const post = (standIn: StandIn, path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-/** Sara (B) and Omid (A), each signed in in a context of their own, Omid's list loaded. */
-async function twoMembers(browser: Browser, standIn: StandIn, baseURL?: string) {
+/** Sara (B) and a member who writes to her (A), each in a context of their own, A's list loaded. */
+async function twoMembers(browser: Browser, standIn: StandIn, baseURL?: string, writer = omid) {
   const b = await openAs(browser, standIn, sara, baseURL);
-  const a = await openAs(browser, standIn, omid, baseURL);
+  const a = await openAs(browser, standIn, writer, baseURL);
   await loadConversations(a);
   return { a, b };
 }
 
 test.describe('chat between two members', () => {
-  test('a message reaches the other member at once: banner, sound and the unread count', async ({
+  test('a message reaches the other member at once: banner, sound, the unread badge and count', async ({
     browser,
     standIn,
     baseURL,
   }) => {
-    const { a, b } = await twoMembers(browser, standIn, baseURL);
-    await loadConversations(b);
-    const unreadChatsBefore = await b.evaluate(() => window.__velora!.chat().allUnreadMessage);
+    // Maryam answers Sara, whose last word in their chat was read: a chat with nothing unread.
+    const { a, b } = await twoMembers(browser, standIn, baseURL, maryam);
+    const badge = (count: number) => b.getByLabel(`${count} گفتگوی خوانده نشده`);
+    // The home page's conversations tab loaded Sara's list: Omid's and the administrator's chats.
+    await expect(badge(2)).toBeVisible();
 
     await send(a, sara, 'سلام! آخر هفته کوه می‌آیید؟');
-    const banner = b.getByRole('alert', { name: 'امید' });
+    const banner = b.getByRole('alert', { name: 'مریم' });
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('سلام! آخر هفته کوه می‌آیید؟');
+    await expect(badge(3)).toBeVisible();
     if (shots) await b.screenshot({ path: `${shots}/chat-banner.png` });
     await expect(banner).toBeHidden({ timeout: 5_000 });
 
-    // Sara's conversation with Omid moved to the top with one more unread message.
+    // Sara's conversation with Maryam moved to the top with its one unread message.
     expect(
       await b.evaluate(() => {
         const chat = window.__velora!.chat();
         return [chat.conversations[0].counterParty.id, chat.conversations[0].unreadMessages.value];
       }),
-    ).toEqual([omid, 4]);
-    expect(await b.evaluate(() => window.__velora!.chat().allUnreadMessage)).toBe(unreadChatsBefore);
-    // The drawer's count of the account: 4 unread before, 5 now.
+    ).toEqual([maryam, 1]);
+    // The drawer's count of the account: 4 unread messages before, 5 now.
     await b.getByRole('button', { name: 'منو' }).click();
     await expect(drawerCount(b)).toHaveText('5');
     expect(await newestState(a)).toBe('sent');
