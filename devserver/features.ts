@@ -3,6 +3,7 @@ import './seed/members';
 import { registerCallEvents } from './socket/calls';
 import { registerApplicationRoutes } from './routes/application';
 import { registerApplicationEvents } from './socket/application';
+import { registerMarketRoutes } from './routes/market';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerRegisterRoutes } from './routes/register';
 import { registerShellPagesRoutes } from './routes/shell_pages';
@@ -24,6 +25,7 @@ export const routeFeatures: RouteFeature[] = [
   registerAdsCounselingRoutes,
   registerDiscoveryRoutes,
   registerChatRoutes,
+  registerMarketRoutes,
 ];
 
 /** Every feature's socket events. */

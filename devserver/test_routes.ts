@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
 import { registerChatTestRoutes } from './routes/chat';
 import { ownMemberJson } from './store';
+import { registerMarketTestRoutes } from './test_routes_market';
 
 /** Test-only routes under /__test/; the app never calls them. */
 export function registerTestRoutes(app: FastifyInstance, ctx: StandInContext): void {
@@ -14,6 +15,8 @@ export function registerTestRoutes(app: FastifyInstance, ctx: StandInContext): v
   });
 
   app.get('/__test/members', async () => ctx.store.data.members.map(ownMemberJson));
+
+  registerMarketTestRoutes(app, ctx);
 
   app.get('/__test/received', async () => ctx.received);
 

@@ -9,6 +9,7 @@ import {
 import { DeviceInfoToken, readDeviceInfo, type DeviceInfo } from '../core/services/device_info';
 import { FirebaseServiceToken } from '../core/services/firebase_service';
 import { FirebaseServiceImpl } from '../core/services/firebase_service_impl';
+import { BrowserImagePicker, ImagePickerToken } from '../core/services/image_picker';
 import {
   KeyValueStoreToken,
   PreferencesKeyValueStore,
@@ -166,6 +167,7 @@ async function _initExternal(sl: ServiceLocator, deps: InitDependencies): Promis
     platformCallKitService(() => sl.get(TokenStoreToken).read()),
   );
   sl.registerLazySingleton(WebRTCSignalingToken, () => new WebRTCSignalingImpl());
+  sl.registerLazySingleton(ImagePickerToken, () => new BrowserImagePicker());
   sl.registerLazySingleton(
     ReachabilityCheckerToken,
     () =>

@@ -1,3 +1,5 @@
+import { token } from '../di/service_locator';
+
 /**
  * The gallery picker: opens the system's file chooser for images and waits for the member's
  * choice; a cancelled chooser answers an empty list.
@@ -22,3 +24,48 @@ export function pickImages(options: { multiple: boolean }): Promise<File[]> {
     input.click();
   });
 }
+
+/**
+ * One image chosen from the phone's gallery. The picked file is known by a local path (an
+ * object address on the web, where files have no path), from which `readPicked` gives the
+ * file back with its own name.
+ */
+export interface ImagePicker {
+  /** The chosen image's local path; null when the member cancels. */
+  pickImage(): Promise<string | null>;
+  /** The file behind a path this picker handed out. */
+  readPicked(path: string): Promise<File>;
+}
+
+export class PickedFileMissingError extends Error {
+  constructor(path: string) {
+    super(`no picked file at ${path}`);
+  }
+}
+
+/** The browser's file chooser (the Android WebView opens the gallery for it too). */
+export class BrowserImagePicker implements ImagePicker {
+  private readonly picked = new Map<string, File>();
+  /** Picks older than the last few are let go, so the files do not pile up in memory. */
+  private static readonly kept = 20;
+
+  async pickImage(): Promise<string | null> {
+    const [file] = await pickImages({ multiple: false });
+    if (!file) return null;
+    const path = URL.createObjectURL(file);
+    this.picked.set(path, file);
+    for (const old of [...this.picked.keys()].slice(0, -BrowserImagePicker.kept)) {
+      this.picked.delete(old);
+      URL.revokeObjectURL(old);
+    }
+    return path;
+  }
+
+  async readPicked(path: string): Promise<File> {
+    const file = this.picked.get(path);
+    if (!file) throw new PickedFileMissingError(path);
+    return file;
+  }
+}
+
+export const ImagePickerToken = token<ImagePicker>('ImagePicker');

@@ -97,13 +97,12 @@ describe('enumerations', () => {
   });
 
   it.each([
-    [0, 'monthly'],
-    [1, 'trimester'],
-    [2, 'semiannual'],
-    [3, 'annual'],
-    [4, 'unknown'],
-    [-1, 'unknown'],
-    ['1', 'unknown'],
+    [0, SubscriptionPeriod.monthly],
+    [1, SubscriptionPeriod.trimester],
+    [2, SubscriptionPeriod.semiannual],
+    [3, SubscriptionPeriod.annual],
+    [4, SubscriptionPeriod.unknown],
+    [-1, SubscriptionPeriod.unknown],
   ])('numbers the payment history period %j as %s', (wire, period) => {
     expect(historyPeriodFromWire(wire)).toBe(period);
   });

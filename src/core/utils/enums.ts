@@ -191,9 +191,16 @@ export const buyTypeFromWire = (v: unknown): BuyType => (v === 0 ? BuyType.onlin
 export const transferCountryFromWire = (v: unknown): TransferCountry =>
   v === 0 ? TransferCountry.iran : TransferCountry.afqanestam;
 
-/** The payment history numbers its period differently from the price records. */
-export type HistoryPeriod = 'monthly' | 'trimester' | 'semiannual' | 'annual' | 'unknown';
-export function historyPeriodFromWire(v: unknown): HistoryPeriod {
-  const periods = ['monthly', 'trimester', 'semiannual', 'annual'] as const;
-  return typeof v === 'number' && Number.isInteger(v) ? (periods[v] ?? 'unknown') : 'unknown';
+/**
+ * The payment history numbers a membership by its offer code (0 one month, 1 three months,
+ * 2 six months, 3 one year); any other integer is a period the app does not know.
+ */
+export function historyPeriodFromWire(code: number): SubscriptionPeriod {
+  const periods = [
+    SubscriptionPeriod.monthly,
+    SubscriptionPeriod.trimester,
+    SubscriptionPeriod.semiannual,
+    SubscriptionPeriod.annual,
+  ];
+  return periods[code] ?? SubscriptionPeriod.unknown;
 }

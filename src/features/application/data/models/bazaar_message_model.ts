@@ -2,7 +2,13 @@
 import { LinkModel } from '../../../../core/global_models/link_model';
 import { ContentVideo } from '../../../../core/global_models/content_video';
 import { BazaarMessage } from '../../domain/entities/bazaar_message';
-import { RecordReadError, requireInt, requireList, requireObject, requireText } from './json_fields';
+import {
+  RecordReadError,
+  requireInt,
+  requireList,
+  requireObject,
+  requireText,
+} from '../../../../core/network/json_fields';
 
 const record = 'announcement';
 

@@ -10,7 +10,8 @@ import { galleryPhotoAddress } from './gallery_address';
 import { clampView, zoomAround, zoomLimits } from './photo_zoom';
 import { progressOf } from './photo_loading';
 import { requesterPlace } from '../widgets/request_item';
-import { jalaliDayText, paddedDateText } from './shell_dates';
+import { jalaliDayText } from '../../../../global_method/jalali_day_text';
+import { paddedDateText } from './shell_dates';
 import { thumbnailsInOrder } from './video_thumbnail';
 
 beforeAll(() => {

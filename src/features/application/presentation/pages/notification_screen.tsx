@@ -16,7 +16,7 @@ import {
   GetNotificationsLoaded,
   GetNotificationsLoading,
 } from '../application_state';
-import { jalaliDayText } from '../flows/shell_dates';
+import { jalaliDayText } from '../../../../global_method/jalali_day_text';
 import { BarSpinner, PageSpinner, ShellPageBar } from '../widgets/shell_page_bar';
 import '../widgets/shell_pages.css';
 

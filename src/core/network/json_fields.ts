@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
+import { isJsonObject } from './response_pattern';
 
 export type Json = Record<string, unknown>;
 

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import type { StandIn } from '../devserver/server';
+import { envFor, expect, seedToken, test, waitForStartUp } from './fixtures';
+
+const shots = process.env.MARKET_SHOTS;
+const receiptPhoto = fileURLToPath(new URL('../devserver/media/photos/announce-1.jpg', import.meta.url));
+
+/** Signs in as a seed member and opens the market tab. */
+async function openMarket(page: Page, standIn: StandIn, memberId: number): Promise<void> {
+  // Pages the app opens (the checkout window) read the same env file.
+  await page
+    .context()
+    .route('**/assets/.env', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: envFor(standIn) }),
+    );
+  // Every window of the app starts with the same stored values.
+  await page.context().addInitScript((token) => {
+    const values = { Token: token, Intro: true, StoragePermission: true };
+    for (const [key, value] of Object.entries(values)) {
+      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, seedToken(memberId));
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(page).toHaveURL(/\/main_screen/);
+  await page.getByRole('tab', { name: 'خرید عضویت' }).click();
+  await expect(page.getByRole('tab', { name: 'آنلاین' })).toHaveAttribute('aria-selected', 'true');
+}
+
+const onlineTab = (page: Page) => page.locator('#market-page-0');
+const transferTab = (page: Page) => page.locator('#market-page-1');
+const membership = (page: Page, tab = onlineTab(page)) => tab.getByRole('region', { name: 'خرید عضویت' });
+const promotion = (page: Page, tab = onlineTab(page)) => tab.getByRole('region', { name: 'تبلیغات' });
+
+async function requestsTo(standIn: StandIn, path: string): Promise<number> {
+  const all = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
+    method: string;
+    url: string;
+  }[];
+  return all.filter((r) => r.method === 'POST' && r.url === path).length;
+}
+
+const memberId = (standIn: StandIn, username: string) => {
+  const m = standIn.ctx.store.data.members.find((x) => x.username === username);
+  if (!m) throw new Error(username);
+  return m.id;
+};
+const remainOf = (standIn: StandIn, id: number) =>
+  standIn.ctx.store.data.subscriptions.find((s) => s.user_id === id)?.remain ?? 0;
+
+test.describe('market', () => {
+  test('a membership bought in euro on the checkout page is active after the return link', async ({
+    page,
+    standIn,
+  }) => {
+    const sara = memberId(standIn, 'sara_m');
+    await openMarket(page, standIn, sara);
+    const tab = onlineTab(page);
+    await tab.getByRole('radio', { name: 'یورو' }).click();
+    await membership(page).getByRole('button', { name: 'سه ماهه' }).click();
+    await promotion(page).getByRole('button', { name: 'دو ماهه' }).click();
+    await expect(tab.getByLabel('مبلغ عضویت')).toContainText('12 یورو');
+    await expect(tab.getByLabel('جمع پرداختی')).toContainText('17');
+    if (shots) await page.screenshot({ path: `${shots}/market-online.png`, fullPage: true });
+
+    const popup = page.waitForEvent('popup');
+    await tab.getByRole('button', { name: 'پرداخت' }).click();
+    const checkout = await popup;
+    await expect(checkout.getByRole('heading', { name: 'پرداخت امن ویلورا' })).toBeVisible();
+    await expect(checkout.getByText('17 یورو')).toBeVisible();
+    await checkout.getByRole('button', { name: 'پرداخت' }).click();
+
+    // The checkout returns to the app, which reads the new membership and says so.
+    await expect(checkout).toHaveURL(/\/main_screen/);
+    const dialog = checkout.getByRole('dialog', { name: 'موفقیت' });
+    await expect(dialog).toContainText('عضویت شما با موفقیت خریداری شد');
+    expect(remainOf(standIn, sara)).toBe(90);
+    // The history lists the online payment first, confirmed, with its promotion.
+    await dialog.getByRole('button', { name: 'بستن' }).click();
+    // A new window may first ask for storage access; that question is not part of this road.
+    await checkout
+      .getByRole('dialog', { name: 'مجوز دسترسی' })
+      .getByRole('button', { name: 'بستن' })
+      .click({ timeout: 3_000 })
+      .catch(() => {});
+    await checkout.getByRole('tab', { name: 'خرید عضویت' }).click();
+    await checkout.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
+    const first = checkout.locator('.transaction-item').first();
+    await expect(first).toContainText('پرداخت آنلاین');
+    await expect(first).toContainText('مدت اشتراک : 3 ماه');
+    await expect(first).toContainText('400,000 تومان');
+    await first.getByRole('button').first().click();
+    await expect(first).toContainText('تایید شده');
+    await expect(first).toContainText('به همراه تبلیغات 2 ماهه با قیمت 180,000 تومان');
+  });
+
+  test('a cancelled checkout returns to the failure link', async ({ page, standIn }) => {
+    await openMarket(page, standIn, memberId(standIn, 'sara_m'));
+    await onlineTab(page).getByRole('radio', { name: 'یورو' }).click();
+    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
+    const popup = page.waitForEvent('popup');
+    await onlineTab(page).getByRole('button', { name: 'پرداخت' }).click();
+    const checkout = await popup;
+    await checkout.getByRole('button', { name: 'انصراف' }).click();
+    await expect(checkout.getByRole('dialog', { name: 'خطا' })).toContainText(
+      'خطایی در پرداخت شما به وجود آمده است',
+    );
+    expect(standIn.ctx.store.data.transactions.filter((t) => t.b_type === 0)).toHaveLength(1);
+  });
+
+  test('points buy a membership with a promotion once, even on a double tap; too few points are refused', async ({
+    page,
+    standIn,
+  }) => {
+    const sara = memberId(standIn, 'sara_m');
+    await openMarket(page, standIn, sara);
+    const tab = onlineTab(page);
+    await tab.getByRole('radio', { name: 'امتیاز' }).click();
+    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await promotion(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await expect(tab.getByLabel('جمع پرداختی')).toContainText('80  امتیاز');
+
+    await tab.getByRole('button', { name: 'پرداخت' }).dblclick();
+    await expect(page.getByRole('dialog', { name: 'موفقیت' })).toContainText(
+      'عضویت شما با موفقیت خریداری شد',
+    );
+    expect(await requestsTo(standIn, '/payment/score')).toBe(1);
+    expect(standIn.ctx.store.data.scores[sara]).toBe(20);
+    expect(remainOf(standIn, sara)).toBe(30);
+    await page.getByRole('dialog', { name: 'موفقیت' }).getByRole('button', { name: 'بستن' }).click();
+
+    // 20 points left: a three-month membership is refused and nothing is taken.
+    await membership(page).getByRole('button', { name: 'سه ماهه' }).click();
+    await tab.getByRole('button', { name: 'پرداخت' }).click();
+    await expect(page.getByRole('dialog', { name: 'ناموفق' })).toContainText(
+      'امتیاز کافی برای خرید عضویت انتخاب شده را ندارید',
+    );
+    expect(standIn.ctx.store.data.scores[sara]).toBe(20);
+  });
+
+  test('a card-to-card receipt waits in the history until the administrator approves it', async ({
+    page,
+    standIn,
+  }) => {
+    const sara = memberId(standIn, 'sara_m');
+    await openMarket(page, standIn, sara);
+    await page.getByRole('tab', { name: 'کارت به کارت' }).click();
+    const tab = transferTab(page);
+    await expect(page.getByRole('tab', { name: 'کارت به کارت' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab).toContainText('6037 9918 1234 5678');
+    await expect(tab).toContainText('عزیزی بانک');
+    await membership(page, tab).getByRole('button', { name: 'یک ماهه' }).click();
+    await expect(tab.getByLabel('جمع پرداختی')).toContainText('150,000  تومان');
+    await tab.getByRole('radio', { name: 'افغانی' }).click();
+    await expect(tab.getByLabel('جمع پرداختی')).toContainText('700  افغانی');
+
+    await tab.getByRole('button', { name: 'ارسال' }).click();
+    const choose = page.getByRole('dialog', { name: 'انتخاب عکس' });
+    await expect(choose).toContainText('لطفا تصویر فیش پرداختی خود را انتخاب کنید');
+    await choose.getByRole('button', { name: 'بستن' }).click();
+
+    const chooser = page.waitForEvent('filechooser');
+    await tab.getByRole('button', { name: 'انتخاب عکس' }).click();
+    await (await chooser).setFiles(receiptPhoto);
+    await expect(tab.getByLabel('عکس انتخاب شد')).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/market-transfer.png`, fullPage: true });
+    await tab.getByRole('button', { name: 'ارسال' }).dblclick();
+    await expect(page.getByRole('dialog', { name: 'ارسال موفق' })).toContainText(
+      'عضویت خریداری شده پس از تایید ادمین قابل استفاده میباشد',
+    );
+    expect(await requestsTo(standIn, '/payment/transfer')).toBe(1);
+    await page.getByRole('dialog', { name: 'ارسال موفق' }).getByRole('button', { name: 'بستن' }).click();
+
+    // A second receipt while the first waits is refused as waiting.
+    await tab.getByRole('button', { name: 'ارسال' }).click();
+    await expect(page.getByRole('dialog', { name: 'در انتظار' })).toBeVisible();
+    await page.getByRole('dialog', { name: 'در انتظار' }).getByRole('button', { name: 'بستن' }).click();
+
+    await page.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
+    const first = page.locator('.transaction-item').first();
+    await expect(first).toContainText('کارت به کارت');
+    await first.getByRole('button').first().click();
+    await expect(first).toContainText('در انتظار تایید');
+    if (shots) await page.screenshot({ path: `${shots}/history.png` });
+
+    const accepted = await fetch(`${standIn.url}/__test/payment/accept`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ member_id: sara }),
+    });
+    expect(await accepted.json()).toMatchObject({ accepted: 1 });
+    expect(remainOf(standIn, sara)).toBe(30);
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(page.locator('.transaction-item').first()).toContainText('کارت به کارت');
+    await page.locator('.transaction-item').first().getByRole('button').first().click();
+    await expect(page.locator('.transaction-item').first()).toContainText('تایید شده');
+  });
+});
