@@ -180,6 +180,7 @@ test.describe('market', () => {
     await page.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
     const first = page.locator('.transaction-item').first();
     await expect(first).toContainText('کارت به کارت');
+    if (shots) await first.screenshot({ path: `${shots}/history-row.png` });
     await first.getByRole('button').first().click();
     await expect(first).toContainText('در انتظار تایید');
     if (shots) await page.screenshot({ path: `${shots}/history.png` });
