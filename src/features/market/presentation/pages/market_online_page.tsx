@@ -1,9 +1,8 @@
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
 import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { PriceCurrency } from '../../../../core/utils/enums';
 import type { Price } from '../../domain/entities/price';
 import type { OfferChoice } from '../flows/market_rules';
-import { OfferPanel, PayButton, TotalBar } from '../widgets/offer_panel';
+import { OfferChooser, PayButton } from '../widgets/offer_panel';
 
 const currencyLabels = ['تومان', 'افغانی', 'یورو', 'امتیاز'];
 const currencyValues = [
@@ -30,13 +29,10 @@ export function MarketOnlinePage(props: MarketOnlinePageProps) {
   const currency = Number(props.currency.value) as PriceCurrency;
   return (
     <div className="market-tab-page">
-      <SegmentQuestionWidget
-        title="روش پرداخت : "
-        labels={currencyLabels}
-        values={currencyValues}
-        notifier={props.currency}
-      />
-      <OfferPanel
+      <OfferChooser
+        methodLabels={currencyLabels}
+        methodValues={currencyValues}
+        method={props.currency}
         prices={props.prices}
         currency={currency}
         choice={props.choice}
@@ -44,7 +40,6 @@ export function MarketOnlinePage(props: MarketOnlinePageProps) {
         onPromotionTap={props.onPromotionTap}
         pricesLoading={props.pricesLoading}
       />
-      <TotalBar prices={props.prices} choice={props.choice} currency={currency} />
       <PayButton label="پرداخت" busy={props.busy} onTap={props.onPay} />
     </div>
   );

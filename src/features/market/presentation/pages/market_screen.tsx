@@ -177,7 +177,10 @@ export default function MarketScreen() {
   const onSwipe = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const index = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    // The tab follows a swipe once the pages have settled, not while a tap's scroll runs.
+    const position = Math.abs(el.scrollLeft) / el.clientWidth;
+    const index = Math.round(position);
+    if (Math.abs(position - index) > 0.02) return;
     if (index !== tab && (index === 0 || index === 1)) setTab(index);
   };
 

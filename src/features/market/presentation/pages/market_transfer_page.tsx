@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronDown } from 'ionicons/icons';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
 import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { TransferCountry } from '../../../../core/utils/enums';
 import type { BankInfo } from '../../domain/entities/bank_info';
 import type { Price } from '../../domain/entities/price';
 import { currencyOfCountry, type OfferChoice } from '../flows/market_rules';
 import { descriptionHead, descriptionRest } from '../flows/market_texts';
-import { OfferPanel, PayButton, TotalBar } from '../widgets/offer_panel';
+import { OfferChooser, PayButton } from '../widgets/offer_panel';
 
 const countryLabels = ['تومان', 'افغانی'];
 const countryValues = [TransferCountry.iran, TransferCountry.afqanestam].map(String);
@@ -68,13 +67,10 @@ export function MarketTransferPage(props: MarketTransferPageProps) {
   const currency = currencyOfCountry(country);
   return (
     <div className="market-tab-page">
-      <SegmentQuestionWidget
-        title="روش پرداخت : "
-        labels={countryLabels}
-        values={countryValues}
-        notifier={props.country}
-      />
-      <OfferPanel
+      <OfferChooser
+        methodLabels={countryLabels}
+        methodValues={countryValues}
+        method={props.country}
         prices={props.prices}
         currency={currency}
         choice={props.choice}
@@ -82,7 +78,6 @@ export function MarketTransferPage(props: MarketTransferPageProps) {
         onPromotionTap={props.onPromotionTap}
         pricesLoading={false}
       />
-      <TotalBar prices={props.prices} choice={props.choice} currency={currency} />
       <div className="market-banks">
         <p className="market-banks__lead">
           افراد ساکن ایران لطفا جمع مبلغ پرداختی را به حساب بانکی ایران و به شماره کارت زیر واریز کنند

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
+import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
 import { TimeLimitedWidget } from '../../../../core/global_widgets/time_limited_widget';
+import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { PriceType, type PriceCurrency } from '../../../../core/utils/enums';
 import type { Price } from '../../domain/entities/price';
 import { membershipOffers, promotionOffers } from '../../domain/entities/offer_codes';
@@ -94,6 +96,28 @@ export function TotalBar(props: { prices: readonly Price[]; choice: OfferChoice;
       <span>جمع پرداختی</span>
       <bdi className="market-total__value">{`${total}  ${currencyWord[props.currency]}`}</bdi>
     </div>
+  );
+}
+
+/** What both tabs show first: the payment-method choice, the offer panel and the total. */
+export function OfferChooser(
+  props: OfferPanelProps & {
+    methodLabels: readonly string[];
+    methodValues: readonly string[];
+    method: ValueNotifier<string>;
+  },
+) {
+  return (
+    <>
+      <SegmentQuestionWidget
+        title="روش پرداخت : "
+        labels={props.methodLabels}
+        values={props.methodValues}
+        notifier={props.method}
+      />
+      <OfferPanel {...props} />
+      <TotalBar prices={props.prices} choice={props.choice} currency={props.currency} />
+    </>
   );
 }
 
