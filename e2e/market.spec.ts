@@ -14,6 +14,10 @@ async function openMarket(page: Page, standIn: StandIn, memberId: number): Promi
     .route('**/assets/.env', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: envFor(standIn) }),
     );
+  // Permissions a second window would find refused (and ask about) are granted up front.
+  await page
+    .context()
+    .grantPermissions(['notifications', 'camera', 'microphone', 'clipboard-read', 'clipboard-write']);
   // Every window of the app starts with the same stored values.
   await page.context().addInitScript((token) => {
     const values = { Token: token, Intro: true, StoragePermission: true };
@@ -78,12 +82,6 @@ test.describe('market', () => {
     expect(remainOf(standIn, sara)).toBe(90);
     // The history lists the online payment first, confirmed, with its promotion.
     await dialog.getByRole('button', { name: 'بستن' }).click();
-    // A new window may first ask for storage access; that question is not part of this road.
-    await checkout
-      .getByRole('dialog', { name: 'مجوز دسترسی' })
-      .getByRole('button', { name: 'بستن' })
-      .click({ timeout: 3_000 })
-      .catch(() => {});
     await checkout.getByRole('tab', { name: 'خرید عضویت' }).click();
     await checkout.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
     const first = checkout.locator('.transaction-item').first();
@@ -195,7 +193,17 @@ test.describe('market', () => {
     await page.reload();
     await waitForStartUp(page);
     await expect(page.locator('.transaction-item').first()).toContainText('کارت به کارت');
-    await page.locator('.transaction-item').first().getByRole('button').first().click();
-    await expect(page.locator('.transaction-item').first()).toContainText('تایید شده');
+    const rows = page.locator('.transaction-item');
+    await rows.first().getByRole('button').first().click();
+    await expect(rows.first()).toContainText('تایید شده');
+    // One tap opens every row; the tracking code reads in capitals and copies as stored.
+    await expect(rows.nth(1)).toContainText('کد رهگیری');
+    const { tracking_id: trackingId } = standIn.ctx.store.data.transactions[0];
+    await expect(rows.first()).toContainText(trackingId.toUpperCase());
+    await rows.first().getByRole('button', { name: 'کپی کد رهگیری' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'متن کپی شد' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(trackingId);
+    await rows.nth(1).getByRole('button').first().click();
+    await expect(rows.first()).not.toContainText('کد رهگیری');
   });
 });
