@@ -37,12 +37,12 @@ const transferTab = (page: Page) => page.locator('#market-page-1');
 const membership = (page: Page, tab = onlineTab(page)) => tab.getByRole('region', { name: 'خرید عضویت' });
 const promotion = (page: Page, tab = onlineTab(page)) => tab.getByRole('region', { name: 'تبلیغات' });
 
-async function requestsTo(standIn: StandIn, path: string): Promise<number> {
+async function requestsTo(standIn: StandIn, path: string, method = 'POST'): Promise<number> {
   const all = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
     method: string;
     url: string;
   }[];
-  return all.filter((r) => r.method === 'POST' && r.url === path).length;
+  return all.filter((r) => r.method === method && r.url === path).length;
 }
 
 const memberId = (standIn: StandIn, username: string) => {
@@ -183,6 +183,7 @@ test.describe('market', () => {
     await expect(first).toContainText('در انتظار تایید');
     if (shots) await page.screenshot({ path: `${shots}/history.png` });
 
+    const membershipReads = await requestsTo(standIn, '/payment/subscription', 'GET');
     const accepted = await fetch(`${standIn.url}/__test/payment/accept`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -190,8 +191,12 @@ test.describe('market', () => {
     });
     expect(await accepted.json()).toMatchObject({ accepted: 1 });
     expect(remainOf(standIn, sara)).toBe(30);
-    await page.reload();
-    await waitForStartUp(page);
+    // The approval reaches the running app, which reads the membership again at once.
+    await expect
+      .poll(() => requestsTo(standIn, '/payment/subscription', 'GET'))
+      .toBeGreaterThan(membershipReads);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
     await expect(page.locator('.transaction-item').first()).toContainText('کارت به کارت');
     const rows = page.locator('.transaction-item');
     await rows.first().getByRole('button').first().click();
