@@ -33,7 +33,10 @@ type BenchWindow = Window & {
 };
 
 async function openMember(run: RunContext, ctx: ChatContext, memberId: number): Promise<Page> {
-  const { page } = await run.phonePage();
+  const { page, cdp } = await run.phonePage();
+  // The raw baseline loads the bare socket.io client into the page, which the app's
+  // Content-Security-Policy would refuse; both sides run without it alike.
+  await cdp.send('Page.setBypassCSP', { enabled: true });
   await page.addInitScript((token) => {
     window.localStorage.setItem('CapacitorStorage.Token', JSON.stringify(token));
     window.localStorage.setItem('CapacitorStorage.Intro', 'true');
@@ -50,6 +53,9 @@ async function openMember(run: RunContext, ctx: ChatContext, memberId: number): 
   return page;
 }
 
+/** Settles once the page's main thread has nothing left to do (or after a second). */
+const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1_000 }));
+
 /** Times `send` for 50 texts, each until `receiver` has it; the median in ms. */
 async function medianRoundTrip(
   a: Page,
@@ -58,6 +64,9 @@ async function medianRoundTrip(
 ): Promise<Sample> {
   const times: number[] = [];
   for (let i = 0; i < perRun; i++) {
+    // Each message starts with both pages idle, so it does not queue behind the drawing the
+    // previous one caused (a member does not send twenty messages a second).
+    await Promise.all([a, b].map((p) => p.evaluate(idle)));
     const text = `bench ${Date.now()} ${i}`;
     const sentAt = await send(a, text);
     const handle = await b.waitForFunction((t) => (window as BenchWindow).__benchRx?.get(t), text, {
