@@ -4,7 +4,8 @@ import { openAdLink } from './ad_links';
 describe('links the counsellor typed', () => {
   it.each([
     ['https://example.org/page', true],
-    ['http://example.org', true],
+    ['http://example.org', false],
+    ['http://127.0.0.1:8787/views/page', true],
     [' https://t.me/channel ', true],
     ['javascript:alert(1)', false],
     ['intent://scan#Intent;end', false],
@@ -12,7 +13,7 @@ describe('links the counsellor typed', () => {
     ['', false],
   ])('%j opens: %s', (text, opens) => {
     const open = vi.fn();
-    expect(openAdLink(text, open)).toBe(opens);
+    expect(openAdLink(text, open, 'http://127.0.0.1:8787')).toBe(opens);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

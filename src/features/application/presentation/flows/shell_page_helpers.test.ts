@@ -5,14 +5,14 @@ import { dotenv } from '../../../../core/utils/dot_env';
 import { sl } from '../../../../core/di/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { Friendship } from '../../../../core/global_models/friendship';
-import { isWebAddress } from './external_link';
+import { isWebAddress } from '../../../../core/services/external_link';
 import { galleryPhotoAddress } from './gallery_address';
 import { clampView, zoomAround, zoomLimits } from './photo_zoom';
 import { progressOf } from './photo_loading';
 import { requesterPlace } from '../widgets/request_item';
 import { jalaliDayText } from '../../../../global_method/jalali_day_text';
 import { paddedDateText } from './shell_dates';
-import { thumbnailsInOrder } from './video_thumbnail';
+import { thumbnailsInOrder } from '../../../../core/services/video_thumbnail';
 
 beforeAll(() => {
   if (!dotenv.isLoaded) dotenv.loadFromText('SERVER_URL=https://api.example\n');

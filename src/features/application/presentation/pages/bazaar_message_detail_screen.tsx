@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import type { VideoPlayerArgs } from '../../../../global_widget/video_player_screen';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
@@ -10,39 +9,11 @@ import {
 } from '../../../../core/services/app_navigator_react';
 import type { BazaarMessage } from '../../domain/entities/bazaar_message';
 import { announcementImageUrl, announcementVideoUrl } from '../flows/announcement_media';
-import { isWebAddress, openWebAddress } from '../flows/external_link';
+import { isWebAddress, openWebAddress } from '../../../../core/services/external_link';
 import { ShellPageBar } from '../widgets/shell_page_bar';
-import { captureVideoFrame, thumbnailsInOrder } from '../flows/video_thumbnail';
-import { VideoViewWidget } from '../widgets/video_view_widget';
+import { useVideoThumbnails, VideoViewWidget } from '../../../../global_widget/video_view_widget';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import '../widgets/shell_pages.css';
-
-/** The pictures of the message's videos, made one after another and shown together. */
-function useVideoThumbnails(message: BazaarMessage | undefined): (string | null)[] | null {
-  const [thumbnails, setThumbnails] = useState<(string | null)[] | null>(null);
-  useEffect(() => {
-    if (!message || message.videos.length === 0) return;
-    let cancelled = false;
-    let made: (string | null)[] = [];
-    const forget = (list: (string | null)[]) => list.forEach((url) => url && URL.revokeObjectURL(url));
-    void thumbnailsInOrder(
-      message.videos,
-      (video) => captureVideoFrame(announcementVideoUrl(video.file)),
-      () => cancelled,
-    ).then((list) => {
-      if (cancelled) forget(list);
-      else {
-        made = list;
-        setThumbnails(list);
-      }
-    });
-    return () => {
-      cancelled = true;
-      forget(made);
-    };
-  }, [message]);
-  return thumbnails;
-}
 
 async function openLink(url: string): Promise<void> {
   try {
@@ -56,7 +27,9 @@ async function openLink(url: string): Promise<void> {
 function BazaarMessageDetailView() {
   const message = useRouteArgs<BazaarMessage>();
   const navigator = useNavigator();
-  const thumbnails = useVideoThumbnails(message);
+  const thumbnails = useVideoThumbnails(
+    message ? message.videos.map((v) => announcementVideoUrl(v.file)) : [],
+  );
 
   if (!message) {
     return (

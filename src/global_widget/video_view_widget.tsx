@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { play, videocamOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { captureVideoFrame, thumbnailsInOrder } from '../core/services/video_thumbnail';
+import './video_view_widget.css';
+
+/**
+ * A video card: a spinner while its picture is being made, then the picture with a play
+ * icon. A video whose picture could not be made shows a plain dark card, still playable.
+ */
+export function VideoViewWidget(props: {
+  thumbnail: string | null;
+  description: string;
+  loading: boolean;
+  onTap: () => void;
+}) {
+  const { thumbnail, description, loading } = props;
+  return (
+    <button type="button" className="video-card" onClick={props.onTap} aria-label="پخش ویدیو">
+      <span className="video-card__picture">
+        {loading ? (
+          <span className="video-card__spinner" role="progressbar" aria-label="در حال آماده سازی" />
+        ) : (
+          <>
+            {thumbnail ? (
+              <img src={thumbnail} alt="" draggable={false} />
+            ) : (
+              <IonIcon className="video-card__fallback" icon={videocamOutline} aria-hidden />
+            )}
+            <IonIcon className="video-card__play" icon={play} aria-hidden />
+          </>
+        )}
+      </span>
+      {description ? <span className="video-card__description">{description}</span> : null}
+    </button>
+  );
+}
+
+/**
+ * The pictures of a page's videos, made one after another and shown together once the last
+ * is done (null until then); each that cannot be made is null. Let go when the page goes.
+ */
+export function useVideoThumbnails(urls: readonly string[]): (string | null)[] | null {
+  const key = urls.join('\n');
+  const [thumbnails, setThumbnails] = useState<(string | null)[] | null>(null);
+  useEffect(() => {
+    const list = key === '' ? [] : key.split('\n');
+    if (list.length === 0) return;
+    let cancelled = false;
+    let made: (string | null)[] = [];
+    const forget = (pictures: (string | null)[]) =>
+      pictures.forEach((url) => url && URL.revokeObjectURL(url));
+    void thumbnailsInOrder(
+      list,
+      (url) => captureVideoFrame(url),
+      () => cancelled,
+    ).then((pictures) => {
+      if (cancelled) forget(pictures);
+      else {
+        made = pictures;
+        setThumbnails(pictures);
+      }
+    });
+    return () => {
+      cancelled = true;
+      forget(made);
+    };
+  }, [key]);
+  return thumbnails;
+}
