@@ -14,6 +14,7 @@ import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerDiscoveryEvents } from './socket/discovery';
 import { registerChatRoutes } from './routes/chat';
 import { registerChatEvents } from './socket/chat';
+import { registerSupportRoutes } from './routes/support';
 
 /** Every feature's HTTP routes, in one list; each feature adds its line. */
 export const routeFeatures: RouteFeature[] = [
@@ -26,6 +27,7 @@ export const routeFeatures: RouteFeature[] = [
   registerDiscoveryRoutes,
   registerChatRoutes,
   registerMarketRoutes,
+  registerSupportRoutes,
 ];
 
 /** Every feature's socket events. */

@@ -14,6 +14,16 @@ export function registerTestRoutes(app: FastifyInstance, ctx: StandInContext): v
     return { ok: true };
   });
 
+  // The support staff answers a ticket.
+  app.post('/__test/ticket/answer', async (req) => {
+    const { id, answer } = req.body as { id: number; answer: string };
+    const ticket = ctx.store.data.tickets.find((t) => t.id === id);
+    if (!ticket) return { ok: false };
+    ticket.answer = answer;
+    ticket.is_answer = 1;
+    return { ok: true };
+  });
+
   app.get('/__test/members', async () => ctx.store.data.members.map(ownMemberJson));
 
   registerMarketTestRoutes(app, ctx);

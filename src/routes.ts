@@ -46,6 +46,14 @@ export const appRoutes: AppRoute[] = [
     screen: lazy(() => import('./features/application/presentation/pages/about_us_screen')),
   },
   {
+    path: '/content_detail',
+    screen: lazy(() => import('./features/supporting/presentation/pages/content_detail_screen')),
+  },
+  {
+    path: '/counseling_detail',
+    screen: lazy(() => import('./features/supporting/presentation/pages/counseling_detail_screen')),
+  },
+  {
     path: '/ad_counseling_screen',
     screen: lazy(() => import('./features/ad_counseling/presentation/pages/ad_counseling_screen')),
   },

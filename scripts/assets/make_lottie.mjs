@@ -526,6 +526,88 @@ const waiting = animation('waiting', { w: 80, h: 80, fr: 60, frames: 120 }, (op)
   ),
 ]);
 
+// A speech bubble with a tick that draws in: the ticket has its answer.
+const answeredMessage = animation('answered-message', { w: 80, h: 80, fr: 60, frames: 90 }, (op) => [
+  layer(
+    'tick',
+    [
+      group('tick', [
+        path(
+          [
+            [-12, 0],
+            [-3, 9],
+            [13, -9],
+          ],
+          false,
+        ),
+        stroke('#FFFFFF', 5),
+      ]),
+    ],
+    {
+      p: [40, 36],
+      s: keys([
+        [0, [60, 60]],
+        [20, [110, 110]],
+        [32, [100, 100]],
+        [90, [100, 100]],
+      ]),
+    },
+    op,
+  ),
+  layer(
+    'bubble',
+    [
+      group('bubble', [rect(0, 0, 56, 44, 14), fill('#3DD6A3')]),
+      group('tail', [
+        polygon([
+          [-14, 20],
+          [-2, 20],
+          [-16, 32],
+        ]),
+        fill('#3DD6A3'),
+      ]),
+    ],
+    { p: [40, 36] },
+    op,
+  ),
+]);
+
+// A speech bubble whose three dots rise in turn: the ticket is under review.
+const processMessage = animation('process-message', { w: 80, h: 80, fr: 60, frames: 60 }, (op) => [
+  ...[0, 1, 2].map((i) =>
+    layer(
+      `dot-${i + 1}`,
+      [group('dot', [ellipse(0, 0, 8, 8), fill('#FFFFFF')])],
+      {
+        p: keys([
+          [0, [26 + i * 14, 36]],
+          [i * 8, [26 + i * 14, 36]],
+          [i * 8 + 10, [26 + i * 14, 30]],
+          [i * 8 + 20, [26 + i * 14, 36]],
+          [60, [26 + i * 14, 36]],
+        ]),
+      },
+      op,
+    ),
+  ),
+  layer(
+    'bubble',
+    [
+      group('bubble', [rect(0, 0, 56, 44, 14), fill(ACCENT)]),
+      group('tail', [
+        polygon([
+          [-14, 20],
+          [-2, 20],
+          [-16, 32],
+        ]),
+        fill(ACCENT),
+      ]),
+    ],
+    { p: [40, 36] },
+    op,
+  ),
+]);
+
 // Written in the repository's Prettier style when Prettier is installed, so format checks pass.
 async function asText(data) {
   const compact = JSON.stringify(data);
@@ -546,6 +628,8 @@ for (const [file, data] of [
   ['loading.json', loading],
   ['love.json', love],
   ['waiting.json', waiting],
+  ['answered-message.json', answeredMessage],
+  ['process-message.json', processMessage],
 ]) {
   const text = await asText(data);
   writeFileSync(join(outDir, file), text);

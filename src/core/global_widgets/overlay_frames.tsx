@@ -4,14 +4,21 @@ import { useKeyboardInset } from './use_keyboard_inset';
 import './ui_kit.css';
 
 /**
- * A modal dialog over the dimmed page. The dimmed area does not close it: only the actions
- * that its buttons run decide that.
+ * A modal dialog over the dimmed page. The dimmed area does not close it (only the actions
+ * that its buttons run decide that) unless the dialog has no buttons and takes `onDismiss`.
  */
-export function ModalDialogFrame(props: { label: string; children: ReactNode }) {
+export function ModalDialogFrame(props: { label: string; children: ReactNode; onDismiss?: () => void }) {
+  const { onDismiss } = props;
   return (
-    <div className="ui-barrier">
+    <div className="ui-barrier" onClick={onDismiss}>
       <div className="ui-dialog-center">
-        <div className="ui-dialog" role="dialog" aria-modal="true" aria-label={props.label}>
+        <div
+          className="ui-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={props.label}
+          onClick={onDismiss ? (e) => e.stopPropagation() : undefined}
+        >
           {props.children}
         </div>
       </div>

@@ -41,6 +41,8 @@ export const Routes = {
   callScreen: '/call',
   reportScreen: '/report',
   videoPlayerScreen: '/video_player',
+  contentDetailScreen: '/content_detail',
+  counselingDetailScreen: '/counseling_detail',
   // Entry addresses of app links in the web build (payment returns, invitation and profile links).
   paymentSuccess: '/payment/success',
   paymentFailed: '/payment/failed',

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+
+const shots = process.env.SUPPORT_SHOTS;
+
+const jpeg = (name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
+});
+
+async function openMain(page: Page, token: string): Promise<void> {
+  await presetStore(page, { Token: token, Intro: true, StoragePermission: true });
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(page).toHaveURL(/\/main_screen/);
+}
+
+async function fromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.locator('ion-menu.app-drawer').getByRole('button', { name: title }).click();
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+const supportTab = (page: Page) => page.getByRole('tablist', { name: 'بخش‌های پشتیبانی' });
+
+async function openSupport(page: Page): Promise<void> {
+  await page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab', { name: 'مشاوره' }).click();
+  await expect(supportTab(page).getByRole('tab', { name: 'چگونه شروع کنیم' })).toBeVisible();
+}
+
+async function pickPlace(page: Page, field: string, entry: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.getByRole('searchbox').fill(entry);
+  await dialog.getByRole('listitem', { name: entry, exact: true }).first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('support', () => {
+  test('an article opens with its photo in the gallery and its video in the player', async ({
+    appPage: page,
+  }) => {
+    await openMain(page, seedToken(1));
+    await openSupport(page);
+    // A friend-finding member's labels.
+    await expect(supportTab(page).getByRole('tab', { name: 'نقشه دوستیابی' })).toBeVisible();
+    await page.getByRole('button', { name: /چگونه یک پروفایل خوب بسازیم/ }).click();
+    await expect(page).toHaveURL(/\/content_detail/);
+    await expect(page.getByRole('button', { name: 'راهنمای کامل ساخت پروفایل' })).toBeVisible();
+    if (shots) await page.waitForTimeout(800);
+    if (shots) await page.screenshot({ path: `${shots}/article.png` });
+    await page.getByRole('button', { name: /نمونه یک پروفایل کامل/ }).click();
+    await expect(page).toHaveURL(/\/gallery_view/);
+    await page.goBack();
+    await page.getByRole('button', { name: 'پخش ویدیو' }).click();
+    await expect(page).toHaveURL(/\/video_player/);
+  });
+
+  test('counsellors filtered by country and city; one opens with its details', async ({ appPage: page }) => {
+    await openMain(page, seedToken(1));
+    await openSupport(page);
+    await supportTab(page).getByRole('tab', { name: 'مشاوره' }).click();
+    await expect(page.getByRole('button', { name: /دکتر نسرین صالحی/ })).toBeVisible();
+    await pickPlace(page, 'کشور', 'افغانستان');
+    await expect(page.getByText('لیست خالی میباشد!')).toBeVisible();
+    await pickPlace(page, 'کشور', 'ایران');
+    await pickPlace(page, 'شهر', 'Tehran');
+    await page.getByRole('button', { name: /دکتر نسرین صالحی/ }).click();
+    await expect(page).toHaveURL(/\/counseling_detail/);
+    await expect(page.getByText('مشاور خانواده')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'واتس آپ' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'اینستاگرام' })).toBeVisible();
+    if (shots) await page.waitForTimeout(800);
+    if (shots) await page.screenshot({ path: `${shots}/counsellor.png` });
+  });
+
+  test('a ticket with two photos waits, is answered, and shows answered after a refresh', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    await openMain(page, seedToken(4));
+    await fromDrawer(page, 'تماس با ما');
+    await expect(page).toHaveURL(/\/contact_us_screen/);
+    await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+    await expect(toast(page, 'لطفا فیلدهای خالی را پر کنید')).toBeVisible();
+    await page.getByRole('textbox', { name: 'عنوان سوال' }).fill('پرداخت کارت به کارت');
+    await page.getByRole('textbox', { name: 'سوال خود را بنویسید' }).fill('فیش من هنوز تایید نشده است.');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب عکس' }).click();
+    await (await chooser).setFiles([jpeg('receipt-1.jpg'), jpeg('receipt-2.jpg')]);
+    await expect(page.getByRole('img', { name: '2 عکس انتخاب شد' })).toBeVisible();
+    await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+    const done = page.getByRole('dialog', { name: 'ارسال تیکت' });
+    await expect(done).toContainText('تیکت با موفقیت ارسال شد');
+    await done.getByRole('button', { name: 'بستن' }).click();
+    const reza = (standIn as StandIn).ctx.store.data.members.find((m) => m.username === 'reza_k');
+    const ticket = standIn.ctx.store.data.tickets.find((t) => t.member_id === reza?.id);
+    expect(ticket?.images).toHaveLength(2);
+
+    await page.getByRole('tab', { name: 'درحال بررسی' }).click();
+    await expect(page.getByRole('button', { name: /پرداخت کارت به کارت/ })).toBeVisible();
+    await fetch(`${standIn.url}/__test/ticket/answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: ticket?.id, answer: 'فیش شما تایید شد.' }),
+    });
+    await page.getByRole('button', { name: 'تازه سازی' }).click();
+    await page.getByRole('tab', { name: 'پاسخ داده شده' }).click();
+    await page.getByRole('button', { name: /پرداخت کارت به کارت/ }).click();
+    await expect(page.getByText('فیش شما تایید شد.')).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/tickets.png` });
+  });
+
+  test('the invited page shows the points and the invited members', async ({ appPage: page }) => {
+    await openMain(page, seedToken(1));
+    await fromDrawer(page, 'معرفی شدهها');
+    await expect(page).toHaveURL(/\/invited_screen/);
+    const points = page.getByRole('region', { name: 'امتیازات' });
+    await expect(points).toContainText('مانده امتیاز3');
+    await expect(points).toContainText('امتیازات مصرف شده2');
+    await expect(points).toContainText('کل امتیازات5');
+    await expect(page.getByText('maryam_a')).toBeVisible();
+    await page.getByRole('button', { name: 'راهنما' }).click();
+    await expect(page.getByRole('dialog', { name: 'راهنمای بخش معرفی شدهها' })).toContainText('با 6 امتیاز');
+    if (shots) await page.screenshot({ path: `${shots}/invited.png` });
+  });
+});

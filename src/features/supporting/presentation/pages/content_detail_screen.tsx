@@ -1,0 +1,137 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import {
+  useNavigator,
+  usePageLocationSearch,
+  useRouteArgs,
+} from '../../../../core/services/app_navigator_react';
+import { openWebAddress } from '../../../../core/services/external_link';
+import { MediaFolders } from '../../../../core/utils/constants';
+import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import { Routes } from '../../../../core/utils/route_names';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import type { VideoPlayerArgs } from '../../../../global_widget/video_player_screen';
+import { useVideoThumbnails, VideoViewWidget } from '../../../../global_widget/video_view_widget';
+import type { Content, ContentImage } from '../../domain/entities/content';
+import '../widgets/support.css';
+
+const imageUrl = (file: string) => `${MediaFolders.kContentsImagePathUrl}${encodeURIComponent(file)}`;
+const videoUrl = (file: string) => `${MediaFolders.kContentsVideoPathUrl}${encodeURIComponent(file)}`;
+
+async function openLink(url: string): Promise<void> {
+  if (!(await openWebAddress(url).catch(() => false))) GlobalMethod.showToast('خطا در بازکردن لینک');
+}
+
+function ImageViewWidget(props: { image: ContentImage; onTap: () => void }) {
+  return (
+    <button type="button" className="media-card" onClick={props.onTap}>
+      <img
+        className="media-card__picture"
+        src={imageUrl(props.image.file)}
+        alt={props.image.description}
+        loading="lazy"
+      />
+      {props.image.description ? (
+        <span className="media-card__caption">{props.image.description}</span>
+      ) : null}
+    </button>
+  );
+}
+
+function ContentDetailView() {
+  const content = useRouteArgs<Content>();
+  const navigator = useNavigator();
+  const thumbnails = useVideoThumbnails(content ? content.videos.map((v) => videoUrl(v.file)) : []);
+
+  if (!content) {
+    return (
+      <>
+        <BackAppBar title="جزییات" className="support-bar" />
+        <IonContent>
+          <p className="support-gone">این مطلب دیگر در دسترس نیست</p>
+        </IonContent>
+      </>
+    );
+  }
+
+  const openImage = (image: ContentImage) => {
+    const args: GalleryViewArgs = {
+      images: [imageUrl(image.file)],
+      canDownload: true,
+      isMe: false,
+      chatImages: false,
+      fullUrl: true,
+      showThumbnails: false,
+    };
+    void navigator.push(Routes.galleryViewScreen, args);
+  };
+  const playVideo = (file: string) => {
+    const args: VideoPlayerArgs = { fileName: file, url: videoUrl(file) };
+    void navigator.push(Routes.videoPlayerScreen, args);
+  };
+  const showLinks = content.links.length > 0 && content.links[0].url !== '';
+
+  return (
+    <>
+      <BackAppBar title="جزییات" className="support-bar" />
+      <IonContent className="support-content">
+        <div className="content-detail">
+          <div className="support-box content-detail__title">{content.title}</div>
+          <div className="support-box content-detail__description">{content.description}</div>
+          {content.images.length > 0 ? (
+            <>
+              <hr className="support-divider" />
+              <div className="media-strip" aria-label="عکس ها">
+                {content.images.map((image, i) => (
+                  <ImageViewWidget key={`${image.file}-${i}`} image={image} onTap={() => openImage(image)} />
+                ))}
+              </div>
+            </>
+          ) : null}
+          <div style={{ height: 20 }} />
+          {content.videos.length > 0 ? (
+            <div className="media-strip" aria-label="ویدیو ها">
+              {content.videos.map((video, i) => (
+                <VideoViewWidget
+                  key={`${video.file}-${i}`}
+                  thumbnail={thumbnails?.[i] ?? null}
+                  description={video.description}
+                  loading={thumbnails === null}
+                  onTap={() => playVideo(video.file)}
+                />
+              ))}
+            </div>
+          ) : null}
+          {showLinks ? (
+            <>
+              <hr className="support-divider" />
+              <div className="support-box">لینکها</div>
+              <div style={{ height: 30 }} />
+              <div className="content-links">
+                {content.links.map((link, i) => (
+                  <button
+                    key={`${link.url}-${i}`}
+                    type="button"
+                    className="content-link"
+                    onClick={() => void openLink(link.url)}
+                  >
+                    {link.description}
+                  </button>
+                ))}
+              </div>
+            </>
+          ) : null}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export default function ContentDetailScreen() {
+  const entry = usePageLocationSearch();
+  return (
+    <IonPage>
+      <ContentDetailView key={entry} />
+    </IonPage>
+  );
+}
