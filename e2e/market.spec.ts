@@ -93,6 +93,53 @@ test.describe('market', () => {
     await expect(first).toContainText('به همراه تبلیغات 2 ماهه با قیمت 180,000 تومان');
   });
 
+  test('an unreadable price list and a checkout address that is not https are told, not crashed on', async ({
+    page,
+    standIn,
+  }) => {
+    // One price of an unknown kind fails the whole list.
+    await page.route(`${standIn.url}/payment/price`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 0,
+          error: '',
+          data: [{ id: 1, type: 9, currency: 2, period: 0, price: 5 }],
+        }),
+      }),
+    );
+    await page.route(`${standIn.url}/payment/create-checkout-session`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 0, error: '', data: { url: 'javascript:alert(1)' } }),
+      }),
+    );
+    await openMarket(page, standIn, memberId(standIn, 'sara_m'));
+    await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت اطلاعات' })).toBeVisible();
+    const tab = onlineTab(page);
+    await tab.getByRole('radio', { name: 'یورو' }).click();
+    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await expect(tab.getByLabel('مبلغ عضویت')).toContainText('0 یورو');
+    // Without a euro price the pay button says the item is not available.
+    await tab.getByRole('button', { name: 'پرداخت' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'آیتم موجود نمیباشد' })).toBeVisible();
+
+    // With the prices read, a checkout address the app will not open is an error.
+    await page.unroute(`${standIn.url}/payment/price`);
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await page.getByRole('tab', { name: 'خرید عضویت' }).click();
+    await onlineTab(page).getByRole('radio', { name: 'یورو' }).click();
+    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await expect(onlineTab(page).getByLabel('مبلغ عضویت')).toContainText('5 یورو');
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await onlineTab(page).getByRole('button', { name: 'پرداخت' }).click();
+    await expect(page.getByRole('dialog', { name: 'ناموفق' })).toContainText('خطایی رخ داده است');
+    expect(popups).toBe(0);
+  });
+
   test('a cancelled checkout returns to the failure link', async ({ page, standIn }) => {
     await openMarket(page, standIn, memberId(standIn, 'sara_m'));
     await onlineTab(page).getByRole('radio', { name: 'یورو' }).click();
