@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { historyMarkOf, historyStateWith } from '../utils/history_marks';
 
 const guardKey = 'veloraExitGuard';
 const baseKey = 'veloraExitBase';
@@ -6,17 +7,6 @@ let nextGuardId = 1;
 /** The guards of pages that are shown now, by id. */
 const liveGuards = new Set<number>();
 let staleBaseSkipperInstalled = false;
-
-function stateWith(extra: Record<string, unknown>): Record<string, unknown> {
-  const current: unknown = window.history.state;
-  return { ...(typeof current === 'object' && current !== null ? current : {}), ...extra };
-}
-
-function markOf(state: unknown, key: string): number | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const v = (state as Record<string, unknown>)[key];
-  return typeof v === 'number' ? v : null;
-}
 
 /**
  * A page that asked for the exit question and was then replaced leaves its base entry in the
@@ -29,7 +19,7 @@ function installStaleBaseSkipper(): void {
   window.addEventListener(
     'popstate',
     (event) => {
-      const base = markOf(event.state, baseKey);
+      const base = historyMarkOf(event.state, baseKey);
       if (base === null || liveGuards.has(base)) return;
       event.stopImmediatePropagation();
       window.history.back();
@@ -63,14 +53,14 @@ export function useExitOnBack(onBack: () => void): void {
     const id = nextGuardId++;
     liveGuards.add(id);
     const href = window.location.href;
-    window.history.replaceState(stateWith({ [baseKey]: id }), '');
-    window.history.pushState(stateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
+    window.history.replaceState(historyStateWith({ [baseKey]: id }), '');
+    window.history.pushState(historyStateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
 
     const onPopState = (event: PopStateEvent) => {
       // Back from the guard onto the page's own base entry: stay, and ask.
-      if (markOf(event.state, baseKey) !== id || window.location.href !== href) return;
+      if (historyMarkOf(event.state, baseKey) !== id || window.location.href !== href) return;
       event.stopImmediatePropagation();
-      window.history.pushState(stateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
+      window.history.pushState(historyStateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
       ask();
     };
     window.addEventListener('popstate', onPopState, { capture: true });

@@ -1,19 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { historyMarkOf, historyStateWith } from '../utils/history_marks';
 
 const baseKey = 'veloraBackBase';
 const guardKey = 'veloraBackGuard';
 let nextId = 1;
-
-function stateWith(extra: Record<string, unknown>): Record<string, unknown> {
-  const current: unknown = window.history.state;
-  return { ...(typeof current === 'object' && current !== null ? current : {}), ...extra };
-}
-
-function markOf(state: unknown, key: string): number | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const v = (state as Record<string, unknown>)[key];
-  return typeof v === 'number' ? v : null;
-}
 
 /**
  * Hands the system's back action on this page to `onBack` instead of leaving the page: the
@@ -41,11 +31,11 @@ export function useSystemBack(onBack: () => void): (pop: () => void) => void {
     };
     document.addEventListener('ionBackButton', onHardwareBack);
 
-    window.history.replaceState(stateWith({ [baseKey]: id }), '');
-    window.history.pushState(stateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
+    window.history.replaceState(historyStateWith({ [baseKey]: id }), '');
+    window.history.pushState(historyStateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
 
     const onPopState = (event: PopStateEvent) => {
-      if (markOf(event.state, baseKey) !== id || window.location.href !== href) return;
+      if (historyMarkOf(event.state, baseKey) !== id || window.location.href !== href) return;
       event.stopImmediatePropagation();
       if (leaving) {
         const pop = leaving;
@@ -54,13 +44,13 @@ export function useSystemBack(onBack: () => void): (pop: () => void) => void {
         pop();
         return;
       }
-      window.history.pushState(stateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
+      window.history.pushState(historyStateWith({ [baseKey]: undefined, [guardKey]: id }), '', href);
       handler.current();
     };
     window.addEventListener('popstate', onPopState, { capture: true });
 
     leaveRef.current = (pop) => {
-      if (markOf(window.history.state, guardKey) !== id) {
+      if (historyMarkOf(window.history.state, guardKey) !== id) {
         pop();
         return;
       }
@@ -76,10 +66,10 @@ export function useSystemBack(onBack: () => void): (pop: () => void) => void {
       // takes the entry away quietly. Checked a moment later: a view mounted again at once
       // (as in development's double mount) has put its own entry on top by then.
       setTimeout(() => {
-        if (markOf(window.history.state, guardKey) !== id) return;
+        if (historyMarkOf(window.history.state, guardKey) !== id) return;
         const swallow = (event: PopStateEvent) => {
           window.removeEventListener('popstate', swallow, { capture: true });
-          if (markOf(event.state, baseKey) === id) event.stopImmediatePropagation();
+          if (historyMarkOf(event.state, baseKey) === id) event.stopImmediatePropagation();
         };
         window.addEventListener('popstate', swallow, { capture: true });
         window.history.back();
