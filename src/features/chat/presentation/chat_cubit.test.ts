@@ -428,6 +428,21 @@ describe('ChatCubit: calls and other events', () => {
     expect(standIn.ctx.received.filter((r) => r.event === 'call')).toHaveLength(1);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'an accepted marriage moves to the needs account only when the server confirms it (%s)',
+    async (confirmed, moves) => {
+      const s = await member(sara);
+      s.peers.setting.isMyMarriageConfirmed.mockResolvedValue(confirmed);
+      standIn.ctx.emitTo(sara, 'relationship_request', { type: 'marriage', action: 'accept' });
+      await until(() => s.peers.setting.isMyMarriageConfirmed.mock.calls.length === 1);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(s.peers.application.marriageRequestAccepted).toHaveBeenCalledTimes(moves);
+    },
+  );
+
   it('passes privacy, relationship and administration events on', async () => {
     const s = await member(sara);
     await loadConversations(s);

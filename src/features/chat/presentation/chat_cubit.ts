@@ -643,13 +643,16 @@ export class ChatCubit extends Cubit<ChatState> {
         void peers.application.getMarriageRequest();
         break;
       case 'marriage:accept':
-        void this.d.ui
-          .showSuccessDialog({
+        // Only the server's word moves the member to the needs account, never the event alone.
+        void peers.setting.isMyMarriageConfirmed().then(async (confirmed) => {
+          if (!confirmed) return;
+          await this.d.ui.showSuccessDialog({
             title: 'ثبت ازدواج',
             message:
               'درخواست ازدواج شما با موفقیت قبول شده است. به صورت خودکار به حساب نیازمندیها انتقال داده میشوید.',
-          })
-          .then(() => peers.application.marriageRequestAccepted(true));
+          });
+          peers.application.marriageRequestAccepted(true);
+        });
         break;
       case 'marriage:decline':
         void peers.setting.getMyRegisterMarriage();

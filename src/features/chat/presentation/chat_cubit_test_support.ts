@@ -131,7 +131,11 @@ export async function signedIn(standIn: StandIn, memberId: number, options: { ac
       getNotificationCount: vi.fn(),
       addNotification: vi.fn(),
     },
-    setting: { getFriendship: vi.fn(), getMyRegisterMarriage: vi.fn() },
+    setting: {
+      getFriendship: vi.fn(),
+      getMyRegisterMarriage: vi.fn(),
+      isMyMarriageConfirmed: vi.fn(async () => true),
+    },
     inCall: false,
   };
   const voices: (VoiceMessage & { played: number; disposed: boolean })[] = [];

@@ -55,6 +55,8 @@ export interface ChatPeers {
   setting: {
     getFriendship(): Promise<void> | void;
     getMyRegisterMarriage(): Promise<void> | void;
+    /** Whether the server reports the member's own marriage as confirmed. */
+    isMyMarriageConfirmed(): Promise<boolean>;
   };
   /** Whether a call is under way in the app now. */
   isInCall(): boolean;
