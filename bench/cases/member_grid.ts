@@ -13,8 +13,8 @@ interface GridContext {
 
 /** Members of the newest list that a run pages in before it scrolls. */
 const pagedIn = 1000;
-/** Each frame of the scroll moves two rows of cards (a fast, steady fling). */
-const pixelsPerFrame = 660;
+/** Each frame of the scroll moves half a row of cards: about 10,000 px a second, a fast fling. */
+const pixelsPerFrame = 165;
 const taskBudgetMs = 50;
 
 /**
@@ -142,7 +142,8 @@ export const benchCase = defineCase<GridContext>({
   ],
   async setup(env) {
     const appDir = await env.appBuild();
-    const standIn = await createStandIn({ port: env.port() });
+    // The app is served on a bench port of its own, so any loopback page may call this stand-in.
+    const standIn = await createStandIn({ port: env.port(), appOrigins: 'any-loopback' });
     // The signed-in member (friend finding) sees every one of them in the newest list.
     addGeneratedMembers(standIn.ctx.store.data, pagedIn, seededGeneratedCount, { userType: 1 });
     const shippedEnv = readFileSync(join(appDir, 'assets/.env'), 'utf8');

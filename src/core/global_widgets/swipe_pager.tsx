@@ -8,6 +8,8 @@ export interface SwipePage {
 /**
  * Pages side by side that a sideways swipe moves between (they run right to left). The page
  * shown follows `selected`; a swipe that settles on another page reports it through `onSettle`.
+ * Only the page shown and its two neighbours are drawn (what a swipe can reveal), so that pages
+ * far away cost nothing while the page in view scrolls.
  */
 export function SwipePager(props: {
   selected: number;
@@ -29,7 +31,9 @@ export function SwipePager(props: {
     if (!el || el.clientWidth === 0) return;
     // Right to left: a page further on lies at a more negative offset.
     const left = -props.selected * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+    const distance = Math.abs(el.scrollLeft - left);
+    // A jump past the neighbours goes at once: the pages between are not drawn.
+    if (distance > 1) el.scrollTo({ left, behavior: distance > el.clientWidth * 1.5 ? 'instant' : 'smooth' });
   }, [props.selected]);
 
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
@@ -68,9 +72,15 @@ export function SwipePager(props: {
           role="tabpanel"
           aria-label={page.label}
           inert={index !== props.selected}
-          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}
+          style={{
+            flex: '0 0 100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            position: 'relative',
+            contentVisibility: 'auto',
+          }}
         >
-          {page.content}
+          {Math.abs(index - props.selected) <= 1 ? page.content : null}
         </section>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import type { User } from '../global_models/user';
 import { UserType } from '../utils/enums';
 import { EmptyListWidget } from './empty_list_widget';
@@ -61,33 +61,85 @@ export function visibleRows(
   return { first, last: Math.max(first, last) };
 }
 
+/** One row of two cards at its own place in the grid; drawn again only when its list changes. */
+const GridRow = memo(function GridRow(props: {
+  left: User;
+  right: User | undefined;
+  top: number;
+  Item: ComponentType<{ user: User }>;
+  /** The list the row belongs to: a new list (new online marks, new order) draws the row again. */
+  list: readonly User[];
+}) {
+  const { Item } = props;
+  return (
+    <div
+      className="member-grid-row"
+      style={{
+        ...memberGridLayout,
+        gridAutoRows: rowHeight,
+        position: 'absolute',
+        insetInline: 10,
+        top: props.top,
+        height: rowHeight,
+        contain: 'layout style',
+      }}
+    >
+      <Item user={props.left} />
+      {props.right && <Item user={props.right} />}
+    </div>
+  );
+});
+
+const sameRange = (a: { first: number; last: number }, b: { first: number; last: number }) =>
+  a.first === b.first && a.last === b.last;
+
 /**
  * The grid of member cards of the home and search lists. Only the rows in view (and a couple
- * either side) are drawn, so lists of any length scroll smoothly.
+ * either side) are drawn, each at its own place, so lists of any length scroll smoothly: a
+ * scroll that brings new rows into view draws only those.
  */
 export function UserItemPage(props: UserItemPageProps) {
-  const { me } = props;
+  const { me, users } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 900 });
+  const [range, setRange] = useState({ first: 0, last: 0, height: 900 });
+
+  const measure = (el: HTMLDivElement, height = range.height) => {
+    const next = { ...visibleRows(users.length, el.scrollTop, height), height };
+    setRange((current) => (sameRange(current, next) && current.height === height ? current : next));
+  };
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     // The observer reports the size once at the start and then at every change.
-    const observer = new ResizeObserver(() => setView({ top: el.scrollTop, height: el.clientHeight || 900 }));
+    const observer = new ResizeObserver(() => {
+      const height = el.clientHeight || 900;
+      setRange({ ...visibleRows(users.length, el.scrollTop, height), height });
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [me?.inRelationship]);
+  }, [me?.inRelationship, users.length]);
 
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
 
   const { item: Item, loading: Loading } = props.cells;
-  const empty = !props.isLoading && props.users.length === 0;
-  const { users } = props;
+  const empty = !props.isLoading && users.length === 0;
   const rows = Math.ceil(users.length / 2);
-  const { first, last } = visibleRows(users.length, view.top, view.height);
-  const drawn: User[] = [];
-  for (let i = first * 2; i < Math.min(users.length, last * 2); i++) drawn.push(users[i]);
+  // A list that shrank since the last measure draws no row past its end.
+  const last = Math.min(range.last, rows);
+  const drawn = [];
+  for (let r = range.first; r < last; r++) {
+    drawn.push(
+      <GridRow
+        key={`${users[r * 2].id}-${r}`}
+        left={users[r * 2]}
+        right={users[r * 2 + 1]}
+        top={topSpace + r * (rowHeight + rowGap)}
+        Item={Item}
+        list={users}
+      />,
+    );
+  }
 
   return (
     <div
@@ -96,7 +148,7 @@ export function UserItemPage(props: UserItemPageProps) {
       style={{ height: '100%', overflowY: 'auto' }}
       onScroll={(e) => {
         const el = e.currentTarget;
-        setView({ top: el.scrollTop, height: el.clientHeight || 900 });
+        measure(el);
         props.onScroll?.(el);
       }}
     >
@@ -119,24 +171,13 @@ export function UserItemPage(props: UserItemPageProps) {
             data-count={users.length}
             style={{
               // The full height of every row, drawn or not, keeps the scroll range true.
-              height: rows * rowHeight + Math.max(0, rows - 1) * rowGap,
+              height: topSpace + rows * rowHeight + Math.max(0, rows - 1) * rowGap,
               boxSizing: 'content-box',
-              padding: `${topSpace}px 10px calc(86px + env(safe-area-inset-bottom, 0px))`,
+              paddingBottom: 'calc(86px + env(safe-area-inset-bottom, 0px))',
               position: 'relative',
             }}
           >
-            <div
-              style={{
-                ...memberGridLayout,
-                position: 'absolute',
-                insetInline: 10,
-                top: topSpace + first * (rowHeight + rowGap),
-              }}
-            >
-              {drawn.map((user, i) => (
-                <Item key={`${user.id}-${first * 2 + i}`} user={user} />
-              ))}
-            </div>
+            {drawn}
           </div>
         )}
       </div>
