@@ -46,7 +46,7 @@ const rowHeight = 300;
 const rowGap = 30;
 const topSpace = 20;
 /** Rows drawn beyond each edge of the view, so that a quick fling meets drawn cards. */
-const overscanRows = 2;
+const overscanRows = 3;
 
 /** The rows of a two-column grid that a view of the scroller covers (first inclusive, last exclusive). */
 export function visibleRows(
@@ -103,9 +103,18 @@ export function UserItemPage(props: UserItemPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState({ first: 0, last: 0, height: 900 });
 
-  const measure = (el: HTMLDivElement, height = range.height) => {
-    const next = { ...visibleRows(users.length, el.scrollTop, height), height };
-    setRange((current) => (sameRange(current, next) && current.height === height ? current : next));
+  // The range last drawn, for the scroll handler: most scroll events change nothing and must
+  // not cost a render.
+  const drawnRange = useRef(range);
+  useEffect(() => {
+    drawnRange.current = range;
+  });
+  const measure = (el: HTMLDivElement) => {
+    const current = drawnRange.current;
+    const next = { ...visibleRows(users.length, el.scrollTop, current.height), height: current.height };
+    if (sameRange(current, next)) return;
+    drawnRange.current = next;
+    setRange(next);
   };
 
   useEffect(() => {
@@ -127,11 +136,14 @@ export function UserItemPage(props: UserItemPageProps) {
   const rows = Math.ceil(users.length / 2);
   // A list that shrank since the last measure draws no row past its end.
   const last = Math.min(range.last, rows);
+  // Rows are recycled: a row leaving the view hands its place in the page to the row coming
+  // in, so scrolling changes the content of a few elements instead of making new ones.
+  const pool = Math.ceil(range.height / (rowHeight + rowGap)) + 2 * overscanRows + 2;
   const drawn = [];
   for (let r = range.first; r < last; r++) {
     drawn.push(
       <GridRow
-        key={`${users[r * 2].id}-${r}`}
+        key={r % pool}
         left={users[r * 2]}
         right={users[r * 2 + 1]}
         top={topSpace + r * (rowHeight + rowGap)}
