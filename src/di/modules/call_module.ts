@@ -8,6 +8,9 @@ import { CallRepositoryImpl } from '../../features/call/data/repositories/call_r
 import type { CallRepository } from '../../features/call/domain/repositories/call_repository';
 import { CallRequestsUseCase } from '../../features/call/domain/use_cases/call_requests_use_case';
 import { CallCubit } from '../../features/call/presentation/call_cubit';
+import { ChatCubit } from '../../features/chat/presentation/chat_cubit';
+import { GlobalProvider } from '../../global_provider/global_provider';
+import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling';
 import type { FeatureModule } from '../feature_module';
 import { token } from '../../core/di/service_locator';
 
@@ -17,7 +20,18 @@ export const CallRemoteDataSourceToken = token<CallRemoteDataSource>('CallRemote
 export const callModule: FeatureModule = {
   name: 'Call',
   bloc(sl) {
-    sl.registerFactory(CallCubit, () => new CallCubit({ socketManager: sl.get(SocketManagerToken) }));
+    sl.registerFactory(
+      CallCubit,
+      () =>
+        new CallCubit({
+          socketManager: sl.get(SocketManagerToken),
+          webRTC: sl.get(WebRTCSignalingToken),
+          callRequests: sl.get(CallRequestsUseCase),
+          cancelCallNotification: (payload) =>
+            sl.get(GlobalProvider).navigatorKey.cubit(ChatCubit).cancelCallNotification(payload),
+          ringingRoomId: () => sl.get(GlobalProvider).navigatorKey.cubit(ChatCubit).ringingRoomId,
+        }),
+    );
   },
   useCases(sl) {
     sl.registerLazySingleton(CallRequestsUseCase, () => new CallRequestsUseCase(sl.get(CallRepositoryToken)));

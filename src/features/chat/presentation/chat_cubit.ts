@@ -151,6 +151,8 @@ export class ChatCubit extends Cubit<ChatState> {
   private readonly outbox = new Map<string, OutgoingMessage>();
   /** Runs once the call banner is gone (answering opens the call page then). */
   private afterCallBanner: (() => void) | null = null;
+  /** The room of the incoming call whose banner is showing. */
+  ringingRoomId: string | null = null;
   /** A message of the open chat arrived in the background: the read mark waits for the resume. */
   private readMarkOnResume: string | null = null;
   private lifecycleWatched = false;
@@ -743,6 +745,7 @@ export class ChatCubit extends Cubit<ChatState> {
     }
     const isVideo = (request.data as JsonMap).is_video_call === true;
     const roomId = typeof request.room_id === 'string' ? request.room_id : String(request.room_id ?? '');
+    this.ringingRoomId = roomId;
     this.d.ui.startRinging();
     this.d.ui.showCallNotif({
       firstName: caller.fname,
@@ -767,6 +770,7 @@ export class ChatCubit extends Cubit<ChatState> {
   /** Refuses an incoming call and closes its banner. */
   cancelCallNotification(request: JsonMap): void {
     this.afterCallBanner = null;
+    this.ringingRoomId = null;
     this.callBannerController?.reverse();
     this.sendCallRejected(request);
   }
@@ -779,6 +783,7 @@ export class ChatCubit extends Cubit<ChatState> {
 
   protected _stopRinging(): void {
     this.callBannerController = null;
+    this.ringingRoomId = null;
     this.d.ui.stopRinging();
   }
 
