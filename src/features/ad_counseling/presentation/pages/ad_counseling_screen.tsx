@@ -54,6 +54,7 @@ import {
 } from '../widgets/ad_counseling_steps';
 import { AdStepperWidget } from '../widgets/ad_stepper_widget';
 import { EditAdCounseling } from '../widgets/edit_ad_counseling';
+import '../../../../core/global_widgets/ui_kit.css';
 import '../widgets/ad_counseling.css';
 
 function AdCounselingView() {
@@ -279,7 +280,7 @@ function AdCounselingView() {
 
   return (
     <>
-      <IonHeader className="ad-bar">
+      <IonHeader className="app-bar--light">
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="بازگشت" onClick={prevLevel}>

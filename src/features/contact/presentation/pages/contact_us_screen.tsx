@@ -150,7 +150,7 @@ function ContactUsView() {
     <>
       <BackAppBar
         title="تماس با ما"
-        className="contact-bar"
+        className="app-bar--light"
         actions={
           <>
             <AppBarUserTypeWidget hasLightTheme />

@@ -70,7 +70,7 @@ function InvitedView() {
     <>
       <BackAppBar
         title="معرفی شدهها"
-        className="invited-bar"
+        className="app-bar--light"
         actions={
           <>
             <AppBarUserTypeWidget hasLightTheme />

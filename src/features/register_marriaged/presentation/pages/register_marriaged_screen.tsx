@@ -55,7 +55,7 @@ function RegisterMarriagedView() {
     <>
       <BackAppBar
         title="ازدواجهای ثبت شده"
-        className="marriages-bar"
+        className="app-bar--light"
         actions={<AppBarUserTypeWidget paddingLeft hasLightTheme />}
       />
       <IonContent scrollY={false} className="marriages-content">

@@ -123,7 +123,7 @@ function DeleteAccountView() {
 
   return (
     <>
-      <BackAppBar title="تعلیق و انصراف" className="setting-bar" />
+      <BackAppBar title="تعلیق و انصراف" className="app-bar--light" />
       <IonContent className="setting-content setting-content--padded">
         <p className="setting-bold">{greeting}</p>
         <p className="setting-bold">

@@ -152,7 +152,7 @@ function FriendshipView() {
 
   return (
     <>
-      <BackAppBar title="آشنایی انحصاری" className="setting-bar" />
+      <BackAppBar title="آشنایی انحصاری" className="app-bar--light" />
       <IonContent className="setting-content">
         {friendship ? null : (
           <section className="friendship-search">

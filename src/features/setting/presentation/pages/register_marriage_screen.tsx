@@ -140,7 +140,7 @@ function RegisterMarriageView() {
   const marriage = cubit.myRegisterMarriage;
   return (
     <>
-      <BackAppBar title="ثبت ازدواج" className="setting-bar" />
+      <BackAppBar title="ثبت ازدواج" className="app-bar--light" />
       <IonContent className="setting-content">
         <div className="fade-swap" key={marriage ? 'card' : 'form'}>
           {marriage ? (

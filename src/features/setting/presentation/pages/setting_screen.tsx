@@ -70,7 +70,7 @@ function SettingView() {
     <>
       <BackAppBar
         title="تنظیمات"
-        className="setting-bar"
+        className="app-bar--light"
         actions={<AppBarUserTypeWidget paddingLeft hasLightTheme />}
       />
       <IonContent className="setting-content">

@@ -46,7 +46,7 @@ function ContentDetailView() {
   if (!content) {
     return (
       <>
-        <BackAppBar title="جزییات" className="support-bar" />
+        <BackAppBar title="جزییات" className="app-bar--light" />
         <IonContent>
           <p className="support-gone">این مطلب دیگر در دسترس نیست</p>
         </IonContent>
@@ -73,7 +73,7 @@ function ContentDetailView() {
 
   return (
     <>
-      <BackAppBar title="جزییات" className="support-bar" />
+      <BackAppBar title="جزییات" className="app-bar--light" />
       <IonContent className="support-content">
         <div className="content-detail">
           <div className="support-box content-detail__title">{content.title}</div>

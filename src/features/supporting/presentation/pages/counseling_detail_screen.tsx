@@ -47,7 +47,7 @@ function CounselingDetailView() {
   if (!ad) {
     return (
       <>
-        <BackAppBar title="جزییات متخصص" className="support-bar" />
+        <BackAppBar title="جزییات متخصص" className="app-bar--light" />
         <IonContent>
           <p className="support-gone">این مشاور دیگر در دسترس نیست</p>
         </IonContent>
@@ -94,7 +94,7 @@ function CounselingDetailView() {
     <>
       <BackAppBar
         title="جزییات متخصص"
-        className="support-bar"
+        className="app-bar--light"
         actions={
           opening ? (
             <span
