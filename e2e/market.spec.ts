@@ -37,6 +37,18 @@ const transferTab = (page: Page) => page.locator('#market-page-1');
 const membership = (page: Page, tab = onlineTab(page)) => tab.getByRole('region', { name: 'خرید عضویت' });
 const promotion = (page: Page, tab = onlineTab(page)) => tab.getByRole('region', { name: 'تبلیغات' });
 
+/** On the online tab: the currency, then the membership and (optionally) the promotion periods. */
+async function chooseOnline(
+  page: Page,
+  currency: string,
+  membershipPeriod: string,
+  promotionPeriod?: string,
+) {
+  await onlineTab(page).getByRole('radio', { name: currency }).click();
+  await membership(page).getByRole('button', { name: membershipPeriod }).click();
+  if (promotionPeriod) await promotion(page).getByRole('button', { name: promotionPeriod }).click();
+}
+
 async function requestsTo(standIn: StandIn, path: string, method = 'POST'): Promise<number> {
   const all = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
     method: string;
@@ -61,9 +73,7 @@ test.describe('market', () => {
     const sara = memberId(standIn, 'sara_m');
     await openMarket(page, standIn, sara);
     const tab = onlineTab(page);
-    await tab.getByRole('radio', { name: 'یورو' }).click();
-    await membership(page).getByRole('button', { name: 'سه ماهه' }).click();
-    await promotion(page).getByRole('button', { name: 'دو ماهه' }).click();
+    await chooseOnline(page, 'یورو', 'سه ماهه', 'دو ماهه');
     await expect(tab.getByLabel('مبلغ عضویت')).toContainText('12 یورو');
     await expect(tab.getByLabel('جمع پرداختی')).toContainText('17');
     if (shots) await page.screenshot({ path: `${shots}/market-online.png`, fullPage: true });
@@ -119,8 +129,7 @@ test.describe('market', () => {
     await openMarket(page, standIn, memberId(standIn, 'sara_m'));
     await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت اطلاعات' })).toBeVisible();
     const tab = onlineTab(page);
-    await tab.getByRole('radio', { name: 'یورو' }).click();
-    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await chooseOnline(page, 'یورو', 'یک ماهه');
     await expect(tab.getByLabel('مبلغ عضویت')).toContainText('0 یورو');
     // Without a euro price the pay button says the item is not available.
     await tab.getByRole('button', { name: 'پرداخت' }).click();
@@ -130,8 +139,7 @@ test.describe('market', () => {
     await page.unroute(`${standIn.url}/payment/price`);
     await page.getByRole('tab', { name: 'خانه' }).click();
     await page.getByRole('tab', { name: 'خرید عضویت' }).click();
-    await onlineTab(page).getByRole('radio', { name: 'یورو' }).click();
-    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await chooseOnline(page, 'یورو', 'یک ماهه');
     await expect(onlineTab(page).getByLabel('مبلغ عضویت')).toContainText('5 یورو');
     let popups = 0;
     page.on('popup', () => popups++);
@@ -142,8 +150,7 @@ test.describe('market', () => {
 
   test('a cancelled checkout returns to the failure link', async ({ page, standIn }) => {
     await openMarket(page, standIn, memberId(standIn, 'sara_m'));
-    await onlineTab(page).getByRole('radio', { name: 'یورو' }).click();
-    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await chooseOnline(page, 'یورو', 'یک ماهه');
     const popup = page.waitForEvent('popup');
     await onlineTab(page).getByRole('button', { name: 'پرداخت' }).click();
     const checkout = await popup;
@@ -161,9 +168,7 @@ test.describe('market', () => {
     const sara = memberId(standIn, 'sara_m');
     await openMarket(page, standIn, sara);
     const tab = onlineTab(page);
-    await tab.getByRole('radio', { name: 'امتیاز' }).click();
-    await membership(page).getByRole('button', { name: 'یک ماهه' }).click();
-    await promotion(page).getByRole('button', { name: 'یک ماهه' }).click();
+    await chooseOnline(page, 'امتیاز', 'یک ماهه', 'یک ماهه');
     await expect(tab.getByLabel('جمع پرداختی')).toContainText('80  امتیاز');
 
     await tab.getByRole('button', { name: 'پرداخت' }).dblclick();
