@@ -7,6 +7,7 @@ import { registerMarketRoutes } from './routes/market';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerRegisterRoutes } from './routes/register';
 import { registerShellPagesRoutes } from './routes/shell_pages';
+import { registerProfileRoutes } from './routes/profile';
 import { registerSettingRoutes } from './routes/settings';
 import { registerSettingEvents } from './socket/settings';
 import { registerAdsCounselingRoutes } from './routes/ads_counseling';
@@ -22,6 +23,7 @@ export const routeFeatures: RouteFeature[] = [
   registerOnboardingRoutes,
   registerRegisterRoutes,
   registerShellPagesRoutes,
+  registerProfileRoutes,
   registerSettingRoutes,
   registerAdsCounselingRoutes,
   registerDiscoveryRoutes,

@@ -17,15 +17,15 @@ import { verifyIdToken } from './onboarding';
 
 const assetsDir = new URL('../../public/assets/json/', import.meta.url);
 
-const countryCodes = new Set(
+export const countryCodes = new Set(
   (
     JSON.parse(readFileSync(new URL('countries.json', assetsDir), 'utf8')) as {
       countries: { code: string }[];
     }
   ).countries.map((c) => c.code),
 );
-const placeKey = (country: string, city: string) => `${country}\u0000${city}`;
-const knownPlaces = new Set(
+export const placeKey = (country: string, city: string) => `${country}\u0000${city}`;
+export const knownPlaces = new Set(
   (
     JSON.parse(readFileSync(new URL('cities.json', assetsDir), 'utf8')) as { country: string; name: string }[]
   ).map((c) => placeKey(c.country, c.name)),
@@ -105,34 +105,34 @@ const textLimits: Partial<Record<keyof Body, number>> = {
   id_token: 8192,
 };
 
-const heights = [130, 220] as const;
-const weights = [30, 140] as const;
-const ages = [18, 70] as const;
-const minimumAge = 18;
+export const heights = [130, 220] as const;
+export const weights = [30, 140] as const;
+export const ages = [18, 70] as const;
+export const minimumAge = 18;
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const inRange = (v: unknown, [low, high]: readonly [number, number]): v is number =>
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const inRange = (v: unknown, [low, high]: readonly [number, number]): v is number =>
   isInt(v) && v >= low && v <= high;
 
-function distinctIndexes(v: unknown, high: number): v is number[] {
+export function distinctIndexes(v: unknown, high: number): v is number[] {
   return (
     Array.isArray(v) && v.length > 0 && v.every((i) => inRange(i, [0, high])) && new Set(v).size === v.length
   );
 }
 
-interface Day {
+export interface Day {
   year: number;
   month: number;
   day: number;
 }
 
-function dashedDate(v: unknown): Day | null {
+export function dashedDate(v: unknown): Day | null {
   const m = isText(v) ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v) : null;
   if (!m) return null;
   return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
 }
 
-function isRealGregorian(d: Day): boolean {
+export function isRealGregorian(d: Day): boolean {
   const date = new Date(Date.UTC(d.year, d.month - 1, d.day));
   return (
     date.getUTCFullYear() === d.year && date.getUTCMonth() === d.month - 1 && date.getUTCDate() === d.day
@@ -140,7 +140,7 @@ function isRealGregorian(d: Day): boolean {
 }
 
 /** Whole years from a birth date to today. */
-function ageOn(birth: Day, today: Date): number {
+export function ageOn(birth: Day, today: Date): number {
   const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
   const hadBirthday = m > birth.month || (m === birth.month && d >= birth.day);
   return y - birth.year - (hadBirthday ? 0 : 1);
