@@ -106,6 +106,14 @@ export const appRoutes: AppRoute[] = [
     screen: lazy(() => import('./features/setting/presentation/pages/friendship_screen')),
   },
   {
+    path: '/edit_heart_written',
+    screen: lazy(() => import('./features/profile/presentation/pages/edit_heart_written_screen')),
+  },
+  {
+    path: '/heart_written_detail',
+    screen: lazy(() => import('./features/profile/presentation/pages/heart_written_detail_screen')),
+  },
+  {
     path: '/profile_heart_written_screen',
     screen: lazy(() => import('./features/profile/presentation/pages/profile_heart_written_screen')),
   },

@@ -31,6 +31,8 @@ export const Routes = {
   registerMarriagedScreen: '/register_marriaged_screen',
   registerMarriageScreen: '/register_marriage_screen',
   addHeartWrittenScreen: '/add_heart_written_screen',
+  editHeartWrittenScreen: '/edit_heart_written',
+  heartWrittenDetailScreen: '/heart_written_detail',
   bazaarMessagesScreen: '/bazaar_messages',
   notificationScreen: '/notification',
   banScreen: '/ban_screen',

@@ -1,5 +1,86 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
+import { Routes } from '../../../../core/utils/route_names';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { ProfileCubit } from '../profile_cubit';
+import {
+  ProfileEditHeartWrittenLoaded,
+  ProfileHeartWrittenError,
+  ProfileHeartWrittenLoaded,
+  ProfileHeartWrittenLoading,
+  ProfileUpdateUI,
+} from '../profile_state';
+import { HeartWrittenListWidget } from '../widgets/heart_written_list_widget';
+import '../widgets/profile.css';
 
+function ProfileHeartWrittenView() {
+  const cubit = useCubit(ProfileCubit);
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof ProfileHeartWrittenLoading) setLoading(true);
+    else if (state instanceof ProfileHeartWrittenLoaded) setLoading(false);
+    else if (state instanceof ProfileHeartWrittenError) {
+      setLoading(false);
+      GlobalMethod.showToast('خطایی رخ داده است');
+    } else if (state instanceof ProfileEditHeartWrittenLoaded || state instanceof ProfileUpdateUI) rebuild();
+  });
+
+  useEffect(() => {
+    void cubit.getHeartWritten();
+  }, [cubit]);
+
+  const addNote = async () => {
+    await navigator.push(Routes.addHeartWrittenScreen);
+    rebuild();
+  };
+
+  const notes = cubit.heartWrittens;
+  return (
+    <>
+      <BackAppBar
+        title="ویرایش دلنوشته"
+        actions={
+          <IonButton aria-label="دل نوشته جدید" onClick={() => void addNote()}>
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="notes-page">
+          {loading ? (
+            <div className="profile-spinner-center">
+              <span className="ui-spinner" role="progressbar" aria-label="در حال دریافت" />
+            </div>
+          ) : notes.length > 0 ? (
+            <HeartWrittenListWidget
+              heartWrittens={notes}
+              isEditable
+              canOpenDetail
+              onRemove={(note) => cubit.removeHeartWritten(note.id)}
+            />
+          ) : (
+            <EmptyListWidget />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The member's own notes, with add, edit and delete. */
 export default function ProfileHeartWrittenScreen() {
-  return <PlaceholderPage title="دل نوشته ها" />;
+  const entry = usePageLocationSearch();
+  return (
+    <IonPage>
+      <ProfileHeartWrittenView key={entry} />
+    </IonPage>
+  );
 }

@@ -1,5 +1,107 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { ImagePickerToken } from '../../../../core/services/image_picker';
+import { UserType } from '../../../../core/utils/enums';
+import { sl } from '../../../../di/service_locator';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
+import { usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import type { User } from '../../../../core/global_models/user';
+import { ProfileCubit } from '../profile_cubit';
+import {
+  ProfileHeartWrittenLoaded,
+  ProfileUpdateUI,
+  ProfileUploadImageError,
+  ProfileUploadImageLoaded,
+  ProfileUploadImageLoading,
+} from '../profile_state';
+import { TopProfileWidget } from '../widgets/top_profile_widget';
+import { MyProfileGeneralInfoPage } from './my_profile_general_info_page';
+import { MyProfileHeartWrittenPage } from './my_profile_heart_written_page';
+import { MyProfileWeddingQualityPage } from './my_profile_wedding_quality_page';
+import '../widgets/profile.css';
 
+function ProfileView(props: { user: User }) {
+  const provider = useGlobalProvider();
+  const cubit = useCubit(ProfileCubit);
+  // The record taken when the page opened: the tabs and the status ring show it.
+  const [user] = useState(props.user);
+  const isNeedType = user.userType === UserType.needs;
+  const [tab, setTab] = useState(0);
+  const [isUploading, setUploading] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof ProfileUploadImageLoading) setUploading(true);
+    else if (state instanceof ProfileUploadImageLoaded) setUploading(false);
+    else if (state instanceof ProfileUploadImageError) {
+      GlobalMethod.showToast(state.message);
+      setUploading(false);
+    } else if (state instanceof ProfileHeartWrittenLoaded || state instanceof ProfileUpdateUI) rebuild();
+  });
+
+  useEffect(() => {
+    void cubit.getHeartWritten();
+  }, [cubit]);
+
+  const updateProfile = async () => {
+    const path = await sl.get(ImagePickerToken).pickImage();
+    if (!path) return;
+    setUploading(true);
+    void cubit.uploadImage(path);
+  };
+
+  const tabs = isNeedType
+    ? ['مشخصات عمومی']
+    : [
+        'مشخصات عمومی',
+        user.userType === UserType.friendly ? 'معیارهای دوستی' : 'معیارهای ازدواج',
+        'دل نوشته',
+      ];
+
+  return (
+    <>
+      <BackAppBar title="پروفایل" actions={<AppBarUserTypeWidget paddingLeft />} />
+      <IonContent className="profile-page">
+        <TopProfileWidget
+          user={user}
+          isUploading={isUploading}
+          isNeedType={isNeedType}
+          images={provider.user?.imgUrl ?? user.imgUrl}
+          onUpdateProfile={() => void updateProfile()}
+        />
+        <hr className="profile-divider" />
+        <div className="profile-tabs" role="tablist">
+          {tabs.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              className="profile-tab"
+              aria-selected={i === tab}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" aria-label={tabs[tab]}>
+          {tab === 0 ? <MyProfileGeneralInfoPage user={user} isNeedType={isNeedType} /> : null}
+          {tab === 1 ? <MyProfileWeddingQualityPage user={user} /> : null}
+          {tab === 2 ? <MyProfileHeartWrittenPage heartWrittens={cubit.heartWrittens} canOpenDetail /> : null}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The signed-in member's own profile; each opening reads the member afresh. */
 export default function ProfileScreen() {
-  return <PlaceholderPage title="پروفایل" />;
+  const entry = usePageLocationSearch();
+  const provider = useGlobalProvider();
+  const user = provider.user;
+  return <IonPage>{user ? <ProfileView key={entry} user={user} /> : null}</IonPage>;
 }

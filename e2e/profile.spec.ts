@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+
+/** A seed member (Sara, friend finding, by default) on the own profile, reached through the drawer. */
+async function openProfile(page: Page, memberId = 1): Promise<void> {
+  await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
+  await page.goto('/');
+  await waitForStartUp(page);
+  await openFromDrawer(page);
+}
+
+async function openFromDrawer(page: Page): Promise<void> {
+  // The drawer stays open under the pages it opened.
+  const entry = page.locator('.app-drawer-panel').getByText('ویرایش پروفایل');
+  if (!(await entry.isVisible())) await page.getByRole('button', { name: 'منو' }).click();
+  await entry.click();
+  await expect(page.getByRole('tab', { name: 'مشخصات عمومی' })).toBeVisible();
+}
+
+const row = (page: Page, label: string) =>
+  page.locator('.info-row, .info-criteria-row').filter({ hasText: label });
+const saveAndConfirm = async (page: Page) => {
+  await page.getByRole('button', { name: 'ذخیره', exact: true }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ذخیره' }).click();
+};
+
+test('the member edits the name and the partner criteria and finds them after a reload', async ({
+  appPage: page,
+  standIn,
+  baseURL,
+}) => {
+  // A second start would otherwise ask again for the permissions the first was refused.
+  await page.context().grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseURL });
+  await openProfile(page);
+  await page.locator('.profile-btn--filled').click();
+
+  const name = page.getByRole('textbox', { name: 'نام', exact: true });
+  await name.fill('   ');
+  await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
+  await expect(page.getByText('فیلد نام نمیتواند خالی باشد')).toBeVisible();
+
+  await name.fill('سارا جان');
+  await saveAndConfirm(page);
+  await expect(page.getByRole('dialog').getByText('ویرایش اطلاعات با موفقیت انجام شد')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+  // Back on the profile: the header follows the saved member at once.
+  await expect(page.locator('.profile-name')).toContainText('سارا جان');
+
+  await page.locator('.profile-btn--filled').click();
+  await page.getByRole('tab', { name: 'معیارهای دوستیابی' }).click();
+  const criteria = page.getByRole('tabpanel');
+  await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
+  await expect(page.getByText('وضعیت تاهل را انتخاب کنید')).toBeVisible();
+  await criteria.getByRole('group', { name: 'وضعیت تاهل :' }).getByRole('button', { name: 'مطلقه' }).click();
+  await criteria.getByRole('group', { name: 'وضعیت تاهل :' }).getByRole('button', { name: 'مجرد' }).click();
+  await criteria
+    .getByRole('textbox', { name: 'لطفا شهرها و کشورهای مورد نظر خود را بنویسید' })
+    .fill(' کابل ');
+  await criteria
+    .getByRole('group', { name: 'تحصیلات :' })
+    .getByRole('button', { name: 'لیسانس', exact: true })
+    .click();
+  await saveAndConfirm(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByRole('tab', { name: 'مشخصات عمومی' })).toBeVisible();
+
+  expect(JSON.parse(standIn.ctx.store.member(1)!.wedding_quality!)).toMatchObject({
+    marital_status: [1, 0],
+    suggest_wedding: 'کابل',
+    education: [4],
+  });
+
+  // A fresh start reads everything from the server again.
+  await page.goto('/');
+  await waitForStartUp(page);
+  await openFromDrawer(page);
+  await expect(row(page, 'نام :')).toContainText('سارا جان');
+  await page.getByRole('tab', { name: 'معیارهای دوستی' }).click();
+  await expect(row(page, 'وضعیت تاهل :')).toContainText('مجرد ، مطلقه');
+  await expect(row(page, 'تحصیلات :')).toContainText('لیسانس');
+  await expect(row(page, 'سن :')).toContainText('از 18 تا 70');
+  await expect(page.getByText('کابل')).toBeVisible();
+});
+
+test('the member adds, edits and deletes a heart-written note', async ({ appPage: page, standIn }) => {
+  await openProfile(page);
+  await page.locator('.profile-btn', { hasText: 'ویرایش دلنوشته' }).click();
+  await expect(page.locator('.notes-card')).toHaveText(['باران پاییزی', 'سفر به شمال']);
+
+  await page.getByRole('button', { name: 'دل نوشته جدید' }).click();
+  const title = page.getByRole('textbox', { name: 'عنوان دل نوشته' });
+  const text = page.getByRole('textbox', { name: 'متن دل نوشته را بنویسید' });
+  await title.fill('  ');
+  await text.fill('متن');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByText('لطفا فیلدهای مربوطه را پرکنید')).toBeVisible();
+  await title.fill(' دریا ');
+  await text.fill('صدای موج‌ها را دوست دارم.');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByRole('dialog').getByText('اطلاعات با موفقیت ثبت شد')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+  await expect(title).toHaveValue('');
+  await expect(text).toHaveValue('');
+  await page.getByRole('button', { name: 'بازگشت' }).last().click();
+  await expect(page.locator('.notes-card')).toHaveText(['باران پاییزی', 'سفر به شمال', 'دریا']);
+
+  await page.getByRole('button', { name: 'ویرایش دریا' }).click();
+  const editTitle = page.getByRole('textbox', { name: 'عنوان دل نوشته' });
+  await expect(editTitle).toHaveValue('دریا');
+  await editTitle.fill('دریای خزر');
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.locator('.notes-card')).toHaveText(['باران پاییزی', 'سفر به شمال', 'دریای خزر']);
+
+  await page.locator('.notes-card', { hasText: 'دریای خزر' }).click();
+  await expect(page.locator('.note-detail')).toHaveText('صدای موج‌ها را دوست دارم.');
+  await page.getByRole('button', { name: 'بازگشت' }).last().click();
+
+  await page.getByRole('button', { name: 'حذف دریای خزر' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
+  await expect(page.locator('.notes-card')).toHaveText(['باران پاییزی', 'سفر به شمال']);
+  expect(standIn.ctx.store.data.heartWrittens.filter((n) => n.user_id === 1).map((n) => n.title)).toEqual([
+    'باران پاییزی',
+    'سفر به شمال',
+  ]);
+});
+
+const photo = readFileSync(new URL('../devserver/media/user_images/member-04.jpg', import.meta.url));
+
+async function pickPhoto(page: Page, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'بارگذاری عکس پروفایل' }).click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer });
+}
+
+test('a new photo shows at once and puts the profile in review', async ({ appPage: page, standIn }) => {
+  await openProfile(page);
+  await pickPhoto(page, photo);
+  await expect(page.locator('.profile-photo img')).toHaveAttribute(
+    'src',
+    /\/views\/user_images\/u1-\d+\.jpg$/,
+  );
+  expect(standIn.ctx.store.member(1)!.account_status).toBe(2);
+
+  // The ring and the marks show the record read when the page opens.
+  await expect(page.locator('.profile-photo__ring')).toHaveAttribute('data-status', 'normal');
+  await page.getByRole('button', { name: 'بازگشت' }).last().click();
+  await openFromDrawer(page);
+  await expect(page.locator('.profile-photo__ring')).toHaveAttribute('data-status', 'pending');
+  await expect(row(page, 'نام :').getByText('در انتظار تایید')).toBeVisible();
+});
+
+test('a photo larger than the service takes is refused with its reason', async ({
+  appPage: page,
+  standIn,
+}) => {
+  await openProfile(page);
+  const large = Buffer.concat([photo, Buffer.alloc(5 * 1024 * 1024)]);
+  await pickPhoto(page, large);
+  await expect(page.getByText('حجم تصویر انتخاب شده بیشتر از حد مجاز است')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'بارگذاری عکس پروفایل' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
+  expect(standIn.ctx.store.member(1)!.img).toEqual(['member-01.jpg']);
+});
