@@ -2,7 +2,7 @@ import type { CountryModel } from '../../../../core/global_models/country_model'
 import type { User } from '../../../../core/global_models/user';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import { DefaultDate, UserType } from '../../../../core/utils/enums';
-import { numberRanges } from '../../../../core/global_widgets/select_number_button';
+import { numberRanges } from '../../../../global_widget/select_number_button';
 import { editBirthdays } from './profile_dates';
 
 /** What the personal-details tab holds while the member edits it. */

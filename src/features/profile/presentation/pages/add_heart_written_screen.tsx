@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileAddHeartWrittenError,
   ProfileAddHeartWrittenLoaded,
   ProfileAddHeartWrittenLoading,
 } from '../profile_state';
-import { emptyNoteMessage, HeartWrittenForm, noteIsFilled } from '../widgets/heart_written_form';
+import { emptyNoteMessage, noteIsFilled } from '../flows/note_form';
+import { HeartWrittenForm } from '../widgets/heart_written_form';
 
 function AddHeartWrittenView() {
   const cubit = useCubit(ProfileCubit);

@@ -4,7 +4,11 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch, useRouteArgs } from '../../../../global_provider/use_navigator';
+import {
+  useNavigator,
+  usePageLocationSearch,
+  useRouteArgs,
+} from '../../../../core/services/app_navigator_react';
 import type { HeartWritten } from '../../domain/entities/heart_written';
 import { ProfileCubit } from '../profile_cubit';
 import {
@@ -12,7 +16,8 @@ import {
   ProfileEditHeartWrittenLoaded,
   ProfileEditHeartWrittenLoading,
 } from '../profile_state';
-import { emptyNoteMessage, HeartWrittenForm, noteIsFilled } from '../widgets/heart_written_form';
+import { emptyNoteMessage, noteIsFilled } from '../flows/note_form';
+import { HeartWrittenForm } from '../widgets/heart_written_form';
 
 function EditHeartWrittenView(props: { heartWritten: HeartWritten }) {
   const cubit = useCubit(ProfileCubit);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { useRouteArgs } from '../../../../global_provider/use_navigator';
+import { useRouteArgs } from '../../../../core/services/app_navigator_react';
 import type { HeartWritten } from '../../domain/entities/heart_written';
 import '../widgets/profile.css';
 

@@ -6,7 +6,7 @@ import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../global_provider/use_navigator';
+import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileEditHeartWrittenLoaded,
