@@ -164,3 +164,29 @@ test('a photo larger than the service takes is refused with its reason', async (
   );
   expect(standIn.ctx.store.member(1)!.img).toEqual(['member-01.jpg']);
 });
+
+test('a needs account has one tab, no notes and a shorter edit page that saves', async ({
+  appPage: page,
+  standIn,
+}) => {
+  await openProfile(page, 7);
+  await expect(page.getByRole('tab')).toHaveText(['مشخصات عمومی']);
+  await expect(page.locator('.profile-btn')).toHaveText(['ویرایش پروفایل']);
+  await expect(page.locator('.info-row__label')).toHaveText([
+    'نام :',
+    'ملیت :',
+    'سن :',
+    'محل سکونت :',
+    'تاریخ تولد :',
+  ]);
+
+  await page.locator('.profile-btn--filled').click();
+  await expect(page.getByRole('tab')).toHaveText(['مشخصات شخصی']);
+  await expect(page.getByRole('radiogroup', { name: 'وضعیت تاهل : ' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'من چنین فردی هستم' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'نام', exact: true }).fill('لیلا نو');
+  await saveAndConfirm(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.locator('.profile-name')).toContainText('لیلا نو');
+  expect(standIn.ctx.store.member(7)!.fname).toBe('لیلا نو');
+});

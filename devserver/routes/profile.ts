@@ -1,4 +1,4 @@
-import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, toJalaali } from 'jalaali-js';
 import type { FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import { requireMember, type RouteFeature } from '../context';
@@ -10,16 +10,12 @@ import { ownMemberJson, type MemberRecord } from '../store';
 import {
   ageOn,
   ages,
-  countryCodes,
+  birthdaysAndPlacesError,
   dashedDate,
   distinctIndexes,
   heights,
   inRange,
-  isRealGregorian,
   isText,
-  knownPlaces,
-  minimumAge,
-  placeKey,
   weights,
 } from './register';
 
@@ -98,20 +94,8 @@ export function editUserError(
     if (!isText(v) || v.length > featureLimit || (!isNeeds && v.trim() === '')) return `invalid_${key}`;
   }
 
-  const jalali = dashedDate(b.jalali_birthday);
-  if (!jalali || !isValidJalaaliDate(jalali.year, jalali.month, jalali.day)) return 'invalid_jalali_birthday';
-  const gregorian = dashedDate(b.gregorian_birthday);
-  if (!gregorian || !isRealGregorian(gregorian)) return 'invalid_gregorian_birthday';
-  const { gy, gm, gd } = toGregorian(jalali.year, jalali.month, jalali.day);
-  if (gy !== gregorian.year || gm !== gregorian.month || gd !== gregorian.day) return 'birthdays_differ';
-  if (ageOn(gregorian, today) < minimumAge) return 'age_limit';
-
-  for (const place of ['birth', 'live'] as const) {
-    const country = b[`${place}_country`];
-    const city = b[`${place}_city`];
-    if (!isText(country) || !countryCodes.has(country)) return `invalid_${place}_country`;
-    if (!isText(city) || !knownPlaces.has(placeKey(country, city))) return `invalid_${place}_city`;
-  }
+  const datesAndPlaces = birthdaysAndPlacesError(b, today);
+  if (datesAndPlaces) return datesAndPlaces;
   // A needs account was never asked who may see it: it keeps the list it has.
   const seen = b.who_see_me;
   const keepsOwn = isNeeds && JSON.stringify(seen) === JSON.stringify(me.who_see_me);

@@ -17,15 +17,15 @@ import { verifyIdToken } from './onboarding';
 
 const assetsDir = new URL('../../public/assets/json/', import.meta.url);
 
-export const countryCodes = new Set(
+const countryCodes = new Set(
   (
     JSON.parse(readFileSync(new URL('countries.json', assetsDir), 'utf8')) as {
       countries: { code: string }[];
     }
   ).countries.map((c) => c.code),
 );
-export const placeKey = (country: string, city: string) => `${country}\u0000${city}`;
-export const knownPlaces = new Set(
+const placeKey = (country: string, city: string) => `${country}\u0000${city}`;
+const knownPlaces = new Set(
   (
     JSON.parse(readFileSync(new URL('cities.json', assetsDir), 'utf8')) as { country: string; name: string }[]
   ).map((c) => placeKey(c.country, c.name)),
@@ -108,7 +108,7 @@ const textLimits: Partial<Record<keyof Body, number>> = {
 export const heights = [130, 220] as const;
 export const weights = [30, 140] as const;
 export const ages = [18, 70] as const;
-export const minimumAge = 18;
+const minimumAge = 18;
 
 export const isText = (v: unknown): v is string => typeof v === 'string';
 export const inRange = (v: unknown, [low, high]: readonly [number, number]): v is number =>
@@ -132,7 +132,7 @@ export function dashedDate(v: unknown): Day | null {
   return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
 }
 
-export function isRealGregorian(d: Day): boolean {
+function isRealGregorian(d: Day): boolean {
   const date = new Date(Date.UTC(d.year, d.month - 1, d.day));
   return (
     date.getUTCFullYear() === d.year && date.getUTCMonth() === d.month - 1 && date.getUTCDate() === d.day
@@ -170,6 +170,28 @@ function criteriaError(v: unknown): string | null {
   return fine ? null : 'invalid_wedding_quality';
 }
 
+/**
+ * The two birthdays (year-month-day, the same day in both calendars, old enough) and the two
+ * places (a known country and one of its cities) of a member's details; null when sound.
+ */
+export function birthdaysAndPlacesError(b: Record<string, unknown>, today: Date): string | null {
+  const jalali = dashedDate(b.jalali_birthday);
+  if (!jalali || !isValidJalaaliDate(jalali.year, jalali.month, jalali.day)) return 'invalid_jalali_birthday';
+  const gregorian = dashedDate(b.gregorian_birthday);
+  if (!gregorian || !isRealGregorian(gregorian)) return 'invalid_gregorian_birthday';
+  const { gy, gm, gd } = toGregorian(jalali.year, jalali.month, jalali.day);
+  if (gy !== gregorian.year || gm !== gregorian.month || gd !== gregorian.day) return 'birthdays_differ';
+  if (ageOn(gregorian, today) < minimumAge) return 'age_limit';
+
+  for (const place of ['birth', 'live'] as const) {
+    const country = b[`${place}_country`];
+    const city = b[`${place}_city`];
+    if (!isText(country) || !countryCodes.has(country)) return `invalid_${place}_country`;
+    if (!isText(city) || !knownPlaces.has(placeKey(country, city))) return `invalid_${place}_city`;
+  }
+  return null;
+}
+
 /** The first fault of a registration body, as the error word the reply carries; null when sound. */
 export function registerBodyError(raw: Record<string, unknown>, today = new Date()): string | null {
   for (const key of registerKeys) if (!(key in raw)) return `missing_${key}`;
@@ -185,20 +207,8 @@ export function registerBodyError(raw: Record<string, unknown>, today = new Date
     if (!inRange(b[key], range)) return `invalid_${key}`;
   }
 
-  const jalali = dashedDate(b.jalali_birthday);
-  if (!jalali || !isValidJalaaliDate(jalali.year, jalali.month, jalali.day)) return 'invalid_jalali_birthday';
-  const gregorian = dashedDate(b.gregorian_birthday);
-  if (!gregorian || !isRealGregorian(gregorian)) return 'invalid_gregorian_birthday';
-  const { gy, gm, gd } = toGregorian(jalali.year, jalali.month, jalali.day);
-  if (gy !== gregorian.year || gm !== gregorian.month || gd !== gregorian.day) return 'birthdays_differ';
-  if (ageOn(gregorian, today) < minimumAge) return 'age_limit';
-
-  for (const place of ['birth', 'live'] as const) {
-    const country = b[`${place}_country`];
-    const city = b[`${place}_city`];
-    if (!isText(country) || !countryCodes.has(country)) return `invalid_${place}_country`;
-    if (!isText(city) || !knownPlaces.has(placeKey(country, city))) return `invalid_${place}_city`;
-  }
+  const datesAndPlaces = birthdaysAndPlacesError(b, today);
+  if (datesAndPlaces) return datesAndPlaces;
 
   if (!distinctIndexes(b.who_see_me, 3)) return 'invalid_who_see_me';
 

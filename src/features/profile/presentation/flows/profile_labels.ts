@@ -2,27 +2,18 @@
 
 export const nationalityLabels = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'] as const;
 
+export {
+  beautyScoreLabels,
+  childCountLabels,
+  educationLabels,
+  eyeColorLabels,
+  hairColorLabels,
+  religionLabels,
+  skinColorLabels,
+} from '../../../../core/utils/member_labels';
+
 /** The member's own marital status; the criteria add index 3, "does not matter". */
-export const maritalStatusLabels = ['مجرد', 'مطلقه', 'همسر فوت شده', 'مهم نیست'] as const;
-
-export const educationLabels = [
-  'در حد خواندن و نوشتن',
-  'زیر دیپلم (کمتر از صنف 12)',
-  'دیپلم (دوازده پاس)',
-  'فوق دیپلم (چهارده پاس)',
-  'لیسانس',
-  ' فوق لیسانس (ماستر)',
-  'دکترای عمومی',
-  'دکترای تخصصی',
-] as const;
-
-/** Five labels for the six religions: the last one ("etc") has none. */
-export const religionLabels = ['مسلمان (شیعه)', 'مسلمان (سنی)', 'مسیحی', 'بی دین', 'سایر'] as const;
-export const skinColorLabels = ['سفید', 'سبزه روشن', 'سبزه تیره', 'گندمی', 'سایر'] as const;
-export const hairColorLabels = ['سفید', 'طلایی', 'مشکی', 'خرمایی', 'قهوهای', 'سایر'] as const;
-export const eyeColorLabels = ['آبی', 'عسلی', 'مشکی', 'سبز', 'قهوهای', 'سایر'] as const;
-export const beautyScoreLabels = ['1', '2', '3', '4', '5'] as const;
-export const childCountLabels = ['ندارم', ...Array.from({ length: 13 }, (_, i) => String(i + 1))] as const;
+export { wishedMaritalLabels as maritalStatusLabels } from '../../../../core/utils/member_labels';
 export const whoSeeMeLabels = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'] as const;
 
 /** The edit page's segments: labels and the enumeration members' indexes as values. */

@@ -61,6 +61,7 @@ import {
   ProfileEditUserLoading,
 } from '../profile_state';
 import { EditTextfieldWidget } from '../widgets/edit_textfield_widget';
+import { ProfileTabBar } from '../widgets/profile_tab_bar';
 import '../widgets/profile.css';
 
 type Segment = 'maritalStatus' | 'nationality' | 'lifeStyle' | 'defaultDate';
@@ -395,20 +396,7 @@ function EditProfileView(props: { user: User }) {
           </IonButton>
         }
       />
-      <div className="profile-tabs" role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            className="profile-tab"
-            aria-selected={i === tab}
-            onClick={() => setTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <ProfileTabBar tabs={tabs} selected={tab} onSelect={setTab} />
       <IonContent>
         <div role="tabpanel" aria-label={tabs[tab]}>
           {/* Both tabs stay mounted, so what the member entered on one survives a visit to the other. */}

@@ -22,6 +22,7 @@ import { TopProfileWidget } from '../widgets/top_profile_widget';
 import { MyProfileGeneralInfoPage } from './my_profile_general_info_page';
 import { MyProfileHeartWrittenPage } from './my_profile_heart_written_page';
 import { MyProfileWeddingQualityPage } from './my_profile_wedding_quality_page';
+import { ProfileTabBar } from '../widgets/profile_tab_bar';
 import '../widgets/profile.css';
 
 function ProfileView(props: { user: User }) {
@@ -74,20 +75,7 @@ function ProfileView(props: { user: User }) {
           onUpdateProfile={() => void updateProfile()}
         />
         <hr className="profile-divider" />
-        <div className="profile-tabs" role="tablist">
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              className="profile-tab"
-              aria-selected={i === tab}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <ProfileTabBar tabs={tabs} selected={tab} onSelect={setTab} />
         <div role="tabpanel" aria-label={tabs[tab]}>
           {tab === 0 ? <MyProfileGeneralInfoPage user={user} isNeedType={isNeedType} /> : null}
           {tab === 1 ? <MyProfileWeddingQualityPage user={user} /> : null}

@@ -22,32 +22,20 @@ export const lifeStyleLabels = ['همراه خانواده', 'مستقل و مج
 export const maritalStatusValues = ['mojarad', 'motaleqe', 'bive'] as const;
 export const maritalStatusLabels = ['مجرد', 'مطلقه', 'فوت شده'] as const;
 
-export const educationLabels = [
-  'در حد خواندن و نوشتن',
-  'زیر دیپلم (کمتر از صنف 12)',
-  'دیپلم (دوازده پاس)',
-  'فوق دیپلم (چهارده پاس)',
-  'لیسانس',
-  ' فوق لیسانس (ماستر)',
-  'دکترای عمومی',
-  'دکترای تخصصی',
-] as const;
-
-/** The religions offered; the last member of the enumeration ("etc") is not. */
-export const religionLabels = ['مسلمان (شیعه)', 'مسلمان (سنی)', 'مسیحی', 'بی دین', 'سایر'] as const;
-
 /** The three nationalities, then "all" (index 3). */
 export const whoSeeMeLabels = ['افغانستانی', 'ایرانی', 'تاجیکستانی\u200c', 'همه'] as const;
 export const whoSeeMeAll = 3;
 
-export const skinColorLabels = ['سفید', 'سبزه روشن', 'سبزه تیره', 'گندمی', 'سایر'] as const;
-export const hairColorLabels = ['سفید', 'طلایی', 'مشکی', 'خرمایی', 'قهوهای', 'سایر'] as const;
-export const eyeColorLabels = ['آبی', 'عسلی', 'مشکی', 'سبز', 'قهوهای', 'سایر'] as const;
-export const beautyScoreLabels = ['1', '2', '3', '4', '5'] as const;
-export const childCountLabels = ['ندارم', ...Array.from({ length: 13 }, (_, i) => String(i + 1))] as const;
-
-/** The wished marital statuses; index 3 means "does not matter". */
-export const wishedMaritalLabels = ['مجرد', 'مطلقه', 'همسر فوت شده', 'مهم نیست'] as const;
+export {
+  beautyScoreLabels,
+  childCountLabels,
+  educationLabels,
+  eyeColorLabels,
+  hairColorLabels,
+  religionLabels,
+  skinColorLabels,
+  wishedMaritalLabels,
+} from '../../../../core/utils/member_labels';
 export const wishedMaritalAny = 3;
 
 /** What the fields show until the member chooses. */
