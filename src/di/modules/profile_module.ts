@@ -1,6 +1,6 @@
 import { HttpClientToken } from '../../core/network/network_helper';
 import { NetworkInfoToken } from '../../core/network/network_info';
-import { LocalFilesToken } from '../../core/services/image_picker';
+import { ImagePickerToken } from '../../core/services/image_picker';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import { token } from '../../core/di/service_locator';
 import {
@@ -61,7 +61,7 @@ export const profileModule: FeatureModule = {
   dataSources(sl) {
     sl.registerLazySingleton(
       ProfileRemoteDataSourceToken,
-      () => new ProfileRemoteDataSourceImpl(sl.get(HttpClientToken), sl.get(LocalFilesToken)),
+      () => new ProfileRemoteDataSourceImpl(sl.get(HttpClientToken), sl.get(ImagePickerToken)),
     );
   },
 };

@@ -12,7 +12,7 @@ const picked = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg', { type: 
 
 function repositoryAnswering(reply: StubReply, online = true) {
   const { client, sent } = stubHttpClient(() => reply);
-  const files = { read: vi.fn(async () => picked) };
+  const files = { readPicked: vi.fn(async () => picked) };
   const repo = new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(client, files), {
     isConnected: async () => online,
   });
@@ -85,7 +85,7 @@ describe('reading notes', () => {
       expect(failure(answer)).toMatchObject({ kind: 'NetworkConnectionFailure', message: 'No Connection!' });
     }
     expect(sent).toEqual([]);
-    expect(files.read).not.toHaveBeenCalled();
+    expect(files.readPicked).not.toHaveBeenCalled();
   });
 });
 

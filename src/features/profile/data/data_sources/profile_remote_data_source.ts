@@ -2,7 +2,7 @@ import type { User } from '../../../../core/global_models/user';
 import { UserModel } from '../../../../core/global_models/user_model';
 import type { HttpClient } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
-import type { LocalFiles } from '../../../../core/services/image_picker';
+import type { ImagePicker } from '../../../../core/services/image_picker';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import type { HeartWritten, HeartWrittens } from '../../domain/entities/heart_written';
 import type { UpdateImage } from '../../domain/entities/update_image';
@@ -30,7 +30,8 @@ const noteId = (id: number) => encodeURIComponent(String(id));
 export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
   constructor(
     private readonly client: HttpClient,
-    private readonly files: LocalFiles,
+    /** Gives back the file behind a picked image's path. */
+    private readonly files: Pick<ImagePicker, 'readPicked'>,
   ) {}
 
   getHeartWritten(userId?: number): Promise<HeartWrittens> {
@@ -81,7 +82,7 @@ export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
 
   uploadImage(path: string): Promise<UpdateImage> {
     return remoteCall(upload, async () => {
-      const file = await this.files.read(path);
+      const file = await this.files.readPicked(path);
       const form = new FormData();
       form.append('user_profile', file, file.name);
       const envelope = acceptedEnvelope(await this.client.post<string>('/profile/update_img', form));
