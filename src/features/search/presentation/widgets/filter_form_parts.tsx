@@ -156,36 +156,30 @@ export function RangeRows(props: {
   const b = props.bounds;
   return (
     <>
-      <RangeRow
-        label="سن از : "
-        name="سن"
-        values={ageRange}
-        from={b.ageFrom}
-        to={b.ageTo}
-        onFrom={(n) => props.onChange({ ageFrom: n })}
-        onTo={(n) => props.onChange({ ageTo: n })}
-      />
-      <RangeRow
-        label="قد از : "
-        name="قد"
-        values={heightRange}
-        from={b.heightFrom}
-        to={b.heightTo}
-        onFrom={(n) => props.onChange({ heightFrom: n })}
-        onTo={(n) => props.onChange({ heightTo: n })}
-      />
-      <RangeRow
-        label="وزن از : "
-        name="وزن"
-        values={weightRange}
-        from={b.weightFrom}
-        to={b.weightTo}
-        onFrom={(n) => props.onChange({ weightFrom: n })}
-        onTo={(n) => props.onChange({ weightTo: n })}
-      />
+      {rangeRows.map(([label, name, values, from, to]) => (
+        <RangeRow
+          key={name}
+          label={label}
+          name={name}
+          values={values}
+          from={b[from]}
+          to={b[to]}
+          onFrom={(n) => props.onChange({ [from]: n })}
+          onTo={(n) => props.onChange({ [to]: n })}
+        />
+      ))}
     </>
   );
 }
+
+type Bound = 'ageFrom' | 'ageTo' | 'heightFrom' | 'heightTo' | 'weightFrom' | 'weightTo';
+
+/** The three ranges: label, name, offered numbers, and the two bounds they set. */
+const rangeRows: readonly [string, string, readonly number[], Bound, Bound][] = [
+  ['سن از : ', 'سن', ageRange, 'ageFrom', 'ageTo'],
+  ['قد از : ', 'قد', heightRange, 'heightFrom', 'heightTo'],
+  ['وزن از : ', 'وزن', weightRange, 'weightFrom', 'weightTo'],
+];
 
 export type RangeRowsBounds = Parameters<typeof RangeRows>[0]['bounds'];
 
