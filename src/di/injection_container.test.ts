@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../core/services/key_value_store';
 import { dotenv } from '../core/utils/dot_env';
-import { _parseCities } from '../core/utils/parse_cities';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { citiesAsset, countriesAsset, init, type InitDependencies } from './injection_container';
 import { ServiceLocator } from '../core/di/service_locator';
@@ -18,30 +17,39 @@ function deps(assets: Record<string, string>): InitDependencies {
       if (!(path in assets)) throw new Error(`missing ${path}`);
       return assets[path];
     },
-    parseCitiesInBackground: async (text) => _parseCities(text),
   };
 }
 
 describe('init', () => {
-  it('fills the country and city lists and registers every root state holder', async () => {
+  it('fills the country list, leaves the city list for its first reader and registers every root state holder', async () => {
     const sl = new ServiceLocator();
-    await init(
-      deps({ [countriesAsset]: countries, [citiesAsset]: '[{"country":"IR","name":"Tehran"}]' }),
-      sl,
-    );
+    const d = deps({ [countriesAsset]: countries, [citiesAsset]: '[{"country":"IR","name":"Tehran"}]' });
+    const loads = vi.spyOn(d, 'loadAsset');
+    await init(d, sl);
     const provider = sl.get(GlobalProvider);
     expect(provider.countries?.countries.map((c) => c.code)).toEqual(['IR']);
+    expect(provider.cities).toBeNull();
+    expect(loads).not.toHaveBeenCalledWith(citiesAsset);
+
+    // Readers that come at once share one load; later ones get the loaded list.
+    const [a, b] = await Promise.all([provider.loadCities(), provider.loadCities()]);
+    expect(a).toBe(b);
     expect(provider.cities?.cities.map((c) => c.name)).toEqual(['Tehran']);
+    expect(await provider.loadCities()).toBe(a);
+    expect(loads.mock.calls.filter(([path]) => path === citiesAsset)).toHaveLength(1);
     for (const cubit of rootCubits) expect(sl.isRegistered(cubit)).toBe(true);
     expect(featureModules).toHaveLength(18);
   });
 
-  it('stops on a cities asset that is an object, after the countries were stored', async () => {
+  it('refuses a cities asset that is an object, and tries again at the next reader', async () => {
     const sl = new ServiceLocator();
-    const run = init(deps({ [countriesAsset]: countries, [citiesAsset]: '{"cities": []}' }), sl);
-    await expect(run).rejects.toThrow(/JSON list/);
-    expect(sl.get(GlobalProvider).countries?.countries).toHaveLength(1);
-    expect(sl.get(GlobalProvider).cities).toBeNull();
+    const assets: Record<string, string> = { [countriesAsset]: countries, [citiesAsset]: '{"cities": []}' };
+    await init(deps(assets), sl);
+    const provider = sl.get(GlobalProvider);
+    await expect(provider.loadCities()).rejects.toThrow(/JSON list/);
+    expect(provider.cities).toBeNull();
+    assets[citiesAsset] = '[{"country":"IR","name":"Tehran"}]';
+    expect((await provider.loadCities()).cities).toHaveLength(1);
   });
 
   it('gives two separate state holders for two lookups, and one use-case-level single', async () => {

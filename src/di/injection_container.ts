@@ -28,6 +28,7 @@ import {
   WebRTCSignalingToken,
 } from '../core/services/webrtc_signaling/webrtc_signaling';
 import { dotenv } from '../core/utils/dot_env';
+import { _parseCities } from '../core/utils/parse_cities';
 import { GlobalProvider } from '../global_provider/global_provider';
 import type { FeatureModule } from './feature_module';
 import { sl as appRegistry, type ServiceLocator } from '../core/di/service_locator';
@@ -76,8 +77,6 @@ export interface InitDependencies {
   readDeviceInfo(): Promise<DeviceInfo>;
   openKeyValueStore(): Promise<KeyValueStore>;
   loadAsset(path: string): Promise<string>;
-  /** Decodes the city list off the UI thread. */
-  parseCitiesInBackground(text: string): Promise<unknown[]>;
 }
 
 export const countriesAsset = 'assets/json/countries.json';
@@ -89,35 +88,22 @@ async function fetchAsset(path: string): Promise<string> {
   return reply.text();
 }
 
-async function parseCitiesInWorker(text: string): Promise<unknown[]> {
-  const { default: CitiesWorker } = await import('../core/utils/parse_cities.worker?worker');
-  const worker = new CitiesWorker();
-  try {
-    return await new Promise<unknown[]>((resolve, reject) => {
-      worker.onmessage = (e: MessageEvent<{ ok: true; list: unknown[] } | { ok: false; error: string }>) =>
-        e.data.ok ? resolve(e.data.list) : reject(new Error(e.data.error));
-      worker.onerror = (e) => reject(new Error(e.message || 'the city list worker failed'));
-      worker.postMessage(text);
-    });
-  } finally {
-    worker.terminate();
-  }
-}
-
 export const browserInitDependencies: InitDependencies = {
   readDeviceInfo,
   openKeyValueStore: () => PreferencesKeyValueStore.load(),
   loadAsset: fetchAsset,
-  parseCitiesInBackground: parseCitiesInWorker,
 };
 
-/** Registers everything, then fills the country and city lists; runs once per worker. */
+/**
+ * Registers everything, then fills the country list; runs once per registry. The city list
+ * (about 1 MB) is loaded by the app-wide provider when a page first needs it.
+ */
 export async function init(
   deps: InitDependencies = browserInitDependencies,
   sl: ServiceLocator = appRegistry,
   modules: readonly FeatureModule[] = featureModules,
 ): Promise<void> {
-  _initProviders(sl);
+  _initProviders(sl, deps);
   for (const m of modules) m.bloc?.(sl);
   for (const m of modules) m.useCases?.(sl);
   for (const m of modules) m.repository?.(sl);
@@ -125,13 +111,14 @@ export async function init(
   await _initExternal(sl, deps);
 }
 
-function _initProviders(sl: ServiceLocator): void {
+function _initProviders(sl: ServiceLocator, deps: InitDependencies): void {
   sl.registerLazySingleton(
     GlobalProvider,
     () =>
       new GlobalProvider(
         () => sl.get(KeyValueStoreToken),
         (token) => void sl.get(CallKitServiceToken).mirrorToken(token),
+        async () => CitiesModel.fromList(_parseCities(await deps.loadAsset(citiesAsset))),
       ),
   );
 }
@@ -187,7 +174,4 @@ async function _initExternal(sl: ServiceLocator, deps: InitDependencies): Promis
   sl.get(GlobalProvider).setCountries(
     CountriesModel.fromList((countriesJson as { countries?: unknown }).countries),
   );
-
-  const cityList = await deps.parseCitiesInBackground(await deps.loadAsset(citiesAsset));
-  sl.get(GlobalProvider).setCities(CitiesModel.fromList(cityList));
 }

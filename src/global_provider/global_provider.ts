@@ -32,14 +32,18 @@ export class GlobalProvider {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private tokenWrite: Promise<void> = Promise.resolve();
+  private citiesLoading: Promise<CitiesModel> | null = null;
 
   /**
    * The key-value store is looked up when first needed, so making this object touches nothing.
    * `tokenWritten` hears every token written (the service worker keeps its own copy of it).
+   * `fetchCities` loads and decodes the city list, which is large and only some pages need.
    */
   constructor(
     private readonly store: () => KeyValueStore,
     private readonly tokenWritten: (token: string) => void = () => {},
+    private readonly fetchCities: () => Promise<CitiesModel> = () =>
+      Promise.reject(new Error('no city list is configured')),
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -69,6 +73,25 @@ export class GlobalProvider {
   setCities(cities: CitiesModel): void {
     this.cities = cities;
     this.notifyListeners();
+  }
+
+  /**
+   * The city list, loaded the first time something needs it: every caller waits for the same
+   * load, and `cities` is set once it is there. A failed load is tried again at the next call.
+   */
+  loadCities(): Promise<CitiesModel> {
+    if (this.cities) return Promise.resolve(this.cities);
+    this.citiesLoading ??= this.fetchCities().then(
+      (cities) => {
+        this.setCities(cities);
+        return cities;
+      },
+      (error: unknown) => {
+        this.citiesLoading = null;
+        throw error;
+      },
+    );
+    return this.citiesLoading;
   }
 
   setUser(user: User): void {

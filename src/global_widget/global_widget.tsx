@@ -6,6 +6,9 @@ import { cityForKey, countryForKey } from './all_entries';
 import { citySource, countrySource, SearchPickerDialog, type PickerOptions } from './country_city_dialog';
 import { DateDialog, type DateChanged } from './date_dialogs';
 import { NumberDialog, TimeDialog, type DurationMs } from './number_time_dialogs';
+import { GlobalMethod } from '../global_method/global_method';
+
+export const cityListFailedMessage = 'خطا در برقراری ارتباط با سرور';
 
 export type { PickerOptions } from './country_city_dialog';
 export type { DateChanged } from './date_dialogs';
@@ -50,7 +53,16 @@ export const GlobalWidget = {
   ): void {
     if (countryCodes.length === 0) return;
     const o = { canMultiSelect: false, hasAllItem: false, ...options };
-    openSearchPicker(citySource(countryCodes, o.hasAllItem), onSelect, searchHint, o);
+    // The city list loads when first needed; the picker opens once it is there.
+    sl.get(GlobalProvider)
+      .loadCities()
+      .then(
+        () => openSearchPicker(citySource(countryCodes, o.hasAllItem), onSelect, searchHint, o),
+        (error: unknown) => {
+          console.warn('the city list did not load', error);
+          GlobalMethod.showToast(cityListFailedMessage);
+        },
+      );
   },
 
   /**
@@ -58,7 +70,7 @@ export const GlobalWidget = {
    * filter and the suggestion criteria read their choices this way.
    */
   countryForKey,
-  /** The same for a city picker's key. */
+  /** The same for a city picker's key; waits for the city list. */
   cityForKey,
 
   /** A Jalali date: reports the Gregorian date and the Jalali text on every real date chosen. */

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dotenv } from '../utils/dot_env';
+import { firebaseApp } from './firebase_app';
 import { FirebaseServiceImpl } from './firebase_service_impl';
+
+vi.mock('./firebase_app', () => ({ firebaseApp: vi.fn(), firebaseAuth: vi.fn() }));
 
 afterEach(() => {
   dotenv.reset();
@@ -8,11 +11,14 @@ afterEach(() => {
 });
 
 describe('FirebaseServiceImpl', () => {
-  it('never fails init: a missing Firebase configuration only reaches the log', async () => {
-    dotenv.loadFromText('SERVER_URL=http://x.test\n');
+  it('keeps Firebase off start-up: without a push key and permission init makes nothing', async () => {
+    dotenv.loadFromText('FIREBASE_API_KEY=k\nFIREBASE_PROJECT_ID=demo-x\nFIREBASE_VAPID_KEY=vapid\n');
+    vi.stubGlobal('Notification', { permission: 'default' });
     const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(new FirebaseServiceImpl({ registration: async () => null }).init()).resolves.toBeUndefined();
-    expect(log.mock.calls.flat().join('\n')).toMatch(/^Firebase : .*FIREBASE_API_KEY/m);
+    expect(firebaseApp).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('has no push token without a VAPID key', async () => {

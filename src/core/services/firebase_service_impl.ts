@@ -4,7 +4,7 @@ import type { Messaging } from 'firebase/messaging';
 import { describeError } from '../error/exceptions';
 import { dotenv } from '../utils/dot_env';
 import type { FirebaseService } from './firebase_service';
-import { firebaseApp, firebaseAuth } from './firebase_app';
+import { firebaseApp } from './firebase_app';
 
 /** The Android notification channel of every notification the app shows. */
 export const notificationChannel = {
@@ -26,6 +26,13 @@ export interface FirebaseServiceDeps {
   registration: () => Promise<ServiceWorkerRegistration | null>;
 }
 
+/** Whether web push can work at all: a push key in the env file and notifications allowed. */
+function pushAllowed(): boolean {
+  if (Capacitor.isNativePlatform()) return false;
+  if (!dotenv.maybeGet('FIREBASE_VAPID_KEY')) return false;
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
 /**
  * Push messaging and local notifications. In a browser push arrives at the app's service
  * worker, which Firebase messaging subscribes with the env file's VAPID key; without that key,
@@ -38,10 +45,9 @@ export class FirebaseServiceImpl implements FirebaseService {
 
   async init(): Promise<void> {
     try {
-      await firebaseApp();
-      // The sign-in pages take the Auth instance from here; it is made now, not waited for.
-      firebaseAuth().catch((error: unknown) => console.warn(`Firebase : ${describeError(error)}`));
-      this.messaging ??= this.installMessaging();
+      // Firebase stays off the start-up path: Auth is made by the pages that sign in, and
+      // Messaging only once a push key is configured and the member allowed notifications.
+      if (pushAllowed()) this.messaging ??= this.installMessaging();
       if (Capacitor.getPlatform() === 'android') {
         await LocalNotifications.createChannel({ ...notificationChannel });
       }
@@ -63,8 +69,7 @@ export class FirebaseServiceImpl implements FirebaseService {
   async getToken(): Promise<string> {
     try {
       const vapidKey = dotenv.maybeGet('FIREBASE_VAPID_KEY');
-      if (!vapidKey || typeof Notification === 'undefined' || Notification.permission !== 'granted')
-        return '';
+      if (!vapidKey || !pushAllowed()) return '';
       const messaging = await (this.messaging ?? (this.messaging = this.installMessaging()));
       const registration = await this.deps.registration();
       if (!messaging || !registration) return '';

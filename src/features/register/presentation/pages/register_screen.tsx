@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import type { CityModel } from '../../../../core/global_models/country_model';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
@@ -99,7 +100,22 @@ export default function RegisterScreen() {
   }));
   // The lists as they were when the wizard opened.
   const [countries] = useState(() => provider.countries?.countries ?? []);
-  const [cities] = useState(() => provider.cities?.cities ?? []);
+  // The city list loads in the background when the wizard opens (the city pickers wait for it).
+  const [cities, setCities] = useState(() => provider.cities?.cities ?? null);
+  useEffect(() => {
+    let live = true;
+    provider.loadCities().then(
+      (loaded) => {
+        if (live) setCities(loaded.cities);
+      },
+      () => {
+        // The city picker reports a failed load when it is opened.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [provider]);
 
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [currentStep, setCurrentStep] = useState(0);
@@ -299,8 +315,20 @@ export default function RegisterScreen() {
   /** Before a place's picker opens, an empty place takes the first real entry of its list. */
   const onPlaceTap = (field: PlaceField) => {
     GlobalMethod.closeKeayboard();
+    if ((field === 'birthCity' || field === 'liveCity') && cities === null) {
+      // Not loaded yet: the entry is taken once the list is there, before the picker opens.
+      void provider.loadCities().then(
+        (loaded) => prefillPlace(field, loaded.cities),
+        () => {},
+      );
+      return;
+    }
+    prefillPlace(field, cities ?? []);
+  };
+
+  const prefillPlace = (field: PlaceField, cityList: readonly CityModel[]) => {
     const firstCountry = countries.find((c) => !isAllCountry(c));
-    const firstCity = cities.find((c) => !isAllCity(c));
+    const firstCity = cityList.find((c) => !isAllCity(c));
     if (field === 'birthCountry' && a.birthCountryCode === '' && firstCountry) {
       update({
         birthCountryCode: firstCountry.code,
