@@ -69,10 +69,46 @@ function serviceWorker(): Plugin {
   };
 }
 
+/**
+ * Preloads the app's font from the page itself, so it arrives with the start-up script
+ * instead of after the stylesheet has been applied.
+ */
+function preloadFont(): Plugin {
+  let base = '/';
+  return {
+    name: 'velora-preload-font',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const font = Object.keys(ctx.bundle ?? {}).find((file) => /Vazirmatn[^/]*\.woff2$/.test(file));
+        if (!font) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${font}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     serviceWorker(),
+    preloadFont(),
     contentSecurityPolicyPlugin(fileURLToPath(new URL('.', import.meta.url))),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

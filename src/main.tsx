@@ -29,6 +29,4 @@ startUp(() => {
       </InvisibleErrorBoundary>
     </StrictMode>,
   );
-  document.getElementById('launch-screen')?.remove();
-  document.documentElement.dataset.started = 'true';
 }).catch(reportUncaught);

@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom';
 import { CubitProvider, useCubitResolver } from './core/bloc/cubit_react';
 import type { AppNavigator } from './core/services/app_navigator';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
+import { LaunchScreenHandOver } from './core/global_widgets/launch_screen';
 import { NavigatorBinder } from './core/global_widgets/navigator_binder';
 import { OverlayHost } from './core/global_widgets/overlay_host';
 import { sl } from './core/di/service_locator';
@@ -69,6 +70,7 @@ function AppShell(props: { globalProvider: GlobalProvider }) {
                 <InvisibleErrorBoundary>
                   <Suspense fallback={null}>
                     <Screen />
+                    <LaunchScreenHandOver />
                   </Suspense>
                 </InvisibleErrorBoundary>
               }

@@ -3,7 +3,7 @@
 //   node scripts/assets/make_images.mjs
 //
 // Writes public/assets/logo/ (logo.svg and a 512 px PNG), public/assets/img/ (placeholder, ban
-// page and introduction illustrations), public/assets/pwa/ (app icons) and public/favicon.svg.
+// page and WebP introduction illustrations), public/assets/pwa/ (app icons) and public/favicon.svg.
 // The icons put the logo on the primary colour, with its dark half turned light.
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -44,7 +44,7 @@ const images = [
   ['logo.svg', 'assets/logo/logo.png', 512],
   ['img-holder.svg', 'assets/img/img-holder.png', 256],
   ['ban.svg', 'assets/img/ban.png', 512],
-  ...[2, 3, 4, 5, 6, 7].map((n) => [`intro-${n}.svg`, `assets/img/intro-${n}.png`, 600]),
+  ...[2, 3, 4, 5, 6, 7].map((n) => [`intro-${n}.svg`, `assets/img/intro-${n}.webp`, 600]),
 ];
 
 mkdirSync(join(pub, 'assets', 'logo'), { recursive: true });

@@ -1,7 +1,7 @@
-// Renders SVG text to PNG in headless Chromium (Debian's, never a downloaded one), and PNG to
+// Renders SVG text to PNG or WebP in headless Chromium (Debian's, never a downloaded one), and PNG to
 // JPEG with ffmpeg. Shared by the image scripts in this folder.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright';
 
@@ -16,7 +16,26 @@ export async function withRenderer(work) {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const render = async (svg, out, { width, height, transparent = true }) => {
+    const render = async (svg, out, { width, height, transparent = true, quality = 0.8 }) => {
+      if (out.endsWith('.webp')) {
+        // Chromium's own WebP encoder, through a canvas; the alpha channel is kept.
+        const dataUrl = await page.evaluate(
+          async ({ svg, width, height, quality }) => {
+            const image = new Image(width, height);
+            image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+            await image.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = width;
+            canvas.height = height;
+            canvas.getContext('2d').drawImage(image, 0, 0, width, height);
+            return canvas.toDataURL('image/webp', quality);
+          },
+          { svg: svg.replace(/<svg\b/, `<svg width="${width}" height="${height}"`), width, height, quality },
+        );
+        mkdirSync(dirname(out), { recursive: true });
+        writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+        return statSync(out).size;
+      }
       await page.setViewportSize({ width, height });
       const sized = svg.replace(/<svg\b/, `<svg width="${width}" height="${height}"`);
       await page.setContent(

@@ -21,43 +21,43 @@ const pages: readonly IntroPage[] = [
   {
     title: 'ویلورا',
     body: 'مکانی برای دوست یابی ، همسریابی و نیازمندی های فارسی زبانان سراسر دنیا',
-    image: 'assets/logo/logo.png',
+    image: 'assets/logo/logo.svg',
     widthShare: '30vw',
   },
   {
     title: 'دوستیابی',
     body: 'مهم نیست که در کجای دنیا زندگی می کنید، شما میتوانید دوست و یار مورد نظرتان را در اپلیکیشن پیدا کنید و از تنهایی دربیایید',
-    image: 'assets/img/intro-2.png',
+    image: 'assets/img/intro-2.webp',
     widthShare: '50vw',
   },
   {
     title: 'همسریابی',
     body: 'مهم نیست که در کجای دنیا زندگی می کنید اگر تصمیم تان برای ازدواج جدی است میتوانید نیمه گم شدهی خود را که هر جای دنیا باشد اینجا پیدا کنید و زندگی جدیدتان راشروع کنید',
-    image: 'assets/img/intro-3.png',
+    image: 'assets/img/intro-3.webp',
     widthShare: '50vw',
   },
   {
     title: 'نیازمندیها',
     body: 'انواع رویدادهای موسیقی، هنری، فرهنگی، اقتصادی و... فارسی زبانان که در هر جای دنیا برگزار میشود را می توانید ببیند',
-    image: 'assets/img/intro-4.png',
+    image: 'assets/img/intro-4.webp',
     widthShare: '50vw',
   },
   {
     title: 'نیازمندیها',
     body: 'در هر جای دنیا هستید می توانید با انتخاب کشور و شهر تمامی خدمات مورد نیاز خود از جمله کاریابی، آموزشی، تفریح و مسافرت، معرفی انواع فروشگاهها، رستورانت ها و... فارسی زبان را ببینید',
-    image: 'assets/img/intro-5.png',
+    image: 'assets/img/intro-5.webp',
     widthShare: '50vw',
   },
   {
     title: 'انتخاب با شماست',
     body: 'اگر یکی از این بخش ها را نیاز دارید فقط همان بخش را انتخاب کنید و وارد شوید و اگر بعدا فکر کردید سایر بخش ها را هم نیاز دارید میتوانید همچنان که در بخش مورد نظر خود هستید به سایر بخش ها هم وارد شوید',
-    image: 'assets/img/intro-6.png',
+    image: 'assets/img/intro-6.webp',
     widthShare: '50vw',
   },
   {
     title: 'همچنین',
     body: 'اگر بخش دوستیابی یا همسریابی ثبت نام کردید و وارد شدید به صورت خودکار نیازمندیها را هم خواهید داشت',
-    image: 'assets/img/intro-7.png',
+    image: 'assets/img/intro-7.webp',
     widthShare: '50vw',
   },
 ];
@@ -67,6 +67,8 @@ export default function IntroScreen() {
   const navigator = useNavigator();
   const [viewport, embla] = useEmblaCarousel({ direction: 'rtl', loop: false });
   const [current, setCurrent] = useState(0);
+  // The later pictures load once the first one is shown, so they do not hold it up.
+  const [firstShown, setFirstShown] = useState(false);
 
   useEffect(() => {
     if (!embla) return;
@@ -99,13 +101,19 @@ export default function IntroScreen() {
                   aria-label={`${index + 1} از ${pages.length}`}
                   aria-hidden={index !== current}
                 >
-                  <img
-                    className="intro__image"
-                    src={`${import.meta.env.BASE_URL}${page.image}`}
-                    alt=""
-                    style={{ width: page.widthShare }}
-                    draggable={false}
-                  />
+                  {index === 0 || firstShown ? (
+                    <img
+                      className="intro__image"
+                      src={`${import.meta.env.BASE_URL}${page.image}`}
+                      alt=""
+                      style={{ width: page.widthShare }}
+                      draggable={false}
+                      onLoad={index === 0 ? () => setFirstShown(true) : undefined}
+                      onError={index === 0 ? () => setFirstShown(true) : undefined}
+                    />
+                  ) : (
+                    <div className="intro__image intro__image--pending" style={{ width: page.widthShare }} />
+                  )}
                   <h1 className="intro__title">{page.title}</h1>
                   <p className="intro__body">{page.body}</p>
                 </section>
