@@ -17,6 +17,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // The app's service worker caches the whole shell; tests that need it allow it themselves,
+    // the others talk to the servers directly (and their routes see every request).
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
   },

@@ -1,4 +1,5 @@
-import { build, defineConfig, type BuildOptions, type InlineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type BuildOptions, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
@@ -18,37 +19,28 @@ export const sharedBuildOptions = {
 } satisfies BuildOptions;
 
 // The service worker is one self-contained script at the site's root (its scope is the whole
-// app), built apart from the app's chunks: `vite build` writes dist/sw.js, the dev server
-// builds it on request.
+// app). `vite build` makes it with vite-plugin-pwa, which writes the list of the build's files
+// (the app shell, each with its revision) into it; the dev server builds it on request with an
+// empty list, so nothing is cached while developing.
 const swEntry = fileURLToPath(new URL('./src/sw.ts', import.meta.url));
 
-function swBuild(outDir: string, write: boolean): InlineConfig {
+function devServiceWorker(): Plugin {
   return {
-    configFile: false,
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      outDir,
-      emptyOutDir: false,
-      write,
-      target: 'es2022',
-      minify: true,
-      copyPublicDir: false,
-      lib: { entry: swEntry, formats: ['iife'], name: 'VeloraServiceWorker', fileName: () => 'sw.js' },
-    },
-  };
-}
-
-function serviceWorker(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'velora-service-worker',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
+    name: 'velora-dev-service-worker',
+    apply: 'serve',
     configureServer(server) {
       server.middlewares.use('/sw.js', (_req, res, next) => {
-        build(swBuild(outDir, false))
+        build({
+          configFile: false,
+          logLevel: 'warn',
+          define: { 'process.env.NODE_ENV': JSON.stringify('development'), 'self.__WB_MANIFEST': '[]' },
+          build: {
+            write: false,
+            target: 'es2022',
+            copyPublicDir: false,
+            lib: { entry: swEntry, formats: ['iife'], name: 'VeloraServiceWorker', fileName: () => 'sw.js' },
+          },
+        })
           .then((result) => {
             const outputs = Array.isArray(result) ? result : [result];
             const chunk = outputs
@@ -62,12 +54,25 @@ function serviceWorker(): Plugin {
           .catch(next);
       });
     },
-    async closeBundle() {
-      await build(swBuild(outDir, true));
-    },
-    apply: (_config, env) => !env.isPreview,
   };
 }
+
+const serviceWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  // The app registers the worker itself (core/services/call_kit_service.ts) and ships its own
+  // web manifest.
+  injectRegister: false,
+  manifest: false,
+  injectManifest: {
+    rollupFormat: 'iife',
+    // The shell: scripts, styles, the font, the env file, the lists, images, sounds, animations.
+    globPatterns: ['**/*.{js,css,html,woff2,json,svg,png,webp,jpg,mp3,ogg,wav}', 'assets/.env'],
+    globIgnores: ['sw.js', 'manifest.webmanifest'],
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+});
 
 /**
  * Preloads the app's font from the page itself, so it arrives with the start-up script
@@ -107,7 +112,8 @@ function preloadFont(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    serviceWorker(),
+    devServiceWorker(),
+    serviceWorker,
     preloadFont(),
     contentSecurityPolicyPlugin(fileURLToPath(new URL('.', import.meta.url))),
   ],

@@ -14,10 +14,13 @@ export function envFor(standIn: StandIn, overrides: Record<string, string> = {})
   return text;
 }
 
+/** Serves the env file to the page and to the app's service worker, where one is allowed. */
 export async function serveEnv(page: Page, text: string): Promise<void> {
-  await page.route('**/assets/.env', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: text }),
-  );
+  await page
+    .context()
+    .route('**/assets/.env', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: text }),
+    );
 }
 
 /** Where the preview server serves the app under test (see playwright.config.ts). */

@@ -8,6 +8,8 @@ import { envFor, expect, presetStore, seedToken, test, waitForStartUp } from './
  * through the worker's message that runs the same handler.
  */
 
+test.use({ serviceWorkers: 'allow' });
+
 const callee = 1;
 const caller = 2;
 

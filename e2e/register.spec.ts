@@ -106,6 +106,43 @@ async function openDrawerTile(page: Page, title: string) {
 test.describe('registration wizard', () => {
   test.beforeEach(({ appPage, standIn }) => useEmulatorOfEnvironment(appPage, standIn));
 
+  test('the city list loads only for the wizard; its pickers show the Persian countries and wait for the cities', async ({
+    appPage: page,
+  }) => {
+    const cityLoads: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/json/cities.json', async (route) => {
+      cityLoads.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await presetStore(page, { Intro: true, StoragePermission: true });
+    await page.goto('/');
+    await waitForStartUp(page);
+    await expect(page).toHaveURL(/\/splash_screen/, { timeout: 15_000 });
+    expect(cityLoads).toHaveLength(0);
+
+    await signInByPhone(page, freshNumber());
+    await expect(page).toHaveURL(/\/register_screen/);
+    await page.getByRole('button', { name: 'کشور محل زندگی', exact: true }).click();
+    const countries = page.getByRole('dialog').last();
+    await expect(countries.getByRole('listitem', { name: 'ایران', exact: true })).toBeVisible();
+    await expect(countries.getByRole('listitem', { name: 'افغانستان', exact: true })).toBeVisible();
+    await countries.getByRole('listitem', { name: 'ایران', exact: true }).click();
+    await expect(placeText(page, 'کشور محل زندگی')).toHaveText('ایران');
+
+    // The city picker opens once the held list has arrived.
+    await page.getByRole('button', { name: 'شهر محل زندگی', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    release();
+    const cities = page.getByRole('dialog').last();
+    await cities.getByRole('searchbox').fill('Tehran');
+    await cities.getByRole('listitem', { name: 'Tehran', exact: true }).first().click();
+    await expect(placeText(page, 'شهر محل زندگی')).toHaveText('Tehran');
+    expect(cityLoads).toHaveLength(1);
+  });
+
   test('a new person registers a needs account, then friend finding; both are offered at the next sign-in', async ({
     appPage: page,
     standIn,

@@ -39,14 +39,16 @@ test.describe('start-up', () => {
     expect(moves.some(([across]) => across > 0)).toBe(true);
   });
 
-  test('a cities asset that is not a list stops start-up: no view is drawn', async ({ appPage: page }) => {
+  test('a countries asset that is not an object stops start-up: no view is drawn', async ({
+    appPage: page,
+  }) => {
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.route('**/assets/json/cities.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"cities": []}' }),
+    await page.route('**/assets/json/countries.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
     );
     await page.goto('/');
-    await expect.poll(() => errors.join('\n')).toContain('cities.json');
+    await expect.poll(() => errors.join('\n')).toContain('countries.json');
     await expect(page.locator('#launch-screen')).toBeVisible();
     await expect(page.locator('ion-app')).toHaveCount(0);
   });

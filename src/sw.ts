@@ -2,8 +2,17 @@
 /**
  * The app's service worker: it turns the push data message of an incoming call into a
  * notification with answer and decline buttons while no app window has the focus, and sends a
- * decline over a socket connection of its own. Built on its own into /sw.js (see vite.config.ts).
+ * decline over a socket connection of its own. It also keeps the app shell of its build in a
+ * cache, so the app starts from there, offline too. Built on its own into /sw.js (see
+ * vite.config.ts).
  */
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  matchPrecache,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { describeError } from './core/error/exceptions';
 import { indexedDbCallStore, type CallRecord } from './core/services/call_kit/call_store';
 import {
@@ -15,7 +24,34 @@ import { SocketConfigImpl } from './core/services/socket_config';
 import { dotenv } from './core/utils/dot_env';
 import { CallRequest, callRequestWord } from './core/utils/enums';
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+// The env file comes from the network whenever there is one, so a changed file counts at the
+// next start; offline, the copy cached with the shell stands in.
+const envFile = new URL('assets/.env', self.registration.scope).pathname;
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname === envFile,
+  async ({ request }) => {
+    try {
+      return await fetch(request);
+    } catch (error) {
+      const cached = await matchPrecache('assets/.env');
+      if (cached) return cached;
+      throw error;
+    }
+  },
+);
+
+// The build lists its files here, each with a revision: a new build caches its own files and
+// drops what the previous one left. The page itself answers every route of the app.
+const shell = self.__WB_MANIFEST;
+precacheAndRoute(shell);
+cleanupOutdatedCaches();
+if (shell.some((entry) => (typeof entry === 'string' ? entry : entry.url) === 'index.html')) {
+  registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/__/] }));
+}
 
 /** Messages a page of the app may send: act on a shown call as a tap on its notification would. */
 export interface CallActionMessage {

@@ -38,6 +38,11 @@ export const CallKitServiceToken = token<CallKitService>('CallKitService');
 
 export const serviceWorkerUrl = () => `${import.meta.env?.BASE_URL ?? '/'}sw.js`;
 
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /** The web build: the service worker of `sw.ts`. */
 export class WebCallKitService implements CallKitService {
   private registered: Promise<ServiceWorkerRegistration | null> | null = null;
@@ -56,8 +61,12 @@ export class WebCallKitService implements CallKitService {
 
   async init(): Promise<void> {
     if (!this.isSupported) return;
-    this.registered ??= navigator.serviceWorker
-      .register(serviceWorkerUrl(), { scope: import.meta.env?.BASE_URL ?? '/' })
+    // Registered once the page has loaded: on a first start the worker then caches the app
+    // shell without competing with the first page.
+    this.registered ??= pageLoaded()
+      .then(() =>
+        navigator.serviceWorker.register(serviceWorkerUrl(), { scope: import.meta.env?.BASE_URL ?? '/' }),
+      )
       .then(() => navigator.serviceWorker.ready)
       .catch((error: unknown) => {
         console.warn(`service worker : ${describeError(error)}`);

@@ -1,0 +1,37 @@
+import { expect, presetStore, test, waitForStartUp } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+test.describe('the cached app shell', () => {
+  test('a second start with no network comes from the cache and shows the offline dialog', async ({
+    appPage: page,
+    context,
+  }) => {
+    await presetStore(page, { Intro: true });
+    await page.goto('/');
+    await waitForStartUp(page);
+    // The worker is active once it has cached the shell of this build.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = (await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))).flat();
+      return urls.map((r) => new URL(r.url).pathname);
+    });
+    expect(cached).toEqual(
+      expect.arrayContaining(['/index.html', '/assets/.env', '/assets/json/countries.json']),
+    );
+    expect(cached.some((path) => /^\/assets\/index-.*\.js$/.test(path))).toBe(true);
+
+    // Neither the app's host nor the stand-in answers now.
+    await context.setOffline(true);
+    await page.reload();
+    await waitForStartUp(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.getByText('ویلورا', { exact: true })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'قطع شبکه' });
+    await expect(dialog).toContainText(
+      'دستگاه شما به اینترنت متصل نمیباشد. لطفا پس از اتصال به شبکه دوباره وارد شوید',
+      { timeout: 15_000 },
+    );
+  });
+});
