@@ -75,13 +75,13 @@ const serviceWorker = VitePWA({
 });
 
 /**
- * Preloads the app's font from the page itself, so it arrives with the start-up script
- * instead of after the stylesheet has been applied.
+ * Lets the page fetch what start-up reads before the first screen (the font, the env file,
+ * the country list) while the start-up script loads, instead of one after another.
  */
-function preloadFont(): Plugin {
+function preloadStartupAssets(): Plugin {
   let base = '/';
   return {
-    name: 'velora-preload-font',
+    name: 'velora-preload-startup-assets',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -90,19 +90,15 @@ function preloadFont(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const font = Object.keys(ctx.bundle ?? {}).find((file) => /Vazirmatn[^/]*\.woff2$/.test(file));
-        if (!font) return [];
+        const link = (href: string, as: string, type?: string) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `${base}${href}`, as, ...(type ? { type } : {}), crossorigin: '' },
+          injectTo: 'head' as const,
+        });
         return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `${base}${font}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head',
-          },
+          ...(font ? [link(font, 'font', 'font/woff2')] : []),
+          link('assets/.env', 'fetch'),
+          link('assets/json/countries.json', 'fetch'),
         ];
       },
     },
@@ -114,7 +110,7 @@ export default defineConfig({
     react(),
     devServiceWorker(),
     serviceWorker,
-    preloadFont(),
+    preloadStartupAssets(),
     contentSecurityPolicyPlugin(fileURLToPath(new URL('.', import.meta.url))),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
 import { MyApp } from './my_app';
+import { loadSplashPage } from './routes';
 import { reportUncaught, startUp } from './startup';
 
 import '@ionic/react/css/core.css';
@@ -18,6 +19,9 @@ setupIonicReact({
   swipeBackEnabled: false,
   navAnimation: iosTransitionAnimation,
 });
+
+// The first page loads while start-up reads its settings, not after.
+if (window.location.pathname === '/') void loadSplashPage();
 
 startUp(() => {
   const container = document.getElementById('root');

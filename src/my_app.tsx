@@ -23,7 +23,7 @@ export const appTitle = 'Velora';
 export function MyApp() {
   const globalProvider = sl.get(GlobalProvider);
   return (
-    <CubitProvider resolve={(type) => sl.get(type)} types={rootCubits}>
+    <CubitProvider resolve={(type) => sl.lookup(type)} types={rootCubits}>
       <CubitResolverBinder navigator={globalProvider.navigatorKey} />
       <GlobalProviderScope value={globalProvider}>
         <AppShell globalProvider={globalProvider} />

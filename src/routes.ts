@@ -5,9 +5,12 @@ export interface AppRoute {
   screen: LazyExoticComponent<ComponentType>;
 }
 
+/** The first page; start-up begins loading it with the start-up script (see main.tsx). */
+export const loadSplashPage = () => import('./features/splash/presentation/pages/splash_page');
+
 /** Every screen of the app by its route; each is a chunk of its own, loaded when first opened. */
 export const appRoutes: AppRoute[] = [
-  { path: '/', screen: lazy(() => import('./features/splash/presentation/pages/splash_page')) },
+  { path: '/', screen: lazy(loadSplashPage) },
   {
     path: '/splash_screen',
     screen: lazy(() => import('./features/register/presentation/pages/splash_screen')),

@@ -6,21 +6,32 @@ import { SocketManagerToken } from './core/services/socket_manager';
 import { networkReturns, wakeSocketOnReturn } from './core/services/socket_wake';
 import { dotenv, envFileUrl } from './core/utils/dot_env';
 import { init } from './di/injection_container';
+import { launchScreenGone } from './core/global_widgets/launch_screen';
 import { sl } from './core/di/service_locator';
 
 /**
- * Makes everything ready before the first view: env file, registry with the country and city
- * lists, the socket client (configured, not connected), push and local notifications and a
- * clean notification shade. Any failure before the root view rejects, and no view is drawn.
+ * Makes everything ready before the first view: env file, registry with the country list,
+ * push and local notifications and a clean notification shade. The socket client, the HTTP
+ * client, the city list and every feature load when first needed. Any failure before the
+ * root view rejects, and no view is drawn.
  */
 export async function startUp(showRoot: () => void): Promise<void> {
   await dotenv.load(envFileUrl);
   await init();
 
-  const socket = sl.get(SocketManagerToken);
-  socket.initialize().catch((error: unknown) => reportUncaught(error));
-  // Back in front, or back online: the socket tries at once instead of waiting out its back-off.
-  wakeSocketOnReturn(socket, appLifecycle, networkReturns);
+  // Back in front, or back online: the socket, once a feature has loaded it, tries at once
+  // instead of waiting out its back-off (listened to from the first page on).
+  void launchScreenGone.then(() =>
+    wakeSocketOnReturn(
+      {
+        reconnectNow: () => {
+          if (sl.isMade(SocketManagerToken)) sl.get(SocketManagerToken).reconnectNow();
+        },
+      },
+      appLifecycle,
+      networkReturns,
+    ),
+  );
 
   // The service worker that rings incoming calls in the background; not waited for.
   void sl.get(CallKitServiceToken).init();

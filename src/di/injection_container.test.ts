@@ -4,8 +4,18 @@ import { dotenv } from '../core/utils/dot_env';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { citiesAsset, countriesAsset, init, type InitDependencies } from './injection_container';
 import { ServiceLocator } from '../core/di/service_locator';
-import { featureModules } from './injection_container';
+import { lazyFeatures } from './injection_container';
 import { rootCubits } from '../root_cubits';
+
+/** What the features read from the env file when their objects are made. */
+const testEnv = [
+  'SERVER_URL=http://127.0.0.1:9',
+  'SOCKET_SERVER_URL=http://127.0.0.1:9',
+  'TURN_URL=turn:127.0.0.1:9',
+  'TURN_USERNAME=test',
+  'TURN_CREDENTIAL=test',
+  '',
+].join('\n');
 
 const countries = JSON.stringify({ countries: [{ name: 'Iran', name_fa: 'ایران', code: 'IR' }] });
 
@@ -37,8 +47,12 @@ describe('init', () => {
     expect(provider.cities?.cities.map((c) => c.name)).toEqual(['Tehran']);
     expect(await provider.loadCities()).toBe(a);
     expect(loads.mock.calls.filter(([path]) => path === citiesAsset)).toHaveLength(1);
-    for (const cubit of rootCubits) expect(sl.isRegistered(cubit)).toBe(true);
-    expect(featureModules).toHaveLength(18);
+    // Every root state holder is known, and none of their code is imported yet.
+    for (const cubit of rootCubits) {
+      expect(sl.isRegistered(cubit)).toBe(true);
+      expect(sl.isReady(cubit)).toBe(false);
+    }
+    expect(lazyFeatures).toHaveLength(18);
   });
 
   it('refuses a cities asset that is an object, and tries again at the next reader', async () => {
@@ -56,12 +70,25 @@ describe('init', () => {
     const sl = new ServiceLocator();
     await init(deps({ [countriesAsset]: countries, [citiesAsset]: '[]' }), sl);
     // As at start-up, the env file is loaded before a state holder makes its data sources.
-    dotenv.loadFromText('SERVER_URL=http://127.0.0.1:9\n');
+    dotenv.loadFromText(testEnv);
     const [first] = rootCubits;
-    expect(sl.get(first)).not.toBe(sl.get(first));
+    expect(await sl.resolve(first)).not.toBe(await sl.resolve(first));
     dotenv.reset();
     expect(sl.get(GlobalProvider)).toBe(sl.get(GlobalProvider));
-  });
+  }, 30_000); // imports every feature's code
+
+  it('each feature, imported alone, registers and makes every key it is known by', async () => {
+    dotenv.loadFromText(testEnv);
+    for (const feature of lazyFeatures) {
+      // A registry of its own per feature: a dependency on a feature it does not name fails here.
+      const sl = new ServiceLocator();
+      await init(deps({ [countriesAsset]: countries, [citiesAsset]: '[]' }), sl);
+      for (const key of feature.provides) {
+        await expect(sl.resolve(key), `${feature.name}: ${key.name}`).resolves.toBeDefined();
+      }
+    }
+    dotenv.reset();
+  }, 30_000); // imports every feature's code
 
   it('refuses to run twice in one registry', async () => {
     const sl = new ServiceLocator();

@@ -1,5 +1,5 @@
 import { CitiesModel, CountriesModel } from '../core/global_models/country_model';
-import { HttpClientToken, NetworkHelper } from '../core/network/network_helper';
+import { HttpClientToken } from '../core/network/http_client';
 import {
   NetworkInfoImpl,
   NetworkInfoToken,
@@ -15,13 +15,9 @@ import {
   PreferencesKeyValueStore,
   type KeyValueStore,
 } from '../core/services/key_value_store';
-import { SocketConfigImpl } from '../core/services/socket_config';
 import { SocketManagerToken } from '../core/services/socket_manager';
 import { StorageManagerToken } from '../core/services/storage_manager';
-import { StorageManagerImpl } from '../core/services/storage_manager_impl';
 import { CallKitServiceToken, platformCallKitService } from '../core/services/call_kit_service';
-import { Routes } from '../core/utils/route_names';
-import { showPermissionSettingsDialog } from '../global_method/permission_settings_dialog';
 import { KeyValueTokenStore, TokenStoreToken } from '../core/services/token_store';
 import {
   WebRTCSignalingImpl,
@@ -30,46 +26,125 @@ import {
 import { dotenv } from '../core/utils/dot_env';
 import { _parseCities } from '../core/utils/parse_cities';
 import { GlobalProvider } from '../global_provider/global_provider';
-import type { FeatureModule } from './feature_module';
+import { featureRegistryModule, type LazyFeature } from './feature_module';
 import { sl as appRegistry, type ServiceLocator } from '../core/di/service_locator';
-import { supportingModule } from './modules/supporting_module';
-import { adsCounselingModule } from './modules/ads_counseling_module';
-import { suggestionModule } from './modules/suggestion_module';
-import { marketModule } from './modules/market_module';
-import { reportModule } from './modules/report_module';
-import { settingModule } from './modules/setting_module';
-import { callModule } from './modules/call_module';
-import { invitedModule } from './modules/invited_module';
-import { chatModule } from './modules/chat_module';
-import { searchModule } from './modules/search_module';
-import { applicationModule } from './modules/application_module';
-import { userProfileModule } from './modules/user_profile_module';
-import { homeModule } from './modules/home_module';
-import { ticketModule } from './modules/ticket_module';
-import { registerMarriageModule } from './modules/register_marriage_module';
-import { splashModule } from './modules/splash_module';
-import { registerModule } from './modules/register_module';
-import { profileModule } from './modules/profile_module';
+import { SupportingCubitKey } from '../features/supporting/presentation/supporting_cubit_key';
+import { AdsCounselingCubitKey } from '../features/ad_counseling/presentation/ads_counseling_cubit_key';
+import { SuggestionCubitKey } from '../features/suggestion/presentation/suggestion_cubit_key';
+import { MarketCubitKey } from '../features/market/presentation/market_cubit_key';
+import { ReportCubitKey } from '../features/report/presentation/report_cubit_key';
+import { SettingCubitKey } from '../features/setting/presentation/setting_cubit_key';
+import { CallCubitKey } from '../features/call/presentation/call_cubit_key';
+import { InvitedCubitKey } from '../features/invited/presentation/invited_cubit_key';
+import { ChatCubitKey } from '../features/chat/presentation/chat_cubit_key';
+import { SearchCubitKey } from '../features/search/presentation/search_cubit_key';
+import { ApplicationCubitKey } from '../features/application/presentation/application_cubit_key';
+import { UserProfileCubitKey } from '../features/user_profile/presentation/user_profile_cubit_key';
+import { HomeCubitKey } from '../features/home/presentation/home_cubit_key';
+import { TicketCubitKey } from '../features/contact/presentation/ticket_cubit_key';
+import { RegisterMarriageCubitKey } from '../features/register_marriaged/presentation/register_marriage_cubit_key';
+import { SplashCubitKey } from '../features/splash/presentation/splash_cubit_key';
+import { RegisterCubitKey } from '../features/register/presentation/register_cubit_key';
+import { ProfileCubitKey } from '../features/profile/presentation/profile_cubit_key';
+import { AppLinksServiceToken } from '../core/services/app_links_service';
+import { GoogleSignInServiceToken } from '../core/services/google_sign_in_service';
 
-export const featureModules: readonly FeatureModule[] = [
-  supportingModule,
-  adsCounselingModule,
-  suggestionModule,
-  marketModule,
-  reportModule,
-  settingModule,
-  callModule,
-  invitedModule,
-  chatModule,
-  searchModule,
-  applicationModule,
-  userProfileModule,
-  homeModule,
-  ticketModule,
-  registerMarriageModule,
-  splashModule,
-  registerModule,
-  profileModule,
+/**
+ * Every feature, by the keys others look it up with. A feature's state holder, use cases,
+ * repositories and data sources are imported at the first lookup of one of its keys, never
+ * at start-up.
+ */
+export const lazyFeatures: readonly LazyFeature[] = [
+  {
+    name: 'Supporting',
+    provides: [SupportingCubitKey],
+    load: async () => (await import('./modules/supporting_module')).supportingModule,
+  },
+  {
+    name: 'AdsCounseling',
+    provides: [AdsCounselingCubitKey],
+    load: async () => (await import('./modules/ads_counseling_module')).adsCounselingModule,
+  },
+  {
+    name: 'Suggestion',
+    provides: [SuggestionCubitKey],
+    load: async () => (await import('./modules/suggestion_module')).suggestionModule,
+  },
+  {
+    name: 'Market',
+    provides: [MarketCubitKey],
+    load: async () => (await import('./modules/market_module')).marketModule,
+  },
+  {
+    name: 'Report',
+    provides: [ReportCubitKey],
+    load: async () => (await import('./modules/report_module')).reportModule,
+  },
+  {
+    name: 'Setting',
+    provides: [SettingCubitKey],
+    load: async () => (await import('./modules/setting_module')).settingModule,
+  },
+  {
+    name: 'Call',
+    provides: [CallCubitKey],
+    load: async () => (await import('./modules/call_module')).callModule,
+  },
+  {
+    name: 'Invited',
+    provides: [InvitedCubitKey],
+    load: async () => (await import('./modules/invited_module')).invitedModule,
+  },
+  {
+    name: 'Chat',
+    provides: [ChatCubitKey],
+    load: async () => (await import('./modules/chat_module')).chatModule,
+  },
+  {
+    name: 'Search',
+    provides: [SearchCubitKey],
+    load: async () => (await import('./modules/search_module')).searchModule,
+  },
+  {
+    name: 'Application',
+    provides: [ApplicationCubitKey, AppLinksServiceToken],
+    load: async () => (await import('./modules/application_module')).applicationModule,
+  },
+  {
+    name: 'UserProfile',
+    provides: [UserProfileCubitKey],
+    load: async () => (await import('./modules/user_profile_module')).userProfileModule,
+  },
+  {
+    name: 'Home',
+    provides: [HomeCubitKey],
+    load: async () => (await import('./modules/home_module')).homeModule,
+  },
+  {
+    name: 'Ticket',
+    provides: [TicketCubitKey],
+    load: async () => (await import('./modules/ticket_module')).ticketModule,
+  },
+  {
+    name: 'RegisterMarriage',
+    provides: [RegisterMarriageCubitKey],
+    load: async () => (await import('./modules/register_marriage_module')).registerMarriageModule,
+  },
+  {
+    name: 'Splash',
+    provides: [SplashCubitKey],
+    load: async () => (await import('./modules/splash_module')).splashModule,
+  },
+  {
+    name: 'Register',
+    provides: [RegisterCubitKey, GoogleSignInServiceToken],
+    load: async () => (await import('./modules/register_module')).registerModule,
+  },
+  {
+    name: 'Profile',
+    provides: [ProfileCubitKey],
+    load: async () => (await import('./modules/profile_module')).profileModule,
+  },
 ];
 
 /** What the registry's set-up reads from outside; tests and workers pass their own. */
@@ -95,19 +170,34 @@ export const browserInitDependencies: InitDependencies = {
 };
 
 /**
- * Registers everything, then fills the country list; runs once per registry. The city list
- * (about 1 MB) is loaded by the app-wide provider when a page first needs it.
+ * Registers everything, then fills the country list; runs once per registry. Features, the
+ * HTTP client and the socket are recorded as lazy modules: their code loads when first asked
+ * for. The city list (about 1 MB) is loaded by the app-wide provider when a page first needs it.
  */
 export async function init(
   deps: InitDependencies = browserInitDependencies,
   sl: ServiceLocator = appRegistry,
-  modules: readonly FeatureModule[] = featureModules,
+  features: readonly LazyFeature[] = lazyFeatures,
 ): Promise<void> {
   _initProviders(sl, deps);
-  for (const m of modules) m.bloc?.(sl);
-  for (const m of modules) m.useCases?.(sl);
-  for (const m of modules) m.repository?.(sl);
-  for (const m of modules) m.dataSources?.(sl);
+  sl.registerLazyModule(
+    'Http',
+    [HttpClientToken],
+    async () => (await import('./modules/http_module')).httpModule,
+  );
+  sl.registerLazyModule(
+    'Storage',
+    [StorageManagerToken],
+    async () => (await import('./modules/storage_module')).storageModule,
+  );
+  sl.registerLazyModule(
+    'Socket',
+    [SocketManagerToken],
+    async () => (await import('./modules/socket_module')).socketModule,
+  );
+  for (const f of features) {
+    sl.registerLazyModule(f.name, f.provides, async () => featureRegistryModule(await f.load()));
+  }
   await _initExternal(sl, deps);
 }
 
@@ -124,31 +214,17 @@ function _initProviders(sl: ServiceLocator, deps: InitDependencies): void {
 }
 
 async function _initExternal(sl: ServiceLocator, deps: InitDependencies): Promise<void> {
-  sl.registerSingleton(DeviceInfoToken, await deps.readDeviceInfo());
+  // The three reads run side by side; what they give is recorded in the usual order.
+  const [device, store, countriesText] = await Promise.all([
+    deps.readDeviceInfo(),
+    deps.openKeyValueStore(),
+    deps.loadAsset(countriesAsset),
+  ]);
+  sl.registerSingleton(DeviceInfoToken, device);
 
   sl.registerLazySingleton(
     FirebaseServiceToken,
     () => new FirebaseServiceImpl({ registration: () => sl.get(CallKitServiceToken).registration() }),
-  );
-  sl.registerLazySingleton(
-    SocketManagerToken,
-    () =>
-      new SocketConfigImpl(sl.get(TokenStoreToken), {
-        // The server keeps refusing the stored token: the member signs in again.
-        onTokenRefused: () => sl.get(GlobalProvider).navigatorKey.clearAndPush(Routes.splashScreen),
-      }),
-  );
-  sl.registerLazySingleton(
-    StorageManagerToken,
-    () =>
-      new StorageManagerImpl({
-        device: sl.get(DeviceInfoToken),
-        store: () => sl.get(KeyValueStoreToken),
-        showSettingsDialog: () => showPermissionSettingsDialog(sl.get(GlobalProvider).navigatorKey),
-        requestCallNotificationPermission: async (rationale, settingsRationale) => {
-          await sl.get(CallKitServiceToken).requestNotificationPermission(rationale, settingsRationale);
-        },
-      }),
   );
   sl.registerLazySingleton(CallKitServiceToken, () =>
     platformCallKitService(() => sl.get(TokenStoreToken).read()),
@@ -162,12 +238,10 @@ async function _initExternal(sl: ServiceLocator, deps: InitDependencies): Promis
   );
   sl.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(sl.get(ReachabilityCheckerToken)));
 
-  sl.registerFactory(HttpClientToken, () => NetworkHelper.getDio(sl.get(TokenStoreToken)));
-
-  sl.registerSingleton(KeyValueStoreToken, await deps.openKeyValueStore());
+  sl.registerSingleton(KeyValueStoreToken, store);
   sl.registerLazySingleton(TokenStoreToken, () => new KeyValueTokenStore(sl.get(KeyValueStoreToken)));
 
-  const countriesJson: unknown = JSON.parse(await deps.loadAsset(countriesAsset));
+  const countriesJson: unknown = JSON.parse(countriesText);
   if (typeof countriesJson !== 'object' || countriesJson === null || Array.isArray(countriesJson)) {
     throw new Error('countries.json: the top level must be a JSON object');
   }

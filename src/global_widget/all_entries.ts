@@ -25,12 +25,12 @@ export function countryForKey(code: string): CountryModel | null {
 
 /**
  * The city for a key a picker delivered, "ALL" included (filed under `countryCode`). Without
- * `countryCode` the first city of that name in any country is taken. The city list loads
- * at the first call.
+ * `countryCode` the first city of that name in any country is taken. Keys come from the city
+ * picker, which opens only once the city list is loaded.
  */
-export async function cityForKey(name: string, countryCode?: string): Promise<CityModel | null> {
+export function cityForKey(name: string, countryCode?: string): CityModel | null {
   if (name === allKey) return allCity(countryCode ?? '');
-  const { cities } = await sl.get(GlobalProvider).loadCities();
+  const cities = sl.get(GlobalProvider).cities?.cities ?? [];
   return (
     cities.find((c) => c.name === name && (countryCode === undefined || c.country === countryCode)) ?? null
   );

@@ -70,7 +70,7 @@ export const GlobalWidget = {
    * filter and the suggestion criteria read their choices this way.
    */
   countryForKey,
-  /** The same for a city picker's key; waits for the city list. */
+  /** The same for a city picker's key. */
   cityForKey,
 
   /** A Jalali date: reports the Gregorian date and the Jalali text on every real date chosen. */

@@ -149,7 +149,7 @@ describe('city dialog', () => {
     await page.getByRole('button', { name: 'اعمال' }).click();
     expect(onDonePress).toHaveBeenCalledWith(['ALL']);
     expect(provider.cities!.cities).toEqual(cities);
-    expect(await GlobalWidget.cityForKey('ALL', 'IR')).toEqual(new CityModel('IR', 'ALL'));
+    expect(GlobalWidget.cityForKey('ALL', 'IR')).toEqual(new CityModel('IR', 'ALL'));
   });
 
   it('with no country chosen offers only the All entry, and with no codes does not open', async () => {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  use,
   useCallback,
   useContext,
   useEffect,
@@ -8,32 +9,81 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Token } from '../di/service_locator';
 import type { Cubit } from './cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
-export type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
+/**
+ * A state holder class. Root state holders name a light key (`static key`), so that the root
+ * can list them, and their code be loaded, without importing the classes at start-up.
+ */
+export type CubitClass<C extends AnyCubit> = (abstract new (...args: never[]) => C) & {
+  readonly key?: object;
+};
+/** What the root lists: a state holder class or its key. */
+export type CubitKey = CubitClass<AnyCubit> | object;
 
-/** Makes one instance of a state holder class, the first time a view reads it. */
+/**
+ * Makes one instance of a state holder class, the first time a view reads it; a promise of it
+ * when the state holder's code has to be loaded first.
+ */
+export type CubitLoader = <C extends AnyCubit>(type: CubitClass<C> | Token<C>) => C | Promise<C>;
+
+/** Reads a provided state holder whose code is loaded (for code without a view of its own). */
 export type CubitResolver = <C extends AnyCubit>(type: CubitClass<C>) => C;
 
+const keyOf = (type: CubitKey): object => (type as { key?: object }).key ?? type;
+
+interface Entry {
+  instance?: AnyCubit;
+  pending?: Promise<AnyCubit>;
+}
+
 class CubitScope {
-  private readonly instances = new Map<CubitClass<AnyCubit>, AnyCubit>();
+  private readonly entries = new Map<object, Entry>();
   constructor(
-    private readonly resolve: CubitResolver,
-    private readonly allowed: ReadonlySet<CubitClass<AnyCubit>> | null,
+    private readonly resolve: CubitLoader,
+    private readonly allowed: ReadonlySet<object> | null,
   ) {}
-  readonly resolver: CubitResolver = (type) => this.get(type);
-  get<C extends AnyCubit>(type: CubitClass<C>): C {
-    let instance = this.instances.get(type);
-    if (!instance) {
-      if (this.allowed && !this.allowed.has(type)) {
+
+  readonly resolver: CubitResolver = (type) => {
+    const made = this.get(type);
+    if (made instanceof Promise) throw new Error(`${type.name} is still loading`);
+    return made;
+  };
+
+  /** The instance, or the promise of the one being made; every reader shares it. */
+  get<C extends AnyCubit>(type: CubitClass<C> | Token<C>): C | Promise<C> {
+    const key = keyOf(type);
+    let entry = this.entries.get(key);
+    if (!entry) {
+      if (this.allowed && !this.allowed.has(key)) {
         throw new Error(`${type.name} is not provided at the root`);
       }
-      instance = this.resolve(type);
-      this.instances.set(type, instance);
+      const made = this.resolve(type);
+      if (made instanceof Promise) {
+        const pending: Entry = { pending: made };
+        entry = pending;
+        made.then(
+          (instance: AnyCubit) => {
+            pending.instance = instance;
+          },
+          () => {
+            // A failed load is tried again by the next reader.
+            this.entries.delete(key);
+          },
+        );
+      } else {
+        entry = { instance: made };
+      }
+      this.entries.set(key, entry);
     }
-    return instance as C;
+    return (entry.instance ?? entry.pending) as C | Promise<C>;
+  }
+
+  async obtain<C extends AnyCubit>(type: CubitClass<C> | Token<C>): Promise<C> {
+    return this.get(type);
   }
 }
 
@@ -44,26 +94,44 @@ const CubitContext = createContext<CubitScope | null>(null);
  * kept for the provider's life, so every screen shares the same instance.
  */
 export function CubitProvider(props: {
-  resolve: CubitResolver;
-  types?: ReadonlyArray<CubitClass<AnyCubit>>;
+  resolve: CubitLoader;
+  types?: ReadonlyArray<CubitKey>;
   children: ReactNode;
 }) {
-  const [scope] = useState(() => new CubitScope(props.resolve, props.types ? new Set(props.types) : null));
+  const [scope] = useState(
+    () => new CubitScope(props.resolve, props.types ? new Set(props.types.map(keyOf)) : null),
+  );
   return <CubitContext.Provider value={scope}>{props.children}</CubitContext.Provider>;
 }
 
 /** Reads any provided state holder, also outside a render (for code without a view of its own). */
 export function useCubitResolver(): CubitResolver {
-  const scope = useContext(CubitContext);
-  if (!scope) throw new Error('useCubitResolver outside a CubitProvider');
-  return scope.resolver;
+  return useScope().resolver;
 }
 
-/** The provided instance of a state holder class. */
-export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+function useScope(): CubitScope {
   const scope = useContext(CubitContext);
   if (!scope) throw new Error('useCubit outside a CubitProvider');
-  return scope.get(type);
+  return scope;
+}
+
+/**
+ * The provided instance of a state holder class. While its code loads, the view suspends
+ * (the nearest Suspense boundary shows its fallback).
+ */
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+  const made = useScope().get(type);
+  return made instanceof Promise ? use(made) : made;
+}
+
+/**
+ * The provided instance of a state holder, for code that runs later than the first draw
+ * (timers, listeners): the view does not wait for it, and nothing is loaded until asked. Given
+ * the state holder's key, the view does not even import its class.
+ */
+export function useCubitLater<C extends AnyCubit>(type: CubitClass<C> | Token<C>): () => Promise<C> {
+  const scope = useScope();
+  return useCallback(() => scope.obtain(type), [scope, type]);
 }
 
 /**

@@ -1,6 +1,13 @@
 import { useEffect } from 'react';
 
 let hidden = false;
+let gone = () => {};
+
+/**
+ * Settles shortly after the launch screen is gone and the first page is painted: what that
+ * page does not need may load from then on.
+ */
+export const launchScreenGone = new Promise<void>((resolve) => (gone = resolve));
 
 /** Takes the launch screen of index.html away and marks the app as started; only once. */
 export function hideLaunchScreen(): void {
@@ -8,6 +15,8 @@ export function hideLaunchScreen(): void {
   hidden = true;
   document.getElementById('launch-screen')?.remove();
   document.documentElement.dataset.started = 'true';
+  // Once the first page has been painted without it.
+  requestAnimationFrame(() => setTimeout(gone, 100));
 }
 
 /**

@@ -1,5 +1,5 @@
 import axios, { type AxiosRequestConfig } from 'axios';
-import type { HttpClient } from './network_helper';
+import type { HttpClient } from './http_client';
 
 /** A request a stubbed client received: its method, path, decoded JSON body and query. */
 export interface SentRequest {

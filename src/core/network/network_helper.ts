@@ -1,10 +1,12 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { token } from '../di/service_locator';
+import axios, { AxiosHeaders, type AxiosResponse } from 'axios';
+import type { HttpClient } from './http_client';
+
+// Kept where data sources and modules have always found them.
+export type { HttpClient } from './http_client';
+export { HttpClientToken } from './http_client';
 import { dotenv } from '../utils/dot_env';
 import type { TokenStore } from '../services/token_store';
 import type { JsonMap } from '../usecases/usecase';
-
-export type HttpClient = AxiosInstance;
 
 /** Builds the API clients: one new, fully configured client per call. */
 export const NetworkHelper = {
@@ -58,5 +60,3 @@ export function bodyAsQuery(body: JsonMap): Record<string, string> {
 export function getWithBody(client: HttpClient, path: string, body: JsonMap): Promise<AxiosResponse<string>> {
   return client.request<string>({ method: 'GET', url: path, data: body, params: bodyAsQuery(body) });
 }
-
-export const HttpClientToken = token<HttpClient>('HttpClient');

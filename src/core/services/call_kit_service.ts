@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { token } from '../di/service_locator';
 import { describeError } from '../error/exceptions';
 import { indexedDbCallStore, type CallExtra, type CallStore } from './call_kit/call_store';
-import { heldCalls, ringingTag } from './call_kit/incoming_call_worker';
 
 /** A call answered on the incoming-call notification: `extra` is what the app takes it up from. */
 export interface ActiveCall {
@@ -37,6 +36,9 @@ export interface CallKitService {
 export const CallKitServiceToken = token<CallKitService>('CallKitService');
 
 export const serviceWorkerUrl = () => `${import.meta.env?.BASE_URL ?? '/'}sw.js`;
+
+/** The service worker's call records (shared with the page), loaded when a call needs them. */
+const callWorker = () => import('./call_kit/incoming_call_worker');
 
 function pageLoaded(): Promise<void> {
   if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
@@ -84,6 +86,7 @@ export class WebCallKitService implements CallKitService {
     const store = this.callStore();
     if (!store) return [];
     try {
+      const { heldCalls } = await callWorker();
       return (await heldCalls(store, this.now())).map((c) => ({ id: c.id, extra: c.extra }));
     } catch (error) {
       console.warn(`active calls : ${describeError(error)}`);
@@ -96,6 +99,7 @@ export class WebCallKitService implements CallKitService {
     if (!store) return;
     try {
       await store.remove(id);
+      const { ringingTag } = await callWorker();
       await this.closeNotifications(ringingTag(id));
     } catch (error) {
       console.warn(`end call : ${describeError(error)}`);
@@ -108,6 +112,7 @@ export class WebCallKitService implements CallKitService {
     try {
       const ids = (await store.all()).map((c) => c.id);
       await store.clear();
+      const { ringingTag } = await callWorker();
       for (const id of ids) await this.closeNotifications(ringingTag(id));
     } catch (error) {
       console.warn(`end calls : ${describeError(error)}`);

@@ -1,4 +1,4 @@
-import { HttpClientToken } from '../../core/network/network_helper';
+import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import { AppLinksServiceToken, PlatformAppLinksService } from '../../core/services/app_links_service';
 import { DeviceInfoToken } from '../../core/services/device_info';
@@ -38,6 +38,7 @@ export const ApplicationRemoteDataSourceToken = token<ApplicationRemoteDataSourc
 
 export const applicationModule: FeatureModule = {
   name: 'Application',
+  needs: ['Register'],
   bloc(sl) {
     sl.registerFactory(
       ApplicationCubit,

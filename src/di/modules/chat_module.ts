@@ -46,6 +46,8 @@ async function readDeviceFile(path: string): Promise<Blob> {
 
 export const chatModule: FeatureModule = {
   name: 'Chat',
+  // Its peers (the call, the main page, the settings) are read at once when chat events arrive.
+  needs: ['Call', 'Application', 'Setting'],
   bloc(sl) {
     sl.registerFactory(ChatCubit, () => {
       const navigator = () => sl.get(GlobalProvider).navigatorKey;

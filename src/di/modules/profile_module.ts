@@ -25,6 +25,7 @@ export const ProfileRemoteDataSourceToken = token<ProfileRemoteDataSource>('Prof
 
 export const profileModule: FeatureModule = {
   name: 'Profile',
+  needs: ['Register'],
   bloc(sl) {
     sl.registerFactory(
       ProfileCubit,

@@ -1,4 +1,4 @@
-import { HttpClientToken } from '../../core/network/network_helper';
+import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import {
   FirebaseGoogleSignInService,

@@ -1,4 +1,4 @@
-import { HttpClientToken } from '../../core/network/network_helper';
+import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import { token } from '../../core/di/service_locator';
@@ -19,6 +19,7 @@ export const SplashRemoteDataSourceToken = token<SplashRemoteDataSource>('Splash
 
 export const splashModule: FeatureModule = {
   name: 'Splash',
+  needs: ['Register'],
   bloc(sl) {
     sl.registerFactory(
       SplashCubit,

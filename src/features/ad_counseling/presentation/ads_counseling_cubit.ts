@@ -23,6 +23,7 @@ import {
   AdsCounselingSetAdsLoading,
   type AdsCounselingState,
 } from './ads_counseling_state';
+import { AdsCounselingCubitKey } from './ads_counseling_cubit_key';
 
 export interface AdsCounselingCubitDeps {
   getExistUseCase: AdsCounselingGetExistUseCase;
@@ -44,6 +45,8 @@ export function jalaliPurchaseDate(bDate: string): string {
 }
 
 export class AdsCounselingCubit extends Cubit<AdsCounselingState> {
+  static readonly key = AdsCounselingCubitKey;
+
   /** The member's advertisement as the last successful check found it. */
   adsCounseling: AdsCounseling | null = null;
 

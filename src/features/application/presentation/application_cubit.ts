@@ -88,6 +88,7 @@ import {
   SuspendedUserType,
   type ApplicationState,
 } from './application_state';
+import { ApplicationCubitKey } from './application_cubit_key';
 
 /** What the account switch needs of the chat state holder. */
 export interface ChatAccess {
@@ -140,6 +141,8 @@ const linkParts = (link: string) => link.split('/');
  * lives for the app's life.
  */
 export class ApplicationCubit extends Cubit<ApplicationState> {
+  static readonly key = ApplicationCubitKey;
+
   // Each list is replaced by a new one at every change, never changed in place.
   marriageRequests: readonly RegisterMarriage[] = [];
   friendshipRequests: readonly Friendship[] = [];

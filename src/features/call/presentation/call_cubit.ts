@@ -23,6 +23,7 @@ import {
   CallUIUpdate,
   type CallState,
 } from './call_state';
+import { CallCubitKey } from './call_cubit_key';
 
 export interface CallCubitDeps {
   socketManager: SocketManager;
@@ -62,6 +63,8 @@ function roomOf(payload: unknown): string | null {
  * call engine, telling the call screen what happens.
  */
 export class CallCubit extends Cubit<CallState> {
+  static readonly key = CallCubitKey;
+
   protected readonly socketManager: SocketManager;
   private readonly d: CallCubitDeps;
 

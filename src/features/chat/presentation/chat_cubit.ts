@@ -65,6 +65,7 @@ import {
 } from './chat_state';
 import { ChatPrefs, temporarySubscriptionKey } from './flows/chat_prefs';
 import type { CallBanner, ChatPeers, ChatUi } from './flows/chat_ui';
+import { ChatCubitKey } from './chat_cubit_key';
 
 export interface ChatUseCases {
   socketBlockUser: SocketBlockUserUseCase;
@@ -127,6 +128,8 @@ const without = <T>(list: readonly T[], index: number): T[] => [
 ];
 
 export class ChatCubit extends Cubit<ChatState> {
+  static readonly key = ChatCubitKey;
+
   /** The member's conversations in display order, the top one first. */
   conversations: readonly Conversation[] = [];
   /** The open chat's messages, the newest first. */

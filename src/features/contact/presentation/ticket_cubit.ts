@@ -16,8 +16,11 @@ import {
   TicketInitial,
   type TicketState,
 } from './ticket_state';
+import { TicketCubitKey } from './ticket_cubit_key';
 
 export class TicketCubit extends Cubit<TicketState> {
+  static readonly key = TicketCubitKey;
+
   /** Tickets that wait for an answer, and answered ones, in the server's order. */
   waitingTickets: readonly Ticket[] = [];
   answeredTickets: readonly Ticket[] = [];

@@ -39,6 +39,7 @@ import {
   HomeUIUpdate,
   type HomeState,
 } from './home_state';
+import { HomeCubitKey } from './home_cubit_key';
 
 export interface HomeCubitDeps {
   socketManager: SocketManager;
@@ -68,6 +69,8 @@ type StateClass = new () => HomeState;
  * that shows them.
  */
 export class HomeCubit extends Cubit<HomeState> {
+  static readonly key = HomeCubitKey;
+
   newestList: readonly User[] = [];
   visitedMeList: readonly User[] = [];
   adsList: readonly User[] = [];

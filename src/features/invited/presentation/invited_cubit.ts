@@ -9,8 +9,11 @@ import {
   InvitedInitial,
   type InvitedState,
 } from './invited_state';
+import { InvitedCubitKey } from './invited_cubit_key';
 
 export class InvitedCubit extends Cubit<InvitedState> {
+  static readonly key = InvitedCubitKey;
+
   invites: readonly Invite[] = [];
   usedScore = 0;
   remainScore = 0;

@@ -34,6 +34,7 @@ import {
   MarketTransferLoading,
   type MarketState,
 } from './market_state';
+import { MarketCubitKey } from './market_cubit_key';
 
 export interface MarketCubitDeps {
   paymentTransferUseCase: PaymentTransferUseCase;
@@ -56,6 +57,8 @@ export const scorePayFailedMessage = 'خطایی رخ داده است لطفا �
  * the three ways of paying. Lists are replaced, never changed in place.
  */
 export class MarketCubit extends Cubit<MarketState> {
+  static readonly key = MarketCubitKey;
+
   transactions: readonly Transaction[] = [];
   prices: readonly Price[] = [];
   bankInfos: readonly BankInfo[] = [];

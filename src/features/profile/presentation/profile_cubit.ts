@@ -56,6 +56,7 @@ import {
   ProfileUploadImageLoading,
   type ProfileState,
 } from './profile_state';
+import { ProfileCubitKey } from './profile_cubit_key';
 
 export interface ProfileCubitDeps {
   uploadImageUseCase: UploadImageUseCase;
@@ -90,6 +91,8 @@ export function uploadErrorMessage(failure: Failure): string {
  * personal details and the partner criteria, the profile photo and the account types.
  */
 export class ProfileCubit extends Cubit<ProfileState> {
+  static readonly key = ProfileCubitKey;
+
   private readonly deps: ProfileCubitDeps;
 
   /** The member's own notes, replaced by a new list at every change. */

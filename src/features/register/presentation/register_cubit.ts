@@ -30,6 +30,7 @@ import {
   RegisterVerificationLoading,
   type RegisterState,
 } from './register_state';
+import { RegisterCubitKey } from './register_cubit_key';
 
 export interface RegisterCubitDeps {
   phoneAuth: PhoneAuthService;
@@ -57,6 +58,8 @@ function verificationMessage(code: string): string {
 
 /** Phone sign-in and registration: the SMS code, the login, account types and the new account. */
 export class RegisterCubit extends Cubit<RegisterState> {
+  static readonly key = RegisterCubitKey;
+
   /** The ID token of the last accepted code; handed to the wizard. */
   idToken = '';
   shamsiDateEnabled = true;

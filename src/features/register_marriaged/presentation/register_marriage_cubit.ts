@@ -9,8 +9,11 @@ import {
   RegisterMarriageInitial,
   type RegisterMarriageState,
 } from './register_marriage_state';
+import { RegisterMarriageCubitKey } from './register_marriage_cubit_key';
 
 export class RegisterMarriageCubit extends Cubit<RegisterMarriageState> {
+  static readonly key = RegisterMarriageCubitKey;
+
   /** The marriages last read, in the server's order; kept for the app's life. */
   registeredMarriages: readonly RegisterMarriage[] = [];
 

@@ -20,6 +20,7 @@ import {
   SearchUpdateUi,
   type SearchState,
 } from './search_state';
+import { SearchCubitKey } from './search_cubit_key';
 
 export interface SearchCubitDeps {
   socketManager: SocketManager;
@@ -34,6 +35,8 @@ type ListKey = 'newList' | 'oldList';
  * what the list held.
  */
 export class SearchCubit extends Cubit<SearchState> {
+  static readonly key = SearchCubitKey;
+
   newList: readonly User[] = [];
   oldList: readonly User[] = [];
 

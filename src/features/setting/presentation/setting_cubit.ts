@@ -86,6 +86,7 @@ import {
   SettingUpdateUI,
   type SettingState,
 } from './setting_state';
+import { SettingCubitKey } from './setting_cubit_key';
 
 export interface SettingCubitDeps {
   socketManager: SocketManager;
@@ -114,6 +115,8 @@ export function jalaliRequestDate(now: Date = new Date()): string {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class SettingCubit extends Cubit<SettingState> {
+  static readonly key = SettingCubitKey;
+
   private readonly d: SettingCubitDeps;
   private readonly switchChanges = new SwitchChanges();
 

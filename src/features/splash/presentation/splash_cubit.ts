@@ -24,6 +24,7 @@ import {
   UserUnbannedState,
   type SplashState,
 } from './splash_state';
+import { SplashCubitKey } from './splash_cubit_key';
 
 export interface SplashCubitDeps {
   userExistUseCase: UserExistUseCase;
@@ -35,6 +36,8 @@ export interface SplashCubitDeps {
 
 /** The start-up check, the ban record and the Google login. */
 export class SplashCubit extends Cubit<SplashState> {
+  static readonly key = SplashCubitKey;
+
   /** The ban of the last successful `getBan`. */
   ban: Ban | null = null;
 

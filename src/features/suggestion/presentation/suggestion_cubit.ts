@@ -13,6 +13,7 @@ import {
   SuggestionInitial,
   type SuggestionState,
 } from './suggestion_state';
+import { SuggestionCubitKey } from './suggestion_cubit_key';
 
 export interface SuggestionCubitDeps {
   getSuggestionUseCase: GetSuggestionUseCase;
@@ -21,6 +22,8 @@ export interface SuggestionCubitDeps {
 
 /** The member's saved suggestion criteria: read on each opening of the form, replaced on save. */
 export class SuggestionCubit extends Cubit<SuggestionState> {
+  static readonly key = SuggestionCubitKey;
+
   /** The record of the last successful read; none until then. */
   suggestion: Suggestion | null = null;
 

@@ -17,8 +17,11 @@ import {
   SupportingInitial,
   type SupportingState,
 } from './supporting_state';
+import { SupportingCubitKey } from './supporting_cubit_key';
 
 export class SupportingCubit extends Cubit<SupportingState> {
+  static readonly key = SupportingCubitKey;
+
   /** The articles of every page kind, in the server's order. */
   contents: readonly Content[] = [];
   /** The counsellors of the last search, in the server's order. */

@@ -1,7 +1,8 @@
 import { ServerException, SuspendUserException } from '../../../../core/error/exceptions';
 import type { User } from '../../../../core/global_models/user';
 import { UserModel } from '../../../../core/global_models/user_model';
-import { getWithBody, type HttpClient } from '../../../../core/network/network_helper';
+import type { HttpClient } from '../../../../core/network/http_client';
+import { getWithBody } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
 import { ResponsePattern, isJsonObject } from '../../../../core/network/response_pattern';
 import type { UserType } from '../../../../core/utils/enums';

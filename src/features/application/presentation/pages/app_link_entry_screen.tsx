@@ -28,10 +28,12 @@ export default function AppLinkEntryScreen() {
   const navigator = useNavigator();
 
   useEffect(() => {
-    sl.get(AppLinksServiceToken).deliverLaunchLink(
-      linkForEntry(pathname, dotenv.maybeGet('PROFILE_SHARE_URL')),
-    );
-    navigator.clearAndPush(Routes.splashPage);
+    const link = linkForEntry(pathname, dotenv.maybeGet('PROFILE_SHARE_URL'));
+    void sl
+      .resolve(AppLinksServiceToken)
+      .then((links) => links.deliverLaunchLink(link))
+      .catch((error: unknown) => console.warn('app link', error))
+      .finally(() => navigator.clearAndPush(Routes.splashPage));
     // The page only hands its link over, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

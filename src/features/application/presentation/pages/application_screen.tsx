@@ -1,6 +1,7 @@
 import { Badge } from '@capawesome/capacitor-badge';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { IonContent, IonMenu, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonMenuElement } from '../../../../core/global_widgets/ion_menu_element';
 import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
 import { Suspense, lazy, useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -436,15 +437,15 @@ function ApplicationScreenBody() {
 
   return (
     <IonPage>
-      <IonMenu
-        ref={menuRef}
+      <IonMenuElement
+        menuRef={menuRef}
         className="app-drawer"
         contentId={contentId}
         side="start"
         type="overlay"
         // Open from the moment it starts to slide in, so that back closes it even then.
-        onIonWillOpen={() => (menuOpen.current = true)}
-        onIonWillClose={() => (menuOpen.current = false)}
+        onWillOpen={() => (menuOpen.current = true)}
+        onWillClose={() => (menuOpen.current = false)}
       >
         <DrawerWidget
           user={user}
@@ -453,7 +454,7 @@ function ApplicationScreenBody() {
           onChangeType={onChangeTypePress}
           closeDrawer={drawer.close}
         />
-      </IonMenu>
+      </IonMenuElement>
       <div className="ion-page" id={contentId}>
         {selection.active ? (
           <ChatAppBar

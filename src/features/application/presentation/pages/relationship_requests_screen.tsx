@@ -1,6 +1,7 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { IonFooterElement } from '../../../../core/global_widgets/ion_footer_element';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { UserType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
@@ -132,7 +133,7 @@ function RelationshipRequestsView() {
       <IonContent>
         {rows.length > 0 ? <div className="request-list">{rows}</div> : <EmptyListWidget />}
       </IonContent>
-      <IonFooter>
+      <IonFooterElement>
         <nav className="request-tabs" role="tablist">
           {tabs.map((t, i) => (
             <button
@@ -147,7 +148,7 @@ function RelationshipRequestsView() {
             </button>
           ))}
         </nav>
-      </IonFooter>
+      </IonFooterElement>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { ServerException } from '../../../../core/error/exceptions';
 import type { User } from '../../../../core/global_models/user';
 import { UserModel } from '../../../../core/global_models/user_model';
-import type { HttpClient } from '../../../../core/network/network_helper';
+import type { HttpClient } from '../../../../core/network/http_client';
 import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import type { Login } from '../../../../core/global_models/login';

@@ -115,7 +115,9 @@ export function checkUserAccount(c: SignInCompletion): void {
 async function liftSuspension(c: SignInCompletion): Promise<void> {
   c.onBusy?.(true);
   // A state holder of its own for this one request, not the one the root view provides.
-  const lifted = await sl.get(SettingCubit).suspendOrRemoveAccount(true, '', AccountStatus.normal);
+  const lifted = await (
+    await sl.resolve(SettingCubit)
+  ).suspendOrRemoveAccount(true, '', AccountStatus.normal);
   c.onBusy?.(false);
   if (!lifted) {
     // The account is still suspended: say so and ask again, so the member can retry or stay.

@@ -172,7 +172,7 @@ export default function RegisterScreen() {
     setBusy(true);
     chatCubit.connectToSocket();
     callCubit.addCallScreenEvents();
-    const socket = sl.get(SocketManagerToken);
+    const socket = await sl.resolve(SocketManagerToken);
     for (let check = 0; check < socketChecks && !socket.isConnected; check++) {
       await wait(socketCheckIntervalMs);
       if (!alive.current) return;

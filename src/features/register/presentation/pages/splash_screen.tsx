@@ -75,7 +75,7 @@ export default function SplashScreen() {
     if (!languageChosen()) return;
     setGoogleBusy(true);
     try {
-      const account = await sl.get(GoogleSignInServiceToken).signIn();
+      const account = await (await sl.resolve(GoogleSignInServiceToken)).signIn();
       googleIdToken.current = account.idToken;
       void splashCubit.authGmail(provider, account.email, account.idToken);
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../../core/network/network_helper';
+import type { HttpClient } from '../../../../core/network/http_client';
 import { remoteCall } from '../../../../core/network/remote_call';
 import { ResponsePattern } from '../../../../core/network/response_pattern';
 import type { RegisterMarriages } from '../../../../core/global_models/register_marriages';

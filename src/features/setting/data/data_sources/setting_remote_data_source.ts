@@ -1,7 +1,7 @@
 import { ServerException, UserExistException } from '../../../../core/error/exceptions';
 import type { User } from '../../../../core/global_models/user';
 import { UserModel } from '../../../../core/global_models/user_model';
-import type { HttpClient } from '../../../../core/network/network_helper';
+import type { HttpClient } from '../../../../core/network/http_client';
 import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
 import { ResponsePattern } from '../../../../core/network/response_pattern';
 import type { AccountStatus } from '../../../../core/utils/enums';

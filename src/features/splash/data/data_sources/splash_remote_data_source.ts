@@ -5,7 +5,8 @@ import {
 } from '../../../../core/error/exceptions';
 import type { User } from '../../../../core/global_models/user';
 import { UserModel } from '../../../../core/global_models/user_model';
-import { getWithBody, type HttpClient } from '../../../../core/network/network_helper';
+import type { HttpClient } from '../../../../core/network/http_client';
+import { getWithBody } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
 import { ResponsePattern } from '../../../../core/network/response_pattern';
 import type { Ban } from '../../domain/entities/ban';

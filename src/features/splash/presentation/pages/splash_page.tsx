@@ -1,18 +1,17 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubitLater } from '../../../../core/bloc/cubit_react';
 import { NetworkInfoToken } from '../../../../core/network/network_info';
 import { KeyValueStoreToken, tokenKey } from '../../../../core/services/key_value_store';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../core/di/service_locator';
-import { GlobalMethod } from '../../../../global_method/global_method';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { CallCubit } from '../../../call/presentation/call_cubit';
-import { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import { SplashCubit } from '../splash_cubit';
-import { CheckUserError, CheckUserLoaded, UserSuspendedError } from '../splash_state';
+import { CallCubitKey } from '../../../call/presentation/call_cubit_key';
+import { ChatCubitKey } from '../../../chat/presentation/chat_cubit_key';
+import { SplashCubitKey } from '../splash_cubit_key';
+import { CheckUserError, CheckUserLoaded, UserSuspendedError, type SplashState } from '../splash_state';
 import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
+import { launchScreenGone } from '../../../../core/global_widgets/launch_screen';
 import { BallBeatIndicator } from '../widgets/ball_beat_indicator';
 import { introKey } from '../flows/intro_key';
 import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
@@ -21,21 +20,56 @@ import '../widgets/onboarding.css';
 
 const startDelayMs = 5_000;
 
+// The dialogs load once the page is shown, not before it (they are ready before the check).
+const globalMethod = async () => (await import('../../../../global_method/global_method')).GlobalMethod;
+
+// Ionicons' "refresh", kept here: the shared icon set is not needed for the first page.
+const refreshIcon =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M320 146s24.36-12-64-12a160 160 0 1 0 160 160' stroke-linecap='round' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='m256 58 80 80-80 80' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
 /** The first page: waits once, checks the connection and sends the person on. */
 export default function SplashPage() {
   const navigator = useNavigator();
-  const splashCubit = useCubit(SplashCubit);
-  const chatCubit = useCubit(ChatCubit);
-  const callCubit = useCubit(CallCubit);
+  // The first page draws at once: the state holders' code loads only when the check needs it.
+  const splashCubit = useCubitLater(SplashCubitKey);
+  const chatCubit = useCubitLater(ChatCubitKey);
+  const callCubit = useCubitLater(CallCubitKey);
   const [started, setStarted] = useState(false);
   const [connected, setConnected] = useState(true);
   // Each retry starts the whole check again, wait included.
   const [run, setRun] = useState(0);
 
-  useExitOnBack(() => void GlobalMethod.onExit());
+  useExitOnBack(() => void globalMethod().then((m) => m.onExit()));
+
+  useEffect(() => {
+    void launchScreenGone.then(globalMethod);
+  }, []);
 
   useEffect(() => {
     let disposed = false;
+    let unsubscribe = () => {};
+    const showOfflineDialog = () =>
+      void globalMethod().then((m) =>
+        m.showSimpleErrorDialog({
+          onPressed: () => navigator.pop(),
+          title: 'قطع شبکه',
+          message: 'دستگاه شما به اینترنت متصل نمیباشد. لطفا پس از اتصال به شبکه دوباره وارد شوید',
+        }),
+      );
+    const onCheck = async (state: SplashState) => {
+      if (state instanceof CheckUserLoaded) {
+        const [chat, call] = await Promise.all([chatCubit(), callCubit()]);
+        if (disposed) return;
+        chat.connectToSocket();
+        call.addCallScreenEvents();
+        navigator.replace(Routes.applicationScreen);
+      } else if (state instanceof CheckUserError) {
+        navigator.replace(Routes.splashScreen);
+      } else if (state instanceof UserSuspendedError) {
+        const args: BanScreenArgs = { userId: state.userId, fromSplash: true };
+        navigator.replace(Routes.banScreen, args);
+      }
+    };
     // Periodic, but cancelled at its first tick: the check runs once, 5 s after the first show.
     const timer = setInterval(() => {
       clearInterval(timer);
@@ -45,37 +79,32 @@ export default function SplashPage() {
         if (disposed) return;
         setConnected(online);
         if (!online) {
-          void GlobalMethod.showSimpleErrorDialog({
-            onPressed: () => navigator.pop(),
-            title: 'قطع شبکه',
-            message: 'دستگاه شما به اینترنت متصل نمیباشد. لطفا پس از اتصال به شبکه دوباره وارد شوید',
-          });
+          showOfflineDialog();
           return;
         }
         const store = sl.get(KeyValueStoreToken);
         if (!store.containsKey(introKey)) navigator.replace(Routes.introScreen);
         else if (!store.containsKey(tokenKey)) navigator.replace(Routes.splashScreen);
-        else void splashCubit.checkUserExist();
-      })();
+        else {
+          const cubit = await splashCubit();
+          if (disposed) return;
+          unsubscribe = cubit.subscribe((state) => void onCheck(state));
+          void cubit.checkUserExist();
+        }
+      })().catch((error: unknown) => {
+        // The check's code did not load (the network went): say so as for no network.
+        console.warn('start-up check', error);
+        if (disposed) return;
+        setConnected(false);
+        showOfflineDialog();
+      });
     }, startDelayMs);
     return () => {
       disposed = true;
       clearInterval(timer);
+      unsubscribe();
     };
-  }, [navigator, splashCubit, run]);
-
-  useCubitListener(splashCubit, (state) => {
-    if (state instanceof CheckUserLoaded) {
-      chatCubit.connectToSocket();
-      callCubit.addCallScreenEvents();
-      navigator.replace(Routes.applicationScreen);
-    } else if (state instanceof CheckUserError) {
-      navigator.replace(Routes.splashScreen);
-    } else if (state instanceof UserSuspendedError) {
-      const args: BanScreenArgs = { userId: state.userId, fromSplash: true };
-      navigator.replace(Routes.banScreen, args);
-    }
-  });
+  }, [navigator, splashCubit, chatCubit, callCubit, run]);
 
   const retry = () => {
     setStarted(false);
@@ -98,7 +127,7 @@ export default function SplashPage() {
             </div>
           ) : (
             <button type="button" className="onb-retry" onClick={retry}>
-              <IonIcon icon={refresh} aria-hidden="true" />
+              <IonIcon icon={refreshIcon} aria-hidden="true" />
               تلاش مجدد
             </button>
           )}

@@ -1,0 +1,5 @@
+import { token } from '../../../core/di/service_locator';
+import type { TicketCubit } from './ticket_cubit';
+
+/** The registry key of `TicketCubit`, known without loading the state holder's code. */
+export const TicketCubitKey = token<TicketCubit>('TicketCubit');
