@@ -22,9 +22,10 @@ test.describe('the cached app shell', () => {
     );
     expect(cached.some((path) => /^\/assets\/index-.*\.js$/.test(path))).toBe(true);
 
-    // Neither the app's host nor the stand-in answers now.
+    // Neither the app's host nor the stand-in answers now. (The first start may have moved on
+    // to the sign-in page meanwhile; the second one starts at the app's address again.)
     await context.setOffline(true);
-    await page.reload();
+    await page.goto('/');
     await waitForStartUp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expect(page.getByText('ویلورا', { exact: true })).toBeVisible();

@@ -177,49 +177,54 @@ test.describe('switching account types from the drawer', () => {
   });
 });
 
-test('a call answered on the call notification is taken up when the main page starts', async ({
-  appPage: page,
-  standIn,
-}) => {
-  const caller = publicMemberJson(member(standIn, 'ali_r'));
-  // What the service worker keeps for a call answered on its notification.
-  await page.addInitScript((callerText) => {
-    const open = indexedDB.open('velora-call-kit', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('calls', { keyPath: 'id' });
-      open.result.createObjectStore('mirror');
-    };
-    open.onsuccess = () => {
-      const tx = open.result.transaction('calls', 'readwrite');
-      tx.objectStore('calls').put({
-        id: 'c0ffee00-0000-4000-8000-000000000001',
-        callerId: 2,
-        extra: { caller: callerText, type: 1, room_id: 'room-7' },
-        state: 'accepted',
-        shownAt: Date.now(),
-        acceptedAt: Date.now(),
-      });
-    };
-  }, JSON.stringify(caller));
-  await presetStore(page, { Token: seedToken(1), Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/call\?/);
-  // Taken up once: the held record is gone.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('velora-call-kit', 1);
-            open.onsuccess = () => {
-              const all = open.result.transaction('calls').objectStore('calls').getAll();
-              all.onsuccess = () => resolve(all.result.length);
-            };
-          }),
-      ),
-    )
-    .toBe(0);
+test.describe('with the service worker', () => {
+  // The call kit keeps answered calls only where a service worker can run.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a call answered on the call notification is taken up when the main page starts', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    const caller = publicMemberJson(member(standIn, 'ali_r'));
+    // What the service worker keeps for a call answered on its notification.
+    await page.addInitScript((callerText) => {
+      const open = indexedDB.open('velora-call-kit', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('calls', { keyPath: 'id' });
+        open.result.createObjectStore('mirror');
+      };
+      open.onsuccess = () => {
+        const tx = open.result.transaction('calls', 'readwrite');
+        tx.objectStore('calls').put({
+          id: 'c0ffee00-0000-4000-8000-000000000001',
+          callerId: 2,
+          extra: { caller: callerText, type: 1, room_id: 'room-7' },
+          state: 'accepted',
+          shownAt: Date.now(),
+          acceptedAt: Date.now(),
+        });
+      };
+    }, JSON.stringify(caller));
+    await presetStore(page, { Token: seedToken(1), Intro: true, StoragePermission: true });
+    await page.goto('/');
+    await waitForStartUp(page);
+    await expect(page).toHaveURL(/\/call\?/);
+    // Taken up once: the held record is gone.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const open = indexedDB.open('velora-call-kit', 1);
+              open.onsuccess = () => {
+                const all = open.result.transaction('calls').objectStore('calls').getAll();
+                all.onsuccess = () => resolve(all.result.length);
+              };
+            }),
+        ),
+      )
+      .toBe(0);
+  });
 });
 
 test.describe('app links', () => {
