@@ -148,4 +148,31 @@ test.describe('incoming call in the background', () => {
     await page.waitForTimeout(1_000);
     expect(await notifications(page)).toEqual([]);
   });
+
+  test('returning to the main page clears the notifications it left, but not a ringing call', async ({
+    page,
+  }) => {
+    await presetStore(page, { Token: seedToken(callee), Intro: true, StoragePermission: true });
+    const cdp = await page.context().newCDPSession(page);
+    await pushRegistration(cdp, page);
+    await expect(page).toHaveURL(/\/main_screen/);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.showNotification('سارا', { body: 'پیام جدید', tag: 'message:5' });
+      await registration.showNotification('مینا', { body: 'mina', tag: 'call:room-1' });
+    });
+    await expect.poll(() => notifications(page)).toHaveLength(2);
+
+    // The page goes to the background and comes back.
+    await page.evaluate(() => {
+      let state: DocumentVisibilityState = 'hidden';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+      state = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect
+      .poll(() => notifications(page).then((shown) => shown.map((n) => n.tag)))
+      .toEqual(['call:room-1']);
+  });
 });

@@ -206,7 +206,7 @@ function _initProviders(sl: ServiceLocator, deps: InitDependencies): void {
     GlobalProvider,
     () =>
       new GlobalProvider(
-        () => sl.get(KeyValueStoreToken),
+        () => sl.get(TokenStoreToken),
         (token) => void sl.get(CallKitServiceToken).mirrorToken(token),
         async () => CitiesModel.fromList(_parseCities(await deps.loadAsset(citiesAsset))),
       ),

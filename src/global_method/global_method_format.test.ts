@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../core/services/key_value_store';
 import { Subscription } from '../core/global_models/subscription';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { countLines, globalMethodFormat as G, normalisePhone } from './global_method_format';
+import { KeyValueTokenStore } from '../core/services/token_store';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
 
@@ -111,13 +112,13 @@ describe('small tests', () => {
     ['not free with 1 day left', new Subscription(1, 1, 1, '', false), true],
     ['not free with 0 days left', new Subscription(1, 1, 0, '', false), false],
   ])('hasSubscription with %s is %s', (_name, record, expected) => {
-    const provider = new GlobalProvider(() => new MemoryKeyValueStore());
+    const provider = new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore()));
     provider.subscription = record;
     expect(G.hasSubscription(provider)).toBe(expected);
   });
 
   it('looks a country up by its code, or gives nothing', () => {
-    const provider = new GlobalProvider(() => new MemoryKeyValueStore());
+    const provider = new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore()));
     expect(G.searchCountry('IR', provider)).toBeNull();
     provider.setCountries(
       new CountriesModel([new CountryModel('Iran', 'ایران', 'IR'), new CountryModel('x', 'y', 'IR')]),

@@ -1,3 +1,4 @@
+import { toLatinDigits } from '../core/utils/digits';
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
@@ -71,20 +72,12 @@ const isLeapGregorian = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400
 const gregorianMonthLength = (y: number, m: number) =>
   m === 2 ? (isLeapGregorian(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
 
-/** Persian and Arabic-Indic digits as ASCII digits. */
-function asciiDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code - (code >= 0x6f0 ? 0x6f0 : 0x660));
-  });
-}
-
 /**
  * A phone number as one "+" and its digits, or null when it has no digit. Whatever the
  * member typed (spaces, dashes, brackets, Persian digits) cannot add anything else to a link.
  */
 export function normalisePhone(phone: string): string | null {
-  const digits = asciiDigits(phone).replace(/\D/g, '');
+  const digits = toLatinDigits(phone).replace(/\D/g, '');
   return digits ? `+${digits}` : null;
 }
 

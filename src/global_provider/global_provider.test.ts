@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CountriesModel } from '../core/global_models/country_model';
 import { User, emptyUserFields } from '../core/global_models/user';
 import { MemoryKeyValueStore } from '../core/services/key_value_store';
+import { KeyValueTokenStore } from '../core/services/token_store';
 import { AccountStatus, RegisterType } from '../core/utils/enums';
 import { Subscription } from '../core/global_models/subscription';
 import { GlobalProvider } from './global_provider';
@@ -10,7 +11,7 @@ function setUp(user = new User({ ...emptyUserFields(), id: 3, token: 'tok-3' }))
   const store = new MemoryKeyValueStore({ Token: 'old' });
   const mirrored: string[] = [];
   const provider = new GlobalProvider(
-    () => store,
+    () => new KeyValueTokenStore(store),
     (t) => mirrored.push(t),
   );
   provider.setUser(user);

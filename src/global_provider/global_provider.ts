@@ -4,8 +4,7 @@ import type { User } from '../core/global_models/user';
 import { describeError } from '../core/error/exceptions';
 import type { AppLifecycleState } from '../core/services/app_lifecycle';
 import { AppNavigator } from '../core/services/app_navigator';
-import type { KeyValueStore } from '../core/services/key_value_store';
-import { tokenKey } from '../core/services/key_value_store';
+import type { TokenStore } from '../core/services/token_store';
 import { AccountStatus, RegisterType } from '../core/utils/enums';
 import { Subscription } from '../core/global_models/subscription';
 
@@ -35,12 +34,12 @@ export class GlobalProvider {
   private citiesLoading: Promise<CitiesModel> | null = null;
 
   /**
-   * The key-value store is looked up when first needed, so making this object touches nothing.
+   * The token store is looked up when first needed, so making this object touches nothing.
    * `tokenWritten` hears every token written (the service worker keeps its own copy of it).
    * `fetchCities` loads and decodes the city list, which is large and only some pages need.
    */
   constructor(
-    private readonly store: () => KeyValueStore,
+    private readonly tokens: () => TokenStore,
     private readonly tokenWritten: (token: string) => void = () => {},
     private readonly fetchCities: () => Promise<CitiesModel> = () =>
       Promise.reject(new Error('no city list is configured')),
@@ -100,12 +99,12 @@ export class GlobalProvider {
     this.notifyListeners();
   }
 
-  /** Writes the member's token under "Token" (started, not waited for). */
+  /** Writes the member's token to the token store (started, not waited for). */
   private resetData(): void {
     if (!this.user) return;
     const token = this.user.token;
-    this.tokenWrite = this.store()
-      .setString(tokenKey, token)
+    this.tokenWrite = this.tokens()
+      .write(token)
       .catch((e: unknown) => console.warn('token write failed', describeError(e)));
     this.tokenWritten(token);
   }

@@ -232,7 +232,7 @@ describe('countries', () => {
 });
 
 describe('User', () => {
-  it('writes the local record in the specified key order', () => {
+  it('writes the local record with its keys in a fixed order', () => {
     const json = read(full).toJson();
     expect(Object.keys(json)).toEqual([
       'id',

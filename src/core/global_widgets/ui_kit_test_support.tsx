@@ -13,6 +13,7 @@ import { floatingLayer } from './floating_layer';
 import { OverlayHost } from './overlay_host';
 import '@ionic/react/css/core.css';
 import '../../theme/theme.css';
+import { KeyValueTokenStore } from '../services/token_store';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -23,7 +24,7 @@ export function freshGlobalProvider(): GlobalProvider {
   if (!dotenv.isLoaded) dotenv.loadFromText(`SERVER_URL=${testServerUrl}\n`);
   if (sl.isRegistered(GlobalProvider)) sl.reset();
   const store = new MemoryKeyValueStore();
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => store));
+  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => new KeyValueTokenStore(store)));
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'fa-IR';
   SizeConfig.init();

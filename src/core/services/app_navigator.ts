@@ -77,6 +77,7 @@ export class AppNavigator {
   replace(path: string, args?: unknown): void {
     const navId = this.remember(args);
     const top = this.stack.pop();
+    this.leave(top);
     top?.resolve?.(undefined);
     this.stack.push({ navId });
     this.route((r) => r.push(withNav(path, navId), 'forward', 'replace'));
@@ -85,8 +86,12 @@ export class AppNavigator {
   /** Clears the whole page stack and opens a page as its only entry. */
   clearAndPush(path: string, args?: unknown): void {
     const navId = this.remember(args);
-    for (const entry of this.stack) entry.resolve?.(undefined);
+    const left = this.stack;
     this.stack = [{ navId }];
+    for (const entry of left) {
+      this.leave(entry);
+      entry.resolve?.(undefined);
+    }
     this.closeAllOverlays();
     this.route((r) => r.navigateRoot(withNav(path, navId)));
   }
@@ -98,6 +103,7 @@ export class AppNavigator {
       return;
     }
     const top = this.stack.pop();
+    this.leave(top);
     top?.resolve?.(result);
     this.route((r) => r.back());
   }
@@ -156,7 +162,18 @@ export class AppNavigator {
     const at = this.stack.findIndex((e) => e.navId === navId);
     if (at < 0) return;
     const left = this.stack.splice(at + 1);
-    for (const entry of left.reverse()) entry.resolve?.(undefined);
+    for (const entry of left.reverse()) {
+      this.leave(entry);
+      entry.resolve?.(undefined);
+    }
+  }
+
+  /**
+   * A page that leaves the stack takes its arguments with it (member records, the sign-in's ID
+   * token); the page itself keeps what it read while it is still shown.
+   */
+  private leave(entry: { navId: string } | undefined): void {
+    if (entry) this.args.delete(entry.navId);
   }
 
   private remember(args: unknown): string {

@@ -34,7 +34,17 @@ export function usePageLocationSearch(): string {
   return atOwnPath ? location.search : own;
 }
 
-/** The arguments this page was opened with, or undefined (for example after a reload). */
+/**
+ * The arguments this page was opened with, or undefined (for example after a reload). They are
+ * read once per opening: the navigator forgets them when the page leaves its stack, while the
+ * page may still be on the screen (its way out).
+ */
 export function useRouteArgs<T>(): T | undefined {
-  return useNavigator().argsFor<T>(usePageLocationSearch());
+  const navigator = useNavigator();
+  const search = usePageLocationSearch();
+  const [read, setRead] = useState(() => ({ search, args: navigator.argsFor<T>(search) }));
+  if (read.search === search) return read.args;
+  const next = { search, args: navigator.argsFor<T>(search) };
+  setRead(next);
+  return next.args;
 }

@@ -147,6 +147,28 @@ describe('SocketConfigImpl against the stand-in socket server', () => {
     await until(() => c.isConnected);
     expect(handshakes().at(-1)).toBe('Bearer seed-token-3');
   }, 20_000);
+  it('a connection the server accepted in between starts the count of refusals afresh', async () => {
+    const member = standIn.ctx.store.member(3)!;
+    const token = member.token;
+    member.token = 'moved-elsewhere';
+    const refused = vi.fn();
+    const c = await client(tokens(token), refused);
+    let refusals = 0;
+    c.addEvent('invalid_auth', () => {
+      refusals++;
+      // One refusal short of the limit, the server takes the token once.
+      if (refusals === invalidAuthLimit - 1) member.token = token;
+      c.reconnect();
+    });
+    await c.connect();
+    await until(() => c.isConnected && handshakes().length === invalidAuthLimit, 12_000);
+
+    // The accepted connection drops; from now on the token is refused again.
+    member.token = 'moved-elsewhere';
+    c.reconnect();
+    await until(() => refused.mock.calls.length === 1, 12_000);
+    expect(handshakes().slice(invalidAuthLimit)).toHaveLength(invalidAuthLimit);
+  }, 30_000);
 });
 
 describe('SocketConfigImpl through an outage of the server', () => {

@@ -79,6 +79,8 @@ export class SocketConfigImpl implements SocketManager {
   /** The auth value of the last handshake, and how often the server refused it in a row. */
   private handshakeAuth = '';
   private refused = { auth: '', count: 0 };
+  /** Whether the server refused the token over the connection open now. */
+  private refusedNow = false;
   /** Whether the app wants the connection open: set by `connect`, cleared by a full stop. */
   private wanted = false;
   private queue: Outgoing[] = [];
@@ -116,10 +118,13 @@ export class SocketConfigImpl implements SocketManager {
     // Seen before any handler of the app's own, which `addEvent` keeps apart from these.
     socket.onAny((event: string) => this.countRefusals(event));
     socket.on('connect', () => {
+      this.refusedNow = false;
       this.flush();
       this.notifyConnection(true);
     });
     socket.on('disconnect', () => {
+      // A connection that ends without a refusal was accepted: the count starts afresh.
+      if (!this.refusedNow && this.refused.auth === this.handshakeAuth) this.refused = { auth: '', count: 0 };
       // An answer can no longer come over the closed connection.
       for (const out of [...this.inFlight]) this.settle(out, { kind: 'unacknowledged' });
       this.notifyConnection(false);
@@ -317,6 +322,7 @@ export class SocketConfigImpl implements SocketManager {
       if (this.refused.auth === this.handshakeAuth) this.refused = { auth: '', count: 0 };
       return;
     }
+    this.refusedNow = true;
     const auth = this.handshakeAuth;
     this.refused = { auth, count: this.refused.auth === auth ? this.refused.count + 1 : 1 };
     if (this.refused.count === invalidAuthLimit) {

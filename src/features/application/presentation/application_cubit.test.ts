@@ -5,6 +5,8 @@ import {
   SuspendUserFailure,
   type Failure,
 } from '../../../core/error/failures';
+import { Friendship } from '../../../core/global_models/friendship';
+import { RegisterMarriage } from '../../../core/global_models/register_marriage';
 import { User, emptyUserFields } from '../../../core/global_models/user';
 import { MemoryKeyValueStore, tokenKey } from '../../../core/services/key_value_store';
 import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
@@ -14,14 +16,10 @@ import { GlobalProvider } from '../../../global_provider/global_provider';
 import { Notification } from '../domain/entities/notification';
 import { Relationship } from '../domain/entities/relationship';
 import type { UserTypeSwitch } from '../domain/repositories/application_repository';
-import {
-  ApplicationCubit,
-  inviteRegisteredKey,
-  remainsInWords,
-  type ApplicationCubitDeps,
-} from './application_cubit';
+import { ApplicationCubit, inviteRegisteredKey, type ApplicationCubitDeps } from './application_cubit';
 import type { ApplicationState } from './application_state';
 import { switchAfterAvailability } from './flows/account_switch';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 
 const member = (fields: Partial<User> = {}) =>
   new User({
@@ -39,7 +37,7 @@ function setUp(
   options: { switchAnswer?: Either<Failure, UserTypeSwitch>; connected?: boolean; deviceId?: string } = {},
 ) {
   const store = new MemoryKeyValueStore();
-  const globalProvider = new GlobalProvider(() => store);
+  const globalProvider = new GlobalProvider(() => new KeyValueTokenStore(store));
   globalProvider.setUser(member());
   const socket = fakeSocketManager({ connected: options.connected ?? true }).socket;
   const deps = {
@@ -170,15 +168,6 @@ describe('switching account types', () => {
     expect(t.globalProvider.user?.id).toBe(1);
   });
 
-  it.each([
-    [['3'], '3 روز'],
-    [['5:20'], '5 ساعت و 20 دقیقه'],
-    [['1:2:3'], '1 ساعت و 2 دقیقه'],
-    [[], ''],
-  ])('puts the remaining suspension %j into words', (remains, words) => {
-    expect(remainsInWords(remains)).toBe(words);
-  });
-
   describe('lifting an own suspension', () => {
     const suspended = member({
       id: 2,
@@ -279,19 +268,35 @@ describe('counts and lists', () => {
 
   it('empties the pending requests and the account types after a failure', async () => {
     const t = setUp();
-    await t.cubit.getAccountTypes('9121000001');
-    expect(t.cubit.accountTypes).toEqual([1, 2]);
-    t.deps.getAccountTypesUseCase.call = vi.fn(async () => left(new ServerFailure('x'))) as never;
-    t.deps.getMarriageReuqestUseCase.call = vi.fn(async () => left(new ServerFailure('x'))) as never;
+    const marriage = new RegisterMarriage(true, 'ali_r', 'سارا', 'sara_m', 'ali_r', '1402/5/3', false);
+    const friendship = new Friendship(7, 'omid_j', '', 'omid_j', [], 'IR', '', false, false);
+    t.deps.getMarriageReuqestUseCase.call = vi.fn(async () => right({ marriages: [marriage] })) as never;
+    t.deps.checkFriendshipReuqestUseCase.call = vi.fn(async () =>
+      right({ friendships: [friendship] }),
+    ) as never;
     await t.cubit.getAccountTypes('9121000001');
     await t.cubit.getMarriageRequest();
+    await t.cubit.getFriendshipRequest('sara_m');
+    expect(t.cubit.accountTypes).toEqual([1, 2]);
+    expect(t.cubit.marriageRequests).toEqual([marriage]);
+    expect(t.cubit.friendshipRequests).toEqual([friendship]);
+    const loaded = { marriages: t.cubit.marriageRequests, friendships: t.cubit.friendshipRequests };
+
+    const failing = () => vi.fn(async () => left(new ServerFailure('x'))) as never;
+    t.deps.getAccountTypesUseCase.call = failing();
+    t.deps.getMarriageReuqestUseCase.call = failing();
+    t.deps.checkFriendshipReuqestUseCase.call = failing();
+    t.emitted.length = 0;
+    await t.cubit.getAccountTypes('9121000001');
+    await t.cubit.getMarriageRequest();
+    await t.cubit.getFriendshipRequest('sara_m');
     expect(t.cubit.accountTypes).toEqual([]);
-    expect(t.emitted).toEqual([
-      'ApplicationGetAccountTypesLoading',
-      'ApplicationGetAccountTypesLoaded',
-      'ApplicationGetAccountTypesLoading',
-      'ApplicationGetAccountTypesError',
-    ]);
+    expect(t.cubit.marriageRequests).toEqual([]);
+    expect(t.cubit.friendshipRequests).toEqual([]);
+    // New lists: whoever holds the old ones still sees what they showed.
+    expect(loaded.marriages).toEqual([marriage]);
+    expect(loaded.friendships).toEqual([friendship]);
+    expect(t.emitted).toEqual(['ApplicationGetAccountTypesLoading', 'ApplicationGetAccountTypesError']);
   });
 
   it('asks for the account types of a Google-only member by e-mail', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
+import { suspensionRemainingText } from '../../../core/utils/suspension_remaining';
 import { describeError } from '../../../core/error/exceptions';
 import { SuspendUserFailure, failureMessage } from '../../../core/error/failures';
 import type { User } from '../../../core/global_models/user';
@@ -122,15 +123,6 @@ export interface ApplicationCubitDeps {
 
 /** Set once this device has registered an invitation, so a second link sends nothing. */
 export const inviteRegisteredKey = 'InviteRegistered';
-
-/** The remaining suspension in words: days ("3") or hours and minutes ("5:20"). */
-export function remainsInWords(remains: readonly string[]): string {
-  const first = remains[0];
-  if (first === undefined || first.trim() === '') return '';
-  const parts = first.split(':');
-  if (parts.length === 1) return `${parts[0]} روز`;
-  return `${parts[0]} ساعت و ${parts[1]} دقیقه`;
-}
 
 /** The text parts of a link, split at every "/". */
 const linkParts = (link: string) => link.split('/');
@@ -329,7 +321,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
     const { user, remains } = answer.value;
     if (user.userType === UserType.needs) this.emit(new ApplicationNeedTypeSelected());
     else if (user.accountStatus === AccountStatus.suspend) this.emit(new ApplicationWarnSuspendAccount(user));
-    else if (user.isSuspend) this.emit(new ApplicationSuspendAccount(remainsInWords(remains)));
+    else if (user.isSuspend) this.emit(new ApplicationSuspendAccount(suspensionRemainingText(remains) ?? ''));
     else this.completeSwitch(chat, user);
   }
 

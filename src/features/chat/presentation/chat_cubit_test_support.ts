@@ -27,6 +27,7 @@ import { ChatCubit } from './chat_cubit';
 import type { ChatState } from './chat_state';
 import { ChatPrefs } from './flows/chat_prefs';
 import type { ChatUi } from './flows/chat_ui';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 
 /** The media folders in memory, named as the app's store names them. */
 export class MemoryStorage implements StorageManager {
@@ -117,7 +118,7 @@ export async function signedIn(standIn: StandIn, memberId: number, options: { ac
     network,
   );
   const store = new MemoryKeyValueStore();
-  const provider = new GlobalProvider(() => store);
+  const provider = new GlobalProvider(() => new KeyValueTokenStore(store));
   provider.setUser(UserModel.fromJson(ownMemberJson(record), []));
   const storage = new MemoryStorage();
   const recorder = recordingUi();

@@ -15,6 +15,7 @@ import { LoginUseCase } from '../domain/use_cases/login_use_case';
 import { RegisterUserUseCase } from '../domain/use_cases/register_user_use_case';
 import { RegisterCubit, verificationMessages } from './register_cubit';
 import type { RegisterState } from './register_state';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 
 type Reply = StubReply;
 type Sent = SentRequest;
@@ -49,7 +50,7 @@ class FakePhoneAuth implements PhoneAuthService {
 
 function setUp(answer: (req: Sent) => Reply, online = true) {
   const store = new MemoryKeyValueStore();
-  const provider = new GlobalProvider(() => store);
+  const provider = new GlobalProvider(() => new KeyValueTokenStore(store));
   sl.registerSingleton(GlobalProvider, provider);
   const { client, sent } = stubHttpClient(answer);
   const repository = new RegisterRepositoryImpl(new RegisterRemoteDataSourceImpl(client), {

@@ -10,6 +10,7 @@ import { SettingRepositoryImpl } from '../data/repositories/setting_repository_i
 import { Friendship } from '../../../core/global_models/friendship';
 import { settingCubitOver } from './setting_cubit_test_support';
 import { SettingCanError, SettingRegisterMarriageError, type SettingState } from './setting_state';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 
 /** The state holder over the real data layer; the server answers with `status` (or not at all). */
 function setUp(status: number | 'unreachable', online = true) {
@@ -22,7 +23,7 @@ function setUp(status: number | 'unreachable', online = true) {
     isConnected: async () => online,
   });
   const { socket } = fakeSocketManager({ connected: true });
-  const globalProvider = new GlobalProvider(() => new MemoryKeyValueStore());
+  const globalProvider = new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore()));
   const cubit = settingCubitOver(repository, socket, globalProvider);
   const names: string[] = [];
   cubit.subscribe((s) => names.push(s.constructor.name));
@@ -76,7 +77,7 @@ function forMember(answer: (url: string) => StubReply, member: Partial<UserField
   const repository = new SettingRepositoryImpl(new SettingRemoteDataSourceImpl(client), {
     isConnected: async () => online,
   });
-  const globalProvider = new GlobalProvider(() => new MemoryKeyValueStore());
+  const globalProvider = new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore()));
   globalProvider.setUser(
     new User({ ...emptyUserFields(), id: 1, username: 'sara_m', inRelationship: false, ...member }),
   );

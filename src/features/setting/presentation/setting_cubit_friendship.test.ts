@@ -8,6 +8,7 @@ import { SettingRemoteDataSourceImpl } from '../data/data_sources/setting_remote
 import { SettingRepositoryImpl } from '../data/repositories/setting_repository_impl';
 import { Friendship } from '../../../core/global_models/friendship';
 import { settingCubitOver } from './setting_cubit_test_support';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 
 type Reply = { envelope: unknown } | { transportError: true };
 
@@ -19,7 +20,7 @@ function setUp(reply: Reply, options: { online?: boolean; inRelationship?: boole
   const repository = new SettingRepositoryImpl(new SettingRemoteDataSourceImpl(client), {
     isConnected: async () => options.online ?? true,
   });
-  const globalProvider = new GlobalProvider(() => new MemoryKeyValueStore());
+  const globalProvider = new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore()));
   globalProvider.setUser(
     new User({
       ...emptyUserFields(),

@@ -18,6 +18,7 @@ import { GetBanDataUseCase } from '../domain/use_cases/get_ban_data_use_case';
 import { UserExistUseCase } from '../domain/use_cases/user_exist_use_case';
 import { SplashCubit } from './splash_cubit';
 import type { SplashState } from './splash_state';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 
 type Reply = StubReply;
 type Sent = SentRequest;
@@ -59,7 +60,7 @@ function loginRepository(data: LoginData): RegisterRepository & { calls: unknown
 
 function setUp(answer: (req: Sent) => Reply, loginData: LoginData = { user_exist: false, users: [] }) {
   const store = new MemoryKeyValueStore();
-  const provider = new GlobalProvider(() => store);
+  const provider = new GlobalProvider(() => new KeyValueTokenStore(store));
   sl.registerSingleton(GlobalProvider, provider);
   const { client, sent } = stubHttpClient(answer);
   const repository = new SplashRepositoryImpl(new SplashRemoteDataSourceImpl(client), {

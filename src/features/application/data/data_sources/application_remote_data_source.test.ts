@@ -8,6 +8,7 @@ import { sl } from '../../../../core/di/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { ApplicationRepositoryImpl } from '../repositories/application_repository_impl';
 import { ApplicationRemoteDataSourceImpl } from './application_remote_data_source';
+import { KeyValueTokenStore } from '../../../../core/services/token_store';
 
 /** A repository over a client whose every request answers with the given envelope. */
 function repositoryAnswering(envelope: unknown, online = true) {
@@ -33,7 +34,10 @@ const member = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(() => {
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => new MemoryKeyValueStore()));
+  sl.registerLazySingleton(
+    GlobalProvider,
+    () => new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
+  );
 });
 afterAll(() => sl.reset());
 

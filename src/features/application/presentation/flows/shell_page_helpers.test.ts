@@ -13,10 +13,14 @@ import { requesterPlace } from '../widgets/request_item';
 import { jalaliDayText } from '../../../../global_method/jalali_day_text';
 import { paddedDateText } from './shell_dates';
 import { thumbnailsInOrder } from '../../../../core/services/video_thumbnail';
+import { KeyValueTokenStore } from '../../../../core/services/token_store';
 
 beforeAll(() => {
   if (!dotenv.isLoaded) dotenv.loadFromText('SERVER_URL=https://api.example\n');
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => new MemoryKeyValueStore()));
+  sl.registerLazySingleton(
+    GlobalProvider,
+    () => new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
+  );
   sl.get(GlobalProvider).setCountries(
     new CountriesModel([new CountryModel('Iran', 'ایران', 'IR'), new CountryModel('Canada', 'کانادا', 'CA')]),
   );

@@ -1,5 +1,3 @@
-import { Badge } from '@capawesome/capacitor-badge';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonMenuElement } from '../../../../core/global_widgets/ion_menu_element';
 import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
@@ -16,6 +14,7 @@ import { dotenv } from '../../../../core/utils/dot_env';
 import { AccountStatus, RegisterType, UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../core/di/service_locator';
+import { clearAppNotifications } from '../../../../core/services/notification_shade';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
@@ -62,18 +61,6 @@ const NeedScreen = lazy(() => import('../../../needs/presentation/pages/need_scr
 const tabs = [HomeScreen, SearchScreen, MarketScreen, SupportScreen] as const;
 const marketTab = 2;
 const somethingWentWrong = 'خطایی رخ داده است';
-
-/** Clears what the app left in the notification shade, and the launcher badge. */
-async function clearShownNotifications(): Promise<void> {
-  for (const clear of [() => LocalNotifications.removeAllDeliveredNotifications(), () => Badge.clear()]) {
-    try {
-      await clear();
-    } catch (error) {
-      // Platforms without the service have nothing to clear.
-      console.log(describeError(error));
-    }
-  }
-}
 
 /** The main page: the tabs (or the needs board), the app bars, the drawer and the bottom bar. */
 export default function ApplicationScreen() {
@@ -371,7 +358,7 @@ function ApplicationScreenBody() {
     const unsubscribeLifecycle = appLifecycle.subscribe((state) => {
       provider.setAppLifeCycle(state);
       if (state !== 'resumed') return;
-      void clearShownNotifications()
+      void clearAppNotifications()
         .then(checkCalling)
         .catch(() => {});
     });

@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
 import { sl } from '../../../../core/di/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { LoginModel } from './login_model';
+import { KeyValueTokenStore } from '../../../../core/services/token_store';
 
 const member = (id: number) => ({
   id,
@@ -14,7 +15,10 @@ const member = (id: number) => ({
 describe('LoginModel.fromJson', () => {
   beforeEach(() => {
     sl.reset();
-    sl.registerSingleton(GlobalProvider, new GlobalProvider(() => new MemoryKeyValueStore()));
+    sl.registerSingleton(
+      GlobalProvider,
+      new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
+    );
   });
   afterEach(() => sl.reset());
 

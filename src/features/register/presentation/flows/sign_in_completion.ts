@@ -3,24 +3,13 @@ import type { User } from '../../../../core/global_models/user';
 import type { AppNavigator } from '../../../../core/services/app_navigator';
 import { AccountStatus } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
+import { suspensionRemainingText } from '../../../../core/utils/suspension_remaining';
 import { sl } from '../../../../core/di/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import type { GlobalProvider } from '../../../../global_provider/global_provider';
 import type { CallCubit } from '../../../call/presentation/call_cubit';
 import type { ChatCubit } from '../../../chat/presentation/chat_cubit';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
-
-/**
- * The remaining time of an administrator's suspension, from the first entry of the login
- * reply's "remains": whole days ("3") or hours and minutes ("5:30"); null when there is none.
- */
-export function suspensionRemainingText(remains: readonly string[]): string | null {
-  const first = remains[0]?.trim();
-  if (!first) return null;
-  const parts = first.split(':');
-  if (parts.length === 1) return `${parts[0]} روز`;
-  return `${parts[0]} ساعت و ${parts[1]} دقیقه`;
-}
 
 /** The message for an account an administrator suspended for a time. */
 export function adminSuspensionMessage(remains: readonly string[]): string {

@@ -23,13 +23,8 @@ import {
   RegisterVerificationLoad,
   RegisterVerificationLoading,
 } from '../register_state';
-import {
-  dialCountries,
-  dialCountry,
-  pickDialCountry,
-  toLatinDigits,
-  type DialCountry,
-} from '../widgets/country_code_sheet';
+import { dialCountries, dialCountry, pickDialCountry, type DialCountry } from '../widgets/country_code_sheet';
+import { toLatinDigits } from '../../../../core/utils/digits';
 import '../widgets/register.css';
 
 /**

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { toLatinDigits } from './country_code_sheet';
+import { toLatinDigits } from '../../../../core/utils/digits';
 
 export interface CodeInputHandle {
   clear(): void;

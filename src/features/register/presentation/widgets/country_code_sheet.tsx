@@ -1,3 +1,4 @@
+import { toLatinDigits } from '../../../../core/utils/digits';
 import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
 import type { CountryModel } from '../../../../core/global_models/country_model';
@@ -33,13 +34,6 @@ export function dialCountries(countries: readonly CountryModel[]): DialCountry[]
     list.push(dialCountry(code, c.name, c.nameFa || c.name));
   }
   return list.sort((a, b) => a.nameFa.localeCompare(b.nameFa, 'fa'));
-}
-
-/** Persian and Arabic-Indic digits as Latin digits; a Persian keyboard types the former. */
-export function toLatinDigits(s: string): string {
-  return s
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
 function matches(country: DialCountry, query: string): boolean {

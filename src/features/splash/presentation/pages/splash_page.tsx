@@ -2,7 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useCubitLater } from '../../../../core/bloc/cubit_react';
 import { NetworkInfoToken } from '../../../../core/network/network_info';
-import { KeyValueStoreToken, tokenKey } from '../../../../core/services/key_value_store';
+import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
+import { TokenStoreToken } from '../../../../core/services/token_store';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../core/di/service_locator';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
@@ -84,7 +85,7 @@ export default function SplashPage() {
         }
         const store = sl.get(KeyValueStoreToken);
         if (!store.containsKey(introKey)) navigator.replace(Routes.introScreen);
-        else if (!store.containsKey(tokenKey)) navigator.replace(Routes.splashScreen);
+        else if (sl.get(TokenStoreToken).read() === null) navigator.replace(Routes.splashScreen);
         else {
           const cubit = await splashCubit();
           if (disposed) return;

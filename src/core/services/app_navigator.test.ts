@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, type PageRouter } from './app_navigator';
+
+/** A router that keeps the pushed addresses, as the browser's history would. */
+function routedNavigator() {
+  const navigator = new AppNavigator();
+  const history: string[] = [];
+  const router: PageRouter = {
+    push: (path, _direction, action) =>
+      action === 'replace' ? history.splice(-1, 1, path) : history.push(path),
+    back: () => void history.pop(),
+    navigateRoot: (path) => void history.splice(0, history.length, path),
+    canGoBack: () => history.length > 1,
+  };
+  navigator.attach(router);
+  const searchOf = (path: string) => path.slice(path.indexOf('?'));
+  return { navigator, top: () => searchOf(history[history.length - 1]), history, searchOf };
+}
+
+describe('AppNavigator arguments', () => {
+  it("forgets a page's arguments once the page leaves the stack, and keeps those still on it", async () => {
+    const { navigator, top } = routedNavigator();
+    navigator.clearAndPush('/main_screen', { tab: 1 });
+    const main = top();
+    void navigator.push('/user_profile', { user: 'sara88' });
+    const profile = top();
+    void navigator.push('/gallery_view', { images: ['a.jpg'] });
+    const gallery = top();
+
+    navigator.pop();
+    expect(navigator.argsFor(gallery)).toBeUndefined();
+    expect(navigator.argsFor(profile)).toEqual({ user: 'sara88' });
+
+    navigator.replace('/register_screen', { idToken: 'secret' });
+    const register = top();
+    expect(navigator.argsFor(profile)).toBeUndefined();
+    expect(navigator.argsFor(register)).toEqual({ idToken: 'secret' });
+    expect(navigator.argsFor(main)).toEqual({ tab: 1 });
+
+    navigator.clearAndPush('/splash_page');
+    expect(navigator.argsFor(register)).toBeUndefined();
+    expect(navigator.argsFor(main)).toBeUndefined();
+  });
+
+  it("the browser's own back button takes the pages above the shown one with their arguments", () => {
+    const { navigator, top } = routedNavigator();
+    navigator.clearAndPush('/main_screen', { tab: 1 });
+    const main = top();
+    void navigator.push('/user_profile', { user: 'sara88' });
+    const profile = top();
+    navigator.locationChanged(main);
+    expect(navigator.argsFor(profile)).toBeUndefined();
+    expect(navigator.argsFor(main)).toEqual({ tab: 1 });
+  });
+});
