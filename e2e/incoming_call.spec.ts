@@ -167,6 +167,8 @@ test.describe('incoming call in the background', () => {
     await page.evaluate(() => {
       let state: DocumentVisibilityState = 'hidden';
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      // A page of a test runner shares the screen with others: it counts as the focused window.
+      document.hasFocus = () => true;
       document.dispatchEvent(new Event('visibilitychange'));
       state = 'visible';
       document.dispatchEvent(new Event('visibilitychange'));
