@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createStandIn, type StandIn } from '../devserver/server';
+import { expectNoA11yViolations } from './a11y';
+
+export { expectNoA11yViolations };
 
 const shippedEnv = readFileSync(new URL('../public/assets/.env', import.meta.url), 'utf8');
 
@@ -30,7 +33,7 @@ const appOrigins = () => {
 };
 
 type WorkerFixtures = { standIn: StandIn };
-type TestFixtures = { resetStandIn: void; appPage: Page };
+type TestFixtures = { resetStandIn: void; appPage: Page; a11yOfLastScreen: void };
 
 /**
  * Each worker has its own stand-in server; it is reset before every test, and pages load
@@ -58,6 +61,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await serveEnv(page, envFor(standIn));
     await provide(page);
   },
+  // Every test that passes also checks the screen it ends on; `expectNoA11yViolations(page)`
+  // checks the screens on the way.
+  a11yOfLastScreen: [
+    async ({ page, baseURL }, provide, testInfo) => {
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      const url = new URL(page.url());
+      if (url.origin !== new URL(baseURL!).origin || url.pathname.startsWith('/assets/')) return;
+      await expectNoA11yViolations(page);
+    },
+    { auto: true },
+  ],
 });
 
 /** Waits until start-up has drawn the root view. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { memberDefaults } from '../devserver/seed/members';
 import type { StandIn } from '../devserver/server';
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, expectNoA11yViolations, presetStore, seedToken, test, waitForStartUp } from './fixtures';
 import {
   freshNationalNumber,
   openPhonePage,
@@ -34,8 +34,10 @@ test.describe('onboarding', () => {
     await page.goto('/');
     await waitForStartUp(page);
     await expect(page.getByText('ویلورا', { exact: true }).first()).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'شروع کن' }).click({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/splash_screen/);
+    await expectNoA11yViolations(page);
 
     // Without the rules accepted the buttons do nothing; without a language they ask for one.
     await page.getByRole('button', { name: 'ورود با شماره' }).click();
@@ -46,6 +48,7 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('dialog', { name: 'انتخاب زبان' })).toContainText(
       'لطفا زبان اپلیکیشن را انتخاب کنید',
     );
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'بستن' }).click();
     await page.getByRole('combobox', { name: 'زبان اپلیکیشن' }).selectOption({ label: 'فارسی' });
     await page.getByRole('button', { name: 'ورود با شماره' }).click();
@@ -56,6 +59,7 @@ test.describe('onboarding', () => {
       'aria-invalid',
       'true',
     );
+    await expectNoA11yViolations(page);
     const national = freshNationalNumber();
     await page.getByRole('textbox', { name: 'کد کاربری معرف (اختیاری)' }).fill('  sara_m  ');
     // Typed with the trunk zero and Persian digits, as a person in Iran would.
@@ -67,6 +71,7 @@ test.describe('onboarding', () => {
     );
     await page.getByRole('button', { name: 'ارسال' }).click();
     await expect(page.getByText(`+98 ${national}`)).toBeVisible();
+    await expectNoA11yViolations(page);
 
     // A wrong code empties the boxes; the right one opens the wizard for the new number.
     await page.getByRole('textbox', { name: 'کد تایید' }).fill('000000');
@@ -74,6 +79,7 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('textbox', { name: 'کد تایید' })).toHaveValue('');
     await typeCode(page, `+98${national}`);
     await expect(page).toHaveURL(/\/register_screen/);
+    await expectNoA11yViolations(page);
     // A person without an account has no session, so no socket either.
     expect(socketAuths(standIn)).toEqual([]);
 
@@ -201,6 +207,7 @@ test.describe('onboarding', () => {
     expect(await phoneCodeCount(`+98${national}`)).toBe(2);
     await typeCode(page, `+98${national}`);
     await expect(page).toHaveURL(/\/register_screen/);
+    await expectNoA11yViolations(page);
   });
 
   test('a banned member with a stored token lands on the ban page', async ({ appPage: page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, expectNoA11yViolations, presetStore, seedToken, test, waitForStartUp } from './fixtures';
 
 /** Member 1 (Sara, friend finding) on the main screen. */
 async function openMainScreen(page: Page): Promise<void> {
@@ -7,6 +7,7 @@ async function openMainScreen(page: Page): Promise<void> {
   await page.goto('/');
   await waitForStartUp(page);
   await expect(page.getByRole('button', { name: 'اعلان‌ها' })).toBeVisible();
+  await expectNoA11yViolations(page);
 }
 
 const heart = (page: Page) => page.getByRole('button', { name: /^درخواست‌ها/ });
@@ -25,6 +26,7 @@ test.describe('notifications', () => {
     await expect(cards.first().locator('.notif-title')).toHaveText('تایید عضویت');
     await expect(cards.nth(3)).toContainText('1403/01/01');
     await expect(page.getByTestId('notification-badge')).toHaveCount(0);
+    await expectNoA11yViolations(page);
 
     await page.getByRole('button', { name: 'حذف همه اعلان ها' }).click();
     // A successful clearing closes the page.
@@ -50,7 +52,10 @@ test.describe('relationship requests', () => {
       'true',
     );
     await expect(page.getByText('از کانادا شهر Toronto')).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'پاسخ به درخواست امید' }).click();
+    await expect(page.getByRole('button', { name: 'قبول میکنم' })).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'قبول میکنم' }).click();
 
     // Back on the main screen, now in an exclusive acquaintance: no heart, so no dot either.
@@ -91,7 +96,11 @@ test.describe('announcements', () => {
       );
     await openMainScreen(page);
     await page.getByRole('button', { name: 'منو' }).click();
+    await expect(page.getByText('پیامهای بازار')).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByText('پیامهای بازار').click();
+    await expect(page.getByText('راهنمای تصویری ساختن یک پروفایل خوب')).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByText('راهنمای تصویری ساختن یک پروفایل خوب').click();
 
     // Both videos get their pictures, taken from a frame of each.
@@ -102,11 +111,13 @@ test.describe('announcements', () => {
     await page.getByRole('button', { name: 'عکس 2', exact: true }).click();
     const photo = page.locator('.gallery-slide [data-zoom]');
     await expect(photo).toHaveAttribute('data-zoom', '1.00');
+    await expectNoA11yViolations(page);
     await photo.dblclick();
     await expect(photo).toHaveAttribute('data-zoom', '2.50');
     await page.getByRole('button', { name: 'بازگشت' }).click();
 
     await videoCards.first().click();
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'پخش', exact: true }).click();
     await expect
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))

@@ -146,7 +146,7 @@ describe('toasts and banners', () => {
     GlobalMethod.showInfoToast('ذخیره شد');
     const error = page.getByRole('status').filter({ hasText: 'خطا در ارتباط' });
     await expect.element(error).toBeVisible();
-    expect(getComputedStyle(error.element()).backgroundColor).toBe('rgb(244, 67, 54)');
+    expect(getComputedStyle(error.element()).backgroundColor).toBe('rgb(211, 47, 47)');
     const info = page.getByRole('status').filter({ hasText: 'ذخیره شد' }).element();
     expect(getComputedStyle(info).backgroundColor).toBe('rgb(0, 0, 0)');
     expect(info.getBoundingClientRect().top).toBeGreaterThan(window.innerHeight / 2);

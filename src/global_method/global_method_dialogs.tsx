@@ -79,6 +79,14 @@ const toastDurationMs = 2000;
 const messageBannerMs = 1500;
 const callBannerMs = 40_000;
 
+/** The app's red, one shade darker, so white text on it (and it on white) reads at 4.5:1. */
+const toastRed = '#D32F2F';
+/** Title colours as text on the dialog's white: the app's red and green one shade darker. */
+const readableOnWhite: Readonly<Record<string, string>> = {
+  [AppColors.red]: toastRed,
+  [AppColors.green]: '#2E7D32',
+};
+
 function showToastOn(background: string, message: string): void {
   let id = 0;
   const node = <Toast background={background} message={message} />;
@@ -220,7 +228,10 @@ function DialogTitle(props: { text: string; color: string; bold?: boolean }) {
   return (
     <h2
       className="ui-dialog__title"
-      style={{ color: props.color, fontWeight: props.bold === false ? 500 : 700 }}
+      style={{
+        color: readableOnWhite[props.color] ?? props.color,
+        fontWeight: props.bold === false ? 500 : 700,
+      }}
     >
       {props.text}
     </h2>
@@ -231,7 +242,8 @@ export const globalMethodDialogs = {
   /** An error or refusal. The button only runs `onPressed`; closing is its job. */
   async showSimpleErrorDialog(o: SimpleErrorDialogOptions): Promise<void> {
     const { closed } = navigator().showOverlay(() => (
-      <ModalDialogFrame label={o.title}>
+      // Escape is the close button; a dialog whose only button does something else stays.
+      <ModalDialogFrame label={o.title} onEscape={o.danger ? undefined : o.onPressed}>
         <DialogTitle text={o.title} color={AppColors.red} />
         <p
           className="ui-dialog__message"
@@ -262,7 +274,7 @@ export const globalMethodDialogs = {
   /** A confirmation. The button only runs `onPressed`; closing is its job. */
   async showSimpleSuccessDialog(o: SimpleSuccessDialogOptions): Promise<void> {
     const { closed } = navigator().showOverlay(() => (
-      <ModalDialogFrame label={o.title}>
+      <ModalDialogFrame label={o.title} onEscape={o.onPressed}>
         <DialogTitle text={o.title} color={AppColors.green} bold={false} />
         <p
           className="ui-dialog__message"
@@ -290,7 +302,7 @@ export const globalMethodDialogs = {
     // The named colour only applies to a dangerous question; a plain one uses the primary colour.
     const fill = o.isDanger ? (o.aprroveBtnColor ?? AppColors.red) : AppColors.primary;
     const { closed } = navigator().showOverlay(() => (
-      <ModalDialogFrame label={o.title}>
+      <ModalDialogFrame label={o.title} onEscape={o.onClose}>
         <DialogTitle text={o.title} color={o.isDanger ? AppColors.red : AppColors.black} />
         <p
           className="ui-dialog__message"
@@ -319,7 +331,7 @@ export const globalMethodDialogs = {
   async showTripleQuestionDialog(o: { onClose: () => void; onBuy: () => void; onReadyMessage: () => void }) {
     const title = 'محدودیت حساب';
     await navigator().showOverlay(() => (
-      <ModalDialogFrame label={title}>
+      <ModalDialogFrame label={title} onEscape={o.onClose}>
         <DialogTitle text={title} color={AppColors.black} />
         <p
           className="ui-dialog__message"
@@ -363,7 +375,7 @@ export const globalMethodDialogs = {
 
   /** A short red notice at the bottom: errors and refusals. */
   showToast(message: string): void {
-    showToastOn(AppColors.red, message);
+    showToastOn(toastRed, message);
   },
 
   /** A short black notice at the bottom: confirmations. */
@@ -532,7 +544,9 @@ export const globalMethodDialogs = {
               {o.displayName}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.grey }}>
-              {line.icon && <IonIcon icon={line.icon} aria-hidden style={{ flex: 'none', fontSize: 16 }} />}
+              {line.icon && (
+                <IonIcon icon={line.icon} aria-hidden="true" style={{ flex: 'none', fontSize: 16 }} />
+              )}
               <span
                 className="ui-ellipsis banner-message"
                 dir={globalMethodFormat.isTextStartWithPersian(line.text) ? 'rtl' : 'ltr'}

@@ -50,7 +50,7 @@ export function AccountChooserSheet(props: {
                 >
                   <IonIcon
                     icon={radioButtonOn}
-                    aria-hidden
+                    aria-hidden="true"
                     style={{ fontSize: 22, color: account.isSuspend ? AppColors.grey : '#2196F3' }}
                   />
                 </span>
@@ -59,7 +59,7 @@ export function AccountChooserSheet(props: {
                 </span>
                 <IonIcon
                   icon={arrowBack}
-                  aria-hidden
+                  aria-hidden="true"
                   style={{ fontSize: 20, flex: 'none', color: '#616161' }}
                 />
               </button>
@@ -107,7 +107,7 @@ export function RequestMarriageSheet(props: {
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
           <IonIcon
             icon={informationCircle}
-            aria-hidden
+            aria-hidden="true"
             style={{ color: AppColors.grey, fontSize: 22, flex: 'none', marginTop: 4 }}
           />
           <span style={body}>{warning}</span>

@@ -288,7 +288,7 @@ function PickerRowView(props: {
         {row.end}
       </span>
       <span
-        aria-hidden
+        aria-hidden="true"
         style={{
           position: 'absolute',
           bottom: 0,

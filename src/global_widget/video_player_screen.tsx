@@ -179,7 +179,7 @@ export function VideoPlayerScreen(props: VideoPlayerArgs) {
                   padding: 4,
                 }}
               >
-                <IonIcon icon={playing ? pause : play} style={{ fontSize: 28 }} aria-hidden />
+                <IonIcon icon={playing ? pause : play} style={{ fontSize: 28 }} aria-hidden="true" />
               </button>
               <input
                 type="range"
@@ -219,7 +219,7 @@ export function VideoPlayerScreen(props: VideoPlayerArgs) {
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden />
+          <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden="true" />
         </button>
       </IonContent>
     </IonPage>
@@ -274,7 +274,7 @@ export default function VideoPlayerRoute() {
             onClick={() => navigator.pop()}
             style={{ margin: 8, background: 'transparent', border: 'none', color: '#fff' }}
           >
-            <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden />
+            <IonIcon icon={arrowForward} style={{ fontSize: 24 }} aria-hidden="true" />
           </button>
         </IonContent>
       </IonPage>

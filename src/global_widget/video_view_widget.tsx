@@ -25,9 +25,9 @@ export function VideoViewWidget(props: {
             {thumbnail ? (
               <img src={thumbnail} alt="" draggable={false} />
             ) : (
-              <IonIcon className="video-card__fallback" icon={videocamOutline} aria-hidden />
+              <IonIcon className="video-card__fallback" icon={videocamOutline} aria-hidden="true" />
             )}
-            <IonIcon className="video-card__play" icon={play} aria-hidden />
+            <IonIcon className="video-card__play" icon={play} aria-hidden="true" />
           </>
         )}
       </span>

@@ -77,7 +77,7 @@ export function AdTextFieldMakerWidget(props: AdTextFieldMakerWidgetProps) {
             }}
           >
             {/* Forward, in a right-to-left layout, points left. */}
-            <IonIcon icon={arrowBack} aria-hidden />
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         )}
       </OutlinedField>

@@ -18,7 +18,7 @@ export function BackAppBar(props: {
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="بازگشت" onClick={() => (props.onBack ? props.onBack() : navigator.pop())}>
-            <IonIcon slot="icon-only" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
           </IonButton>
         </IonButtons>
         <IonTitle>{props.title}</IonTitle>

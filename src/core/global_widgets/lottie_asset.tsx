@@ -12,12 +12,12 @@ export function LottieAsset(props: {
 }) {
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   return (
-    <Suspense fallback={<div style={box} aria-hidden />}>
+    <Suspense fallback={<div style={box} aria-hidden="true" />}>
       <LottieLight
         src={`${import.meta.env.BASE_URL}${props.path}`}
         autoplay
         loop
-        aria-hidden
+        aria-hidden="true"
         data-animation={props.path}
         style={box}
       />

@@ -35,7 +35,7 @@ export function NextLevelBtn(props: { onTap: () => void; label: string; isBusy: 
         <span className="ui-spinner ui-spinner--white" role="progressbar" style={{ width: 16, height: 16 }} />
       ) : (
         // Forward, in a right-to-left layout, points left.
-        <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: 18 }} />
+        <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 18 }} />
       )}
     </button>
   );

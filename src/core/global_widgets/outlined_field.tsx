@@ -18,13 +18,13 @@ export function OutlinedField(props: {
   ].join(' ');
   return (
     <div className={className} onClick={props.onClick}>
-      <fieldset className="ui-outlined__frame" aria-hidden>
+      <fieldset className="ui-outlined__frame" aria-hidden="true">
         <legend>
           <span>{props.label}</span>
         </legend>
       </fieldset>
       <span className="ui-outlined__label">{props.label}</span>
-      {props.icon && <IonIcon className="ui-outlined__icon" icon={props.icon} aria-hidden />}
+      {props.icon && <IonIcon className="ui-outlined__icon" icon={props.icon} aria-hidden="true" />}
       {props.children}
     </div>
   );

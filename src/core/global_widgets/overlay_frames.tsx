@@ -1,16 +1,53 @@
 import { IonIcon } from '@ionic/react';
-import { useRef, useState, type CSSProperties, type ReactNode, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 import { useKeyboardInset } from './use_keyboard_inset';
 import './ui_kit.css';
+
+/** Escape closes the overlay that `frame` belongs to while it is the top one. */
+function useEscapeToDismiss(frame: RefObject<HTMLElement | null>, onDismiss: (() => void) | undefined) {
+  const latest = useRef(onDismiss);
+  useEffect(() => {
+    latest.current = onDismiss;
+  });
+  const dismissible = onDismiss !== undefined;
+  useEffect(() => {
+    if (!dismissible) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const layer = frame.current?.closest('.app-overlay');
+      if (event.key !== 'Escape' || !layer || layer.hasAttribute('inert')) return;
+      if (layer.parentElement?.lastElementChild !== layer) return;
+      event.preventDefault();
+      latest.current?.();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [dismissible, frame]);
+}
 
 /**
  * A modal dialog over the dimmed page. The dimmed area does not close it (only the actions
  * that its buttons run decide that) unless the dialog has no buttons and takes `onDismiss`.
+ * Escape runs `onEscape` (or `onDismiss`) where closing that way is allowed.
  */
-export function ModalDialogFrame(props: { label: string; children: ReactNode; onDismiss?: () => void }) {
+export function ModalDialogFrame(props: {
+  label: string;
+  children: ReactNode;
+  onDismiss?: () => void;
+  onEscape?: () => void;
+}) {
   const { onDismiss } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  useEscapeToDismiss(frame, props.onEscape ?? onDismiss);
   return (
-    <div className="ui-barrier" onClick={onDismiss}>
+    <div className="ui-barrier" ref={frame} onClick={onDismiss}>
       <div className="ui-dialog-center">
         <div
           className="ui-dialog"
@@ -67,9 +104,12 @@ export function BottomSheet(props: BottomSheetProps) {
     else setDrag(0);
   };
 
+  const frame = useRef<HTMLDivElement>(null);
+  useEscapeToDismiss(frame, props.onDismiss);
+
   const className = `ui-sheet${props.transparent ? '' : ' ui-sheet--surface'}`;
   return (
-    <div className="ui-barrier">
+    <div className="ui-barrier" ref={frame}>
       <div className="ui-sheet-host" onClick={(e) => e.target === e.currentTarget && props.onDismiss()}>
         <div
           className={className}
@@ -118,7 +158,7 @@ export function FilledButton(props: FilledButtonProps) {
         <IonIcon
           icon={props.icon}
           style={{ color: props.iconColor ?? '#fff', ...props.iconStyle }}
-          aria-hidden
+          aria-hidden="true"
         />
       )}
       <span>{props.label}</span>

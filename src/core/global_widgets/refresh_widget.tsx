@@ -164,7 +164,11 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       aria-label={phase === 'running' ? 'در حال بارگذاری' : undefined}
     >
       {phase === 'completed' ? (
-        <IonIcon icon={checkmark} style={{ fontSize: 20, color: 'var(--ion-color-primary)' }} aria-hidden />
+        <IonIcon
+          icon={checkmark}
+          style={{ fontSize: 20, color: 'var(--ion-color-primary)' }}
+          aria-hidden="true"
+        />
       ) : (
         <div className={`ui-spinner${phase === 'running' ? '' : ' ui-spinner--still'}`} />
       )}

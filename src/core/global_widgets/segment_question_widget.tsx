@@ -49,7 +49,7 @@ export function SegmentQuestionWidget(props: SegmentQuestionWidgetProps) {
         }}
       >
         <span
-          aria-hidden
+          aria-hidden="true"
           style={{
             position: 'absolute',
             top: 2,

@@ -68,7 +68,7 @@ export function StepCreatorWidget(props: {
           boxSizing: 'border-box',
         }}
       >
-        <IonIcon icon={glyph} style={{ color: '#fff', fontSize: 14 }} data-glyph={glyph} aria-hidden />
+        <IonIcon icon={glyph} style={{ color: '#fff', fontSize: 14 }} data-glyph={glyph} aria-hidden="true" />
       </span>
     );
   return {
@@ -106,7 +106,7 @@ export function HorizontalStepper(props: { steps: readonly StepData[] }) {
         >
           {i > 0 && (
             <span
-              aria-hidden
+              aria-hidden="true"
               style={{
                 position: 'absolute',
                 top: 14,

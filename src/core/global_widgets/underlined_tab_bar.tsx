@@ -73,7 +73,7 @@ export function UnderlinedTabBar(props: {
             {props.trailing?.(i)}
             {selected && (
               <span
-                aria-hidden
+                aria-hidden="true"
                 style={{
                   position: 'absolute',
                   insetInline: props.fill ? 0 : 8,

@@ -49,7 +49,7 @@ function Currency(props: {
 function Amount(props: { text: string }) {
   return (
     <div className="ad-amount">
-      <IonIcon icon={cash} aria-hidden />
+      <IonIcon icon={cash} aria-hidden="true" />
       <span>مبلغ پرداختی : </span>
       <b data-testid="ad-pay-amount">{props.text}</b>
     </div>
@@ -96,7 +96,7 @@ export function OnlinePay(props: { choices: PayChoices; saving: boolean; onPay: 
         {props.saving ? (
           <span className="ad-spinner" role="progressbar" aria-label="در حال ثبت" />
         ) : (
-          <IonIcon icon={basket} aria-hidden />
+          <IonIcon icon={basket} aria-hidden="true" />
         )}
       </button>
     </div>
@@ -149,7 +149,7 @@ export function TransferPay(props: { choices: PayChoices; hasReceipt: boolean; o
       </div>
       <button type="button" className="ad-pay-button" disabled aria-describedby="ad-transfer-note">
         ارسال
-        <IonIcon icon={basket} aria-hidden />
+        <IonIcon icon={basket} aria-hidden="true" />
       </button>
       <p id="ad-transfer-note" className="ad-note">
         ارسال فیش از این بخش هنوز فعال نیست؛ لطفا از پرداخت آنلاین استفاده کنید.

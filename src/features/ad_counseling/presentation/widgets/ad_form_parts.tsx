@@ -58,7 +58,7 @@ export function PlaceChoice(props: { form: AdFormState; actions: AdFormActions }
           onClick={props.actions.chooseCountry}
         >
           {props.form.countryLabel}
-          <IonIcon icon={chevronDown} aria-hidden />
+          <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
       </div>
       <div className="ad-place__row">
@@ -70,7 +70,7 @@ export function PlaceChoice(props: { form: AdFormState; actions: AdFormActions }
           onClick={props.actions.chooseCity}
         >
           {props.form.city}
-          <IonIcon icon={chevronDown} aria-hidden />
+          <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
       </div>
     </div>
@@ -131,7 +131,7 @@ function NumberRowView(props: { row: NumberRow; index: number; actions: AdFormAc
           aria-label={`حذف شماره ${index + 1}`}
           onClick={() => actions.removeRow(index)}
         >
-          <IonIcon icon={close} aria-hidden />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
         <AdTextFieldMakerWidget
           label="شماره پیام رسانها"
@@ -159,7 +159,7 @@ export function NumberRows(props: { form: AdFormState; actions: AdFormActions })
         <NumberRowView key={index} row={row} index={index} actions={props.actions} />
       ))}
       <button type="button" className="ad-flat-button" onClick={props.actions.addRow}>
-        <IonIcon icon={add} aria-hidden />
+        <IonIcon icon={add} aria-hidden="true" />
         اضافه کردن شماره پیامرسان
       </button>
     </div>

@@ -67,7 +67,7 @@ export function EditAdCounseling(props: {
         <AdButton label="انتخاب لوگو" onTap={props.onLogo} />
         <LogoPreview ad={ad} removed={form.logoInstruction === 'remove'} />
         <button type="button" className="ad-remove" aria-label="حذف لوگو" onClick={props.onClearLogo}>
-          <IonIcon icon={close} aria-hidden />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <div className="ad-pick-row">
@@ -75,7 +75,7 @@ export function EditAdCounseling(props: {
         <span className="ad-count">{`${form.descriptionCount} / 10`}</span>
         {(ad?.descImg.length ?? 0) > 0 || form.descriptions.length > 0 ? (
           <button type="button" className="ad-remove" aria-label="حذف عکسها" onClick={props.onClearPhotos}>
-            <IonIcon icon={close} aria-hidden />
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
         ) : null}
       </div>

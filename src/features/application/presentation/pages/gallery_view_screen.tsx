@@ -233,7 +233,7 @@ function GalleryView() {
     <>
       <header className="gallery-bar">
         <button type="button" className="gallery-bar__back" onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowForward} aria-hidden />
+          <IonIcon icon={arrowForward} aria-hidden="true" />
           <span>بازگشت</span>
         </button>
         <div className="gallery-bar__actions">
@@ -247,13 +247,13 @@ function GalleryView() {
               {downloading ? (
                 <BarSpinner color="white" />
               ) : (
-                <IonIcon icon={cloudDownloadOutline} aria-hidden />
+                <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
               )}
             </button>
           ) : null}
           {isMe ? (
             <button type="button" aria-label="حذف عکس" aria-busy={removing} onClick={remove}>
-              {removing ? <BarSpinner color="white" /> : <IonIcon icon={trashOutline} aria-hidden />}
+              {removing ? <BarSpinner color="white" /> : <IonIcon icon={trashOutline} aria-hidden="true" />}
             </button>
           ) : null}
         </div>
@@ -263,7 +263,12 @@ function GalleryView() {
         <div className="gallery-main" ref={mainRef}>
           <div className="gallery-main__track">
             {images.map((text, i) => (
-              <div className="gallery-slide" key={keys[i]} aria-label={`عکس ${i + 1} از ${images.length}`}>
+              <div
+                className="gallery-slide"
+                key={keys[i]}
+                role="group"
+                aria-label={`عکس ${i + 1} از ${images.length}`}
+              >
                 <GallerySlide
                   address={addressOf(text)}
                   wanted={Math.abs(i - index) <= 1}

@@ -82,7 +82,11 @@ function NotificationView() {
               if (!clearing) void cubit.clearNotification();
             }}
           >
-            {clearing ? <BarSpinner color="white" /> : <IonIcon slot="icon-only" icon={trashOutline} />}
+            {clearing ? (
+              <BarSpinner color="white" />
+            ) : (
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
+            )}
           </IonButton>
         }
       />

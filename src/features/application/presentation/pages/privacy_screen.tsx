@@ -9,7 +9,8 @@ export default function PrivacyScreen() {
     <IonPage>
       <ShellPageBar title="حریم خصوصی" />
       <IonContent>
-        <div style={{ padding: 12 }}>
+        {/* Focusable, so a keyboard can scroll the long text. */}
+        <div style={{ padding: 12 }} tabIndex={0} role="document" aria-label="حریم خصوصی">
           <PolicyText sections={privacyPolicy} lineHeight={1.7} />
         </div>
       </IonContent>

@@ -11,7 +11,8 @@ export default function RulesScreen() {
     <IonPage>
       <ShellPageBar title="قوانین" />
       <IonContent>
-        <div className="text-page">
+        {/* Focusable, so a keyboard can scroll the long text. */}
+        <div className="text-page" tabIndex={0} role="document" aria-label={`قوانین اپلیکیشن ${appName}`}>
           <h2 style={{ fontSize: 'var(--text-size-16)', margin: 0 }}>{`قوانین اپلیکیشن ${appName}`}</h2>
           <div style={{ height: 20 }} />
           <PolicyText sections={termsOfUse} lineHeight={1.8} />

@@ -28,7 +28,7 @@ export function ActionWidget(props: { kind: number; onRequestsResult?: (result: 
       ));
     return (
       <button type="button" className="app-bar-action" aria-label="فیلتر" onClick={filterPress}>
-        <IonIcon icon={optionsOutline} />
+        <IonIcon icon={optionsOutline} aria-hidden="true" />
       </button>
     );
   }
@@ -47,7 +47,7 @@ export function ActionWidget(props: { kind: number; onRequestsResult?: (result: 
       aria-label={hasRequests ? 'درخواست‌ها، درخواست جدید' : 'درخواست‌ها'}
       onClick={() => void openRequests()}
     >
-      <IonIcon className="app-bar-heart" icon={heartOutline} />
+      <IonIcon className="app-bar-heart" icon={heartOutline} aria-hidden="true" />
       {hasRequests && <span className="app-bar-dot" data-testid="requests-dot" />}
     </button>
   );

@@ -36,7 +36,7 @@ export function BazaarMessageItem(props: { message: BazaarMessage; onTap: () => 
           {message.organization}
         </span>
       </span>
-      <IonIcon className="bazaar-item__arrow" icon={chevronBack} aria-hidden />
+      <IonIcon className="bazaar-item__arrow" icon={chevronBack} aria-hidden="true" />
     </button>
   );
 }

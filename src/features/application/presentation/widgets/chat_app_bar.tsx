@@ -17,7 +17,7 @@ export function ChatAppBar(props: { onBack: () => void; title: string }) {
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton className="app-bar-icon-button" aria-label="بازگشت" onClick={props.onBack}>
-            <IonIcon slot="icon-only" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
           </IonButton>
         </IonButtons>
         <IonTitle>{props.title}</IonTitle>
@@ -30,7 +30,7 @@ export function ChatAppBar(props: { onBack: () => void; title: string }) {
               aria-label={a.label}
               onClick={() => cubit.chatAppbarActionPress(a.action)}
             >
-              <IonIcon icon={a.icon} />
+              <IonIcon icon={a.icon} aria-hidden="true" />
             </button>
           ))}
         </div>

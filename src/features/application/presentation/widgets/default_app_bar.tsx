@@ -27,14 +27,16 @@ function Bell() {
   const cubit = useCubit(ApplicationCubit);
   const navigator = useNavigator();
   const count = cubit.unseenNotificationCount;
+  // The name holds the badge's text too, as a person reading the screen sees it.
+  const label = count > 0 ? `اعلان‌ها ${_getNotificationCount(count)}` : 'اعلان‌ها';
   return (
     <button
       type="button"
       className="app-bar-action"
-      aria-label="اعلان‌ها"
+      aria-label={label}
       onClick={() => void navigator.push(Routes.notificationScreen)}
     >
-      <IonIcon icon={notificationsOutline} />
+      <IonIcon icon={notificationsOutline} aria-hidden="true" />
       {count > 0 && (
         <span className="app-bar-badge" data-testid="notification-badge">
           {_getNotificationCount(count)}
@@ -83,7 +85,7 @@ export function DefaultAppBar(props: {
             aria-label="تاریخچه پرداخت"
             onClick={() => void navigator.push(Routes.transactionScreen)}
           >
-            <IonIcon icon={timeOutline} />
+            <IonIcon icon={timeOutline} aria-hidden="true" />
           </button>
         );
       case 3:

@@ -42,7 +42,7 @@ export function RequestItem(props: { item: PendingRequest; onCheck: (() => void)
         disabled={onCheck === null}
         onClick={onCheck ?? undefined}
       >
-        <IonIcon icon={checkmarkCircleOutline} aria-hidden />
+        <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
       </button>
     </div>
   );

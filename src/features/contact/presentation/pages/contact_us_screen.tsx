@@ -104,13 +104,13 @@ function ContactUsView() {
       <div className="ticket-form">
         <label className="ticket-field">
           <span>
-            <IonIcon icon={textOutline} aria-hidden /> عنوان سوال
+            <IonIcon icon={textOutline} aria-hidden="true" /> عنوان سوال
           </span>
           <input type="text" dir="auto" value={title} onChange={(e) => setTitle(e.target.value)} />
         </label>
         <label className="ticket-field">
           <span>
-            <IonIcon icon={helpCircleOutline} aria-hidden /> سوال خود را بنویسید
+            <IonIcon icon={helpCircleOutline} aria-hidden="true" /> سوال خود را بنویسید
           </span>
           <textarea dir="auto" value={question} onChange={(e) => setQuestion(e.target.value)} />
         </label>

@@ -28,7 +28,7 @@ export function TicketItemListWidget(props: { ticket: Ticket }) {
           <span className="ticket-row__date">
             {ticketJalaliDate(ticket.createdAt, GlobalMethod.convertGregorianToJalali)}
           </span>
-          <IonIcon icon={chevronDown} aria-hidden className="ticket-row__arrow" />
+          <IonIcon icon={chevronDown} aria-hidden="true" className="ticket-row__arrow" />
         </button>
         {open ? (
           <div className="ticket-row__body">

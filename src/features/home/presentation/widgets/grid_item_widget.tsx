@@ -55,7 +55,7 @@ export function GridItemWidget(props: { user: User }) {
       {user.inRelationship && (
         <span
           className="married-icon"
-          aria-hidden
+          aria-hidden="true"
           style={{
             position: 'absolute',
             top: 10,

@@ -205,7 +205,7 @@ export default function MarketScreen() {
         <span
           className="market-tabs__indicator"
           style={{ transform: `translateX(${-100 * tab}%)` }}
-          aria-hidden
+          aria-hidden="true"
         />
       </div>
       <div className="market-pager" ref={pager} onScroll={onSwipe}>

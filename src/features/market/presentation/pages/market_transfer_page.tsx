@@ -52,7 +52,7 @@ function BankLines(props: {
         onClick={props.onToggle}
       >
         <span>{descriptionHead(description)}</span>
-        <IonIcon icon={chevronDown} aria-hidden className={props.expanded ? 'is-open' : undefined} />
+        <IonIcon icon={chevronDown} aria-hidden="true" className={props.expanded ? 'is-open' : undefined} />
       </button>
       <div id={props.id} className="market-bank__rest" hidden={!props.expanded}>
         {rest}

@@ -70,7 +70,7 @@ export function OfferPanel(props: OfferPanelProps) {
           loading={props.pricesLoading}
         />
       </section>
-      <div className="market-offers__divider" aria-hidden />
+      <div className="market-offers__divider" aria-hidden="true" />
       <section className="market-offer" aria-label="تبلیغات">
         <h2 className="market-offer__title">تبلیغات</h2>
         <p className="market-offer__lead">با خرید تبلیغات</p>
@@ -139,7 +139,7 @@ export function PayButton(props: { label: string; busy: boolean; onTap: () => vo
       {props.busy ? (
         <span className="ui-spinner ui-spinner--white" role="progressbar" aria-label="در حال انجام" />
       ) : (
-        <IonIcon icon={basketOutline} aria-hidden />
+        <IonIcon icon={basketOutline} aria-hidden="true" />
       )}
     </button>
   );

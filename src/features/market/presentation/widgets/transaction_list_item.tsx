@@ -45,7 +45,7 @@ export function TransactionListItem(props: TransactionListItemProps) {
           <bdi className="transaction-item__bold">{`${historyAmount(t.price)} تومان`}</bdi>
           <bdi className="transaction-item__grey">{historyDate(t.bDate)}</bdi>
         </span>
-        <IonIcon icon={chevronDown} className="transaction-item__arrow" aria-hidden />
+        <IonIcon icon={chevronDown} className="transaction-item__arrow" aria-hidden="true" />
       </button>
       {props.expanded && (
         <div className="transaction-item__body">
@@ -69,7 +69,7 @@ export function TransactionListItem(props: TransactionListItemProps) {
               aria-label="کپی کد رهگیری"
               onClick={() => props.onCopy(t.trackingId)}
             >
-              <IonIcon icon={copyOutline} aria-hidden />
+              <IonIcon icon={copyOutline} aria-hidden="true" />
             </button>
           </div>
         </div>

@@ -27,7 +27,7 @@ function CategoryGrid(props: {
         {props.categories.map((c, i) => (
           <div role="listitem" key={i}>
             <button type="button" className="need-category need-inert" onClick={() => props.onTap?.(c.name)}>
-              <span className="need-category__circle" aria-hidden />
+              <span className="need-category__circle" aria-hidden="true" />
               <span className="need-category__name">{c.name}</span>
               <span className="need-category__count">{c.count}</span>
             </button>

@@ -11,7 +11,7 @@ export function ContactButtons() {
   return (
     <>
       <button type="button" className="need-icon-btn need-inert" aria-label="تماس تلفنی" onClick={doNothing}>
-        <IonIcon icon={call} style={{ color: '#4CAF50' }} aria-hidden />
+        <IonIcon icon={call} style={{ color: '#4CAF50' }} aria-hidden="true" />
       </button>
       <button type="button" className="need-icon-btn need-inert" aria-label="واتس اپ" onClick={doNothing}>
         <img src="/assets/icons/whatsApp.svg" alt="" />
@@ -24,7 +24,7 @@ export function ContactButtons() {
 export function ChipRowFilterIcon() {
   return (
     <button type="button" className="need-icon-btn need-inert" aria-label="فیلترها" onClick={doNothing}>
-      <IonIcon icon={funnel} style={{ color: '#9E9E9E' }} aria-hidden />
+      <IonIcon icon={funnel} style={{ color: '#9E9E9E' }} aria-hidden="true" />
     </button>
   );
 }
@@ -57,13 +57,13 @@ export function NeedsFloatingButtons(props: {
       {props.onFilter && (
         <div className="need-fab need-fab--left">
           <IonFabButton data-tag={props.filterTag} aria-label="فیلتر" onClick={props.onFilter}>
-            <IonIcon icon={funnel} aria-hidden />
+            <IonIcon icon={funnel} aria-hidden="true" />
           </IonFabButton>
         </div>
       )}
       <div className="need-fab need-fab--right">
         <IonFabButton data-tag={props.addTag} aria-label="ثبت تبلیغ" onClick={props.onAdd}>
-          <IonIcon icon={add} aria-hidden />
+          <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </div>
     </>
@@ -74,7 +74,7 @@ export function NeedsFloatingButtons(props: {
 export function SampleTile(props: { height: number; children: ReactNode }) {
   return (
     <div role="listitem" className="need-tile" style={{ height: props.height }}>
-      <div className="need-tile__picture" aria-hidden />
+      <div className="need-tile__picture" aria-hidden="true" />
       <div className="need-tile__text">{props.children}</div>
       <div className="need-tile__actions">
         <ContactButtons />

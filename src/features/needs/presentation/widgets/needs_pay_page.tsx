@@ -65,7 +65,7 @@ export function NeedsPayPage(props: NeedsPayPageProps) {
       </label>
       <div className="need-pay__amount">
         <span className="need-pay__amount-label">
-          <IonIcon icon={cash} aria-hidden />
+          <IonIcon icon={cash} aria-hidden="true" />
           مبلغ پرداختی :{' '}
         </span>
         <span className="need-pay__amount-value" data-testid="needs-pay-amount">
@@ -74,7 +74,7 @@ export function NeedsPayPage(props: NeedsPayPageProps) {
       </div>
       <button type="button" className="need-pay__button need-inert" onClick={props.onPay}>
         <span>پرداخت</span>
-        <IonIcon icon={basket} aria-hidden />
+        <IonIcon icon={basket} aria-hidden="true" />
       </button>
     </div>
   );

@@ -31,7 +31,7 @@ export function NeedsSegmentControl(props: {
     >
       <span
         className="need-segments__slider"
-        aria-hidden
+        aria-hidden="true"
         style={{ width: `calc((100% - 6px) / ${count})`, transform: `translateX(${-100 * index}%)` }}
       />
       {props.segments.map((segment) => (

@@ -16,7 +16,7 @@ export function NoticeCard(props: { sample: NoticeTabSample }) {
   const { sample } = props;
   return (
     <article className="need-card" style={{ height: sample.cardHeight }} aria-label={sample.title}>
-      <div className="need-card__picture" aria-hidden />
+      <div className="need-card__picture" aria-hidden="true" />
       <div className="need-card__text">
         <div className="need-card__title need-ellipsis">{sample.title}</div>
         {sample.rows.map((row) => (

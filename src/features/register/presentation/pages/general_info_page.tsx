@@ -198,7 +198,7 @@ function TypeRow(props: {
         <span className="wiz-label" style={{ flex: 1 }}>
           {title}
         </span>
-        <div className="wiz-type-placeholder" aria-hidden>
+        <div className="wiz-type-placeholder" aria-hidden="true">
           <span className="ui-shimmer" />
           <span className="ui-shimmer" />
           <span className="ui-shimmer" />

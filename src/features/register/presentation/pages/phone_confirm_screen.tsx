@@ -132,7 +132,7 @@ export default function PhoneConfirmScreen() {
         <IonToolbar className="reg-toolbar">
           <IonButtons slot="end">
             <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -99,7 +99,7 @@ export default function PhoneVerificationScreen() {
         <IonToolbar className="reg-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -114,7 +114,7 @@ export default function PhoneVerificationScreen() {
             <button
               type="button"
               className="phone__country"
-              aria-label="انتخاب کشور"
+              aria-label={`انتخاب کشور ${country.dialCode}`}
               onClick={() => void chooseCountry()}
             >
               <span className="phone__flag" aria-hidden="true">

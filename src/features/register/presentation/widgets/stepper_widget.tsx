@@ -27,7 +27,7 @@ export function StepperWidget(props: { currentStep: number; isFriendly: boolean 
         <Fragment key={index}>
           {index > 0 && (
             <span
-              aria-hidden
+              aria-hidden="true"
               style={{
                 flex: '1 1 0',
                 minWidth: 6,

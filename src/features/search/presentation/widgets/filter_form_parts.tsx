@@ -78,7 +78,7 @@ export function PickerBox(props: {
           }}
         >
           <span>{props.text}</span>
-          <IonIcon icon={chevronDown} aria-hidden />
+          <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         {props.names && <CountriesContainers names={props.names} />}
       </div>

@@ -138,7 +138,7 @@ function DeleteAccountView() {
           onChange={(e) => setReason(e.target.value)}
         />
         <div className="setting-warning">
-          <IonIcon icon={informationCircle} aria-hidden />
+          <IonIcon icon={informationCircle} aria-hidden="true" />
           <p>
             زمانی که شما حساب تان را تعلیق می کنید اگر بعد از شش ماه بازنگردید سیستم به صورت اتوماتیک حساب تان
             را پاک می کند و بعد از پاک شدن حساب اگر عضویت ویژه داشته باشید از بین می رود و همچنین اگر بعد از

@@ -175,12 +175,12 @@ function FriendshipView() {
         {tile}
         <section className="setting-notes">
           <p>
-            <IonIcon icon={informationCircle} aria-hidden />
+            <IonIcon icon={informationCircle} aria-hidden="true" />
             زمانی که شما وارد آشنایی انحصاری شدید آیدی شما قادر نیست پیامی را از دیگران دریافت یا ارسال کند،
             شما فقط می توانید با شریکتان گفتگو یا چت کنید. مگر اینکه شما آشنایی انحصاری را لغو کنید.
           </p>
           <p>
-            <IonIcon icon={informationCircle} aria-hidden />
+            <IonIcon icon={informationCircle} aria-hidden="true" />
             زمانی که شما آشنایی انحصاری را لغو کنید، یک پیام به مخاطب شما ارسال میشود و او اطلاع پیدا می کند
             که شما از آشنایی انحصاری خارج شدید و او هم به صورت اتوماتیک از آشنایی انحصاری خارج میشود.
           </p>

@@ -158,7 +158,7 @@ function RegisterMarriageView() {
         </div>
         {marriage ? null : (
           <section className="setting-card setting-card--padded setting-notice">
-            <IonIcon icon={informationCircle} aria-hidden />
+            <IonIcon icon={informationCircle} aria-hidden="true" />
             <p>
               اگر ازدواج تان را ثبت کنید بخش ازدواج و دوست یابی شما غیر فعال می شود و فقط بخش نیازمندی های شما
               فعال است و می توانید از آن استفاد کنید، توصیه می شود تا زمانی که ازدواج تان را ثبت نکردید در

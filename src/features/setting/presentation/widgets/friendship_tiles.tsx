@@ -63,7 +63,7 @@ export function UserInfoWidget(props: {
             aria-label="در حال ارسال"
           />
         ) : (
-          <IonIcon icon={checkmark} aria-hidden />
+          <IonIcon icon={checkmark} aria-hidden="true" />
         )}
       </button>
     </div>

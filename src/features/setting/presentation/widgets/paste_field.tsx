@@ -36,7 +36,7 @@ export function PasteField(props: {
         }}
       />
       <button type="button" aria-label="چسباندن" onClick={() => void paste()}>
-        <IonIcon icon={clipboardOutline} aria-hidden />
+        <IonIcon icon={clipboardOutline} aria-hidden="true" />
       </button>
     </div>
   );

@@ -60,7 +60,7 @@ export function SettingTile(props: { title: string; subtitle?: string; onTap: ()
         <span className="setting-tile__title">{props.title}</span>
         {props.subtitle ? <span className="setting-tile__subtitle">{props.subtitle}</span> : null}
       </span>
-      <span className="setting-tile__arrow" aria-hidden>
+      <span className="setting-tile__arrow" aria-hidden="true">
         ‹
       </span>
     </button>

@@ -121,7 +121,7 @@ function CounselingDetailView() {
             <div className="counselor-detail__heading counselor-detail__heading--centre">تخصصها </div>
             {splitSpecialty(ad.specialty).map((s, i) => (
               <div key={i} className="counselor-card__specialty">
-                <span className="support-dot" aria-hidden />
+                <span className="support-dot" aria-hidden="true" />
                 {s}
               </div>
             ))}
@@ -167,14 +167,14 @@ function CounselingDetailView() {
                         aria-label={appIcons[app].name}
                         onClick={() => void onMessenger(app, ad.smPhone[i] ?? '')}
                       >
-                        <IonIcon icon={appIcons[app].icon} aria-hidden />
+                        <IonIcon icon={appIcons[app].icon} aria-hidden="true" />
                       </button>
                     ))}
                   </span>
                 </div>
               ))}
               <p className="counselor-detail__note">
-                <span className="support-dot" aria-hidden />
+                <span className="support-dot" aria-hidden="true" />
                 شما میتوانید پس از ذخیره شماره، توی پیامرسانهای مربوطه با مشاور در ارتباط باشید
               </p>
             </section>
@@ -190,7 +190,7 @@ function CounselingDetailView() {
                     aria-label={s.name}
                     onClick={() => void launchSocialMedia(s.text)}
                   >
-                    <IonIcon icon={s.icon} aria-hidden />
+                    <IonIcon icon={s.icon} aria-hidden="true" />
                   </button>
                 ))}
               </div>

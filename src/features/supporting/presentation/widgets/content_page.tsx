@@ -12,7 +12,7 @@ export function ContentItemWidget(props: { index: number; content: Content; onTa
         <span className="content-card__title">{props.content.title}</span>
         <span className="content-card__description">{props.content.description}</span>
       </span>
-      <IonIcon icon={chevronBack} aria-hidden className="content-card__arrow" />
+      <IonIcon icon={chevronBack} aria-hidden="true" className="content-card__arrow" />
     </button>
   );
 }

@@ -85,7 +85,7 @@ export function CounselingPage(props: {
           <span className="counselor-card__name">{ad.name}</span>
           {cardSpecialties(ad.specialty).map((s, j) => (
             <span key={j} className="counselor-card__specialty">
-              <span className="support-dot" aria-hidden />
+              <span className="support-dot" aria-hidden="true" />
               {s}
             </span>
           ))}
