@@ -3,6 +3,7 @@ import { sl } from '../di/service_locator';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import { MemoryKeyValueStore } from '../services/key_value_store';
 import { UsersModel } from './users_model';
+import { KeyValueTokenStore } from '../services/token_store';
 
 const member = (id: number) => ({
   id,
@@ -13,7 +14,10 @@ const member = (id: number) => ({
 });
 
 beforeAll(() => {
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => new MemoryKeyValueStore()));
+  sl.registerLazySingleton(
+    GlobalProvider,
+    () => new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
+  );
 });
 afterAll(() => sl.reset());
 

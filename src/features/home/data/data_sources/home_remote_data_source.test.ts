@@ -8,6 +8,7 @@ import { sl } from '../../../../core/di/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { HomeRepositoryImpl } from '../repositories/home_repository_impl';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source';
+import { KeyValueTokenStore } from '../../../../core/services/token_store';
 
 const member = (id: number) => ({
   id,
@@ -29,7 +30,10 @@ const ids = (e: Either<Failure, Users>) =>
   e.kind === 'right' ? e.value.users.map((u) => u.id) : e.failure.kind;
 
 beforeAll(() => {
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => new MemoryKeyValueStore()));
+  sl.registerLazySingleton(
+    GlobalProvider,
+    () => new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
+  );
 });
 afterAll(() => sl.reset());
 

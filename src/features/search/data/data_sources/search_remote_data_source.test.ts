@@ -4,9 +4,13 @@ import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
 import { sl } from '../../../../core/di/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { SearchRemoteDataSourceImpl } from './search_remote_data_source';
+import { KeyValueTokenStore } from '../../../../core/services/token_store';
 
 beforeAll(() => {
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => new MemoryKeyValueStore()));
+  sl.registerLazySingleton(
+    GlobalProvider,
+    () => new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
+  );
 });
 afterAll(() => sl.reset());
 
