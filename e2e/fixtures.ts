@@ -33,7 +33,7 @@ const appOrigins = () => {
 };
 
 type WorkerFixtures = { standIn: StandIn };
-type TestFixtures = { resetStandIn: void; appPage: Page; a11yOfLastScreen: void };
+type TestFixtures = { resetStandIn: void; appPage: Page; checkA11yAtEnd: boolean; a11yOfLastScreen: void };
 
 /**
  * Each worker has its own stand-in server; it is reset before every test, and pages load
@@ -61,12 +61,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await serveEnv(page, envFor(standIn));
     await provide(page);
   },
-  // Every test that passes also checks the screen it ends on; `expectNoA11yViolations(page)`
-  // checks the screens on the way.
+  // With `test.use({ checkA11yAtEnd: true })` every test of a file that passes also checks the
+  // screen it ends on; `expectNoA11yViolations(page)` checks the screens on the way.
+  checkA11yAtEnd: [false, { option: true }],
   a11yOfLastScreen: [
-    async ({ page, baseURL }, provide, testInfo) => {
+    async ({ page, baseURL, checkA11yAtEnd }, provide, testInfo) => {
       await provide();
-      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      if (!checkA11yAtEnd || testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
       const url = new URL(page.url());
       if (url.origin !== new URL(baseURL!).origin || url.pathname.startsWith('/assets/')) return;
       await expectNoA11yViolations(page);

@@ -2,6 +2,8 @@ import type { CDPSession, Page } from '@playwright/test';
 import { ownMemberJson } from '../devserver/store';
 import { envFor, expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
 
+test.use({ checkA11yAtEnd: true });
+
 /**
  * The service worker's incoming call. A push message is delivered through the DevTools
  * protocol; a system notification cannot be clicked from a test, so its buttons are pressed

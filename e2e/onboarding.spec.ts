@@ -12,6 +12,8 @@ import {
   useEmulatorOfEnvironment,
 } from './onboarding_helpers';
 
+test.use({ checkA11yAtEnd: true });
+
 /** The token the app keeps in its key-value store. */
 const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.Token') ?? 'null') as string | null);

@@ -5,6 +5,8 @@ import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures
 import { pickDate as pickShownDate } from './date_picker';
 import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
 
+test.use({ checkA11yAtEnd: true });
+
 const shots = process.env.REGISTER_SHOTS;
 
 /** A mobile number no other test or run uses. */

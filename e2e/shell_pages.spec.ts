@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoA11yViolations, presetStore, seedToken, test, waitForStartUp } from './fixtures';
 
+test.use({ checkA11yAtEnd: true });
+
 /** Member 1 (Sara, friend finding) on the main screen. */
 async function openMainScreen(page: Page): Promise<void> {
   await presetStore(page, { Token: seedToken(1), Intro: true, StoragePermission: true });

@@ -1,5 +1,7 @@
 import { expect, presetStore, test, waitForStartUp } from './fixtures';
 
+test.use({ checkA11yAtEnd: true });
+
 test.describe('start-up', () => {
   test('draws the root view right to left in Persian', async ({ appPage: page }) => {
     await page.goto('/');

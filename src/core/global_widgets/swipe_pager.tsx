@@ -55,6 +55,8 @@ export function SwipePager(props: {
     <div
       ref={pager}
       className="swipe-pager ui-scroll"
+      // Focusable, so a keyboard can scroll between the pages.
+      tabIndex={0}
       onScroll={onScroll}
       style={{
         height: '100%',

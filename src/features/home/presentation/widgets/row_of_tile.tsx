@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '../../../../theme/colors';
 
 const label: CSSProperties = {
-  color: AppColors.grey,
-  opacity: 0.7,
+  // The grey at 4.5:1 on the card.
+  color: '#757575',
   fontSize: 'var(--text-size-12)',
   flex: 'none',
   whiteSpace: 'pre',
