@@ -26,6 +26,7 @@ import { RemoveHeartWrittenUseCase } from '../domain/use_cases/remove_heart_writ
 import { UploadImageUseCase } from '../domain/use_cases/upload_image_use_case';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileUploadImageError } from './profile_state';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 
 const note = (id: number, title = `عنوان ${id}`) =>
   new HeartWritten(id, 1, '1403/02/11', 'سهشنبه', title, 'متن');
@@ -44,7 +45,7 @@ function setUp(answers: Answers = {}) {
   const registerRepo = {
     getAccountTypes: vi.fn(async (): Promise<Either<Failure, number[]>> => right([1, 2])),
   } as unknown as RegisterRepository;
-  const provider = new GlobalProvider(() => new MemoryKeyValueStore());
+  const provider = new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore()));
   provider.setUser(new User({ ...emptyUserFields(), id: 1, imgUrl: ['old.jpg'] }));
   const cubit = new ProfileCubit({
     uploadImageUseCase: new UploadImageUseCase(repo),

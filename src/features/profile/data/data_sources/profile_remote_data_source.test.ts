@@ -7,6 +7,7 @@ import { sl } from '../../../../core/di/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { ProfileRepositoryImpl } from '../repositories/profile_repository_impl';
 import { ProfileRemoteDataSourceImpl } from './profile_remote_data_source';
+import { KeyValueTokenStore } from '../../../../core/services/token_store';
 
 const picked = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg', { type: 'image/jpeg' });
 
@@ -35,7 +36,10 @@ const note = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(() => {
-  sl.registerLazySingleton(GlobalProvider, () => new GlobalProvider(() => new MemoryKeyValueStore()));
+  sl.registerLazySingleton(
+    GlobalProvider,
+    () => new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
+  );
 });
 afterAll(() => sl.reset());
 
