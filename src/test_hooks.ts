@@ -1,6 +1,7 @@
 import type { CubitResolver } from './core/bloc/cubit_react';
 import { dotenv } from './core/utils/dot_env';
-import { ChatCubit } from './features/chat/presentation/chat_cubit';
+import type { ChatCubit } from './features/chat/presentation/chat_cubit';
+import { ChatCubitKey } from './features/chat/presentation/chat_cubit_key';
 
 /** What end-to-end tests and the benchmark reach in a page whose env file sets TEST_HOOKS=1. */
 export interface TestHooks {
@@ -19,5 +20,6 @@ declare global {
  */
 export function exposeTestHooks(resolve: CubitResolver): void {
   if (dotenv.maybeGet('TEST_HOOKS') !== '1') return;
-  window.__velora = { chat: () => resolve(ChatCubit) };
+  // By key: the chat code stays out of the start-up script.
+  window.__velora = { chat: () => resolve(ChatCubitKey) };
 }

@@ -31,7 +31,7 @@ export type CubitKey = CubitClass<AnyCubit> | object;
 export type CubitLoader = <C extends AnyCubit>(type: CubitClass<C> | Token<C>) => C | Promise<C>;
 
 /** Reads a provided state holder whose code is loaded (for code without a view of its own). */
-export type CubitResolver = <C extends AnyCubit>(type: CubitClass<C>) => C;
+export type CubitResolver = <C extends AnyCubit>(type: CubitClass<C> | Token<C>) => C;
 
 const keyOf = (type: CubitKey): object => (type as { key?: object }).key ?? type;
 
