@@ -16,6 +16,7 @@ import { registerDiscoveryEvents } from './socket/discovery';
 import { registerChatRoutes } from './routes/chat';
 import { registerChatEvents } from './socket/chat';
 import { registerSupportRoutes } from './routes/support';
+import { registerUserProfileRoutes } from './routes/user_profile';
 
 /** Every feature's HTTP routes, in one list; each feature adds its line. */
 export const routeFeatures: RouteFeature[] = [
@@ -30,6 +31,7 @@ export const routeFeatures: RouteFeature[] = [
   registerChatRoutes,
   registerMarketRoutes,
   registerSupportRoutes,
+  registerUserProfileRoutes,
 ];
 
 /** Every feature's socket events. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
 import { registerChatTestRoutes } from './routes/chat';
+import { registerUserProfileTestRoutes } from './routes/user_profile';
 import { ownMemberJson } from './store';
 import { registerMarketTestRoutes } from './test_routes_market';
 
@@ -27,6 +28,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: StandInContext): v
   app.get('/__test/members', async () => ctx.store.data.members.map(ownMemberJson));
 
   registerMarketTestRoutes(app, ctx);
+  registerUserProfileTestRoutes(app, ctx);
 
   app.get('/__test/received', async () => ctx.received);
 

@@ -1,11 +1,173 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import { UserProfileInitial, type UserProfileState } from './user_profile_state';
+import type { Failure } from '../../../core/error/failures';
+import type { Either } from '../../../core/usecases/either';
+import type { GlobalProvider } from '../../../global_provider/global_provider';
+import type { ChatCubit } from '../../chat/presentation/chat_cubit';
+import { FriendshipSituation } from '../domain/entities/friendship_situation';
+import {
+  BlockUserParams,
+  GetChatIdParams,
+  GetFriendshipSituationParams,
+  IsMyFavoriteParams,
+  IsUserBlockedParams,
+  RemoveMyFavoriteParams,
+  StoreMyFavoriteParams,
+  StoreVisitedParams,
+  UnblockUserParams,
+  type BlockUserUseCase,
+  type GetChatIdUseCase,
+  type GetFriendshipSituationUseCase,
+  type IsMyFavoriteUseCase,
+  type IsUserBlockedUseCase,
+  type RemoveMyFavoriteUseCase,
+  type StoreMyFavoriteUseCase,
+  type StoreVisitedUseCase,
+  type UnblockUserCase,
+} from '../domain/use_cases/user_profile_use_cases';
+import {
+  UserProfileBlockUserError,
+  UserProfileBlockUserLoaded,
+  UserProfileBlockUserLoading,
+  UserProfileGetChatIdError,
+  UserProfileGetChatIdLoaded,
+  UserProfileGetChatIdLoading,
+  UserProfileInitial,
+  UserProfileRemoveMyFavoriteError,
+  UserProfileRemoveMyFavoriteLoaded,
+  UserProfileRemoveMyFavoriteLoading,
+  UserProfileStoreMyFavoriteError,
+  UserProfileStoreMyFavoriteLoaded,
+  UserProfileStoreMyFavoriteLoading,
+  UserProfileUnblockUserError,
+  UserProfileUnblockUserLoaded,
+  UserProfileUnblockUserLoading,
+  UserProfileUpdateUI,
+  type UserProfileState,
+} from './user_profile_state';
 import { UserProfileCubitKey } from './user_profile_cubit_key';
 
-export class UserProfileCubit extends Cubit<UserProfileState> {
+/** The notes reader of the profile feature, as this holder uses it. */
+export interface HeartWrittenReader<N> {
+  call(params: {
+    readonly userId?: number;
+  }): Promise<Either<Failure, { readonly heartWrittens: readonly N[] }>>;
+}
+
+/** The part of the chat state holder a block reaches. */
+export type ChatBlocker = Pick<ChatCubit, 'conversation' | 'blockUser'>;
+
+export interface UserProfileCubitDeps<N> {
+  globalProvider: GlobalProvider;
+  storeVisitedUseCase: StoreVisitedUseCase;
+  storeMyFavoriteUseCase: StoreMyFavoriteUseCase;
+  isMyFavoriteUseCase: IsMyFavoriteUseCase;
+  removeMyFavoriteUseCase: RemoveMyFavoriteUseCase;
+  blockUserUseCase: BlockUserUseCase;
+  isUserBlockedUseCase: IsUserBlockedUseCase;
+  unblockUserCase: UnblockUserCase;
+  getChatIdUseCase: GetChatIdUseCase;
+  getFriendshipSituationUseCase: GetFriendshipSituationUseCase;
+  getHeartWrittenUseCase: HeartWrittenReader<N>;
+}
+
+/**
+ * Another member's profile: visits, notes, favourites, blocks, the chat id and the friendship
+ * situation. One instance serves the whole app; the notes list is that of the member loaded last.
+ */
+export class UserProfileCubit<N = unknown> extends Cubit<UserProfileState> {
   static readonly key = UserProfileCubitKey;
 
-  constructor() {
+  heartWrittens: readonly N[] = [];
+
+  constructor(private readonly d: UserProfileCubitDeps<N>) {
     super(new UserProfileInitial());
+  }
+
+  /** Records the visit; never for the current member's own profile. The outcome is ignored. */
+  async storeVisited(id: number): Promise<void> {
+    if (id === this.d.globalProvider.user?.id) return;
+    await this.d.storeVisitedUseCase.call(new StoreVisitedParams(id));
+  }
+
+  async getHeartWrittens(id: number): Promise<void> {
+    this.heartWrittens = [];
+    const answer = await this.d.getHeartWrittenUseCase.call({ userId: id });
+    if (answer.kind === 'left') {
+      console.warn(`getHeartWrittens : ${answer.failure.toString()}`);
+      return;
+    }
+    this.heartWrittens = [...answer.value.heartWrittens];
+    this.emit(new UserProfileUpdateUI());
+  }
+
+  async isUserIsMyFavorite(id: number): Promise<boolean> {
+    const answer = await this.d.isMyFavoriteUseCase.call(new IsMyFavoriteParams(id));
+    return answer.kind === 'right' && answer.value;
+  }
+
+  async checkUserBlocked(myId: number, userId: number): Promise<boolean> {
+    const answer = await this.d.isUserBlockedUseCase.call(new IsUserBlockedParams(myId, userId));
+    return answer.kind === 'right' && answer.value;
+  }
+
+  async getChatId(id: number): Promise<void> {
+    this.emit(new UserProfileGetChatIdLoading());
+    const answer = await this.d.getChatIdUseCase.call(new GetChatIdParams(id));
+    if (answer.kind === 'left') {
+      console.warn(answer.failure.toString());
+      this.emit(new UserProfileGetChatIdError());
+      return;
+    }
+    this.emit(new UserProfileGetChatIdLoaded(answer.value));
+  }
+
+  async storeMyFavoriteUser(id: number): Promise<void> {
+    this.emit(new UserProfileStoreMyFavoriteLoading());
+    const answer = await this.d.storeMyFavoriteUseCase.call(new StoreMyFavoriteParams(id));
+    this.emit(
+      answer.kind === 'right'
+        ? new UserProfileStoreMyFavoriteLoaded()
+        : new UserProfileStoreMyFavoriteError(),
+    );
+  }
+
+  async removeMyFavoriteUser(id: number): Promise<void> {
+    this.emit(new UserProfileRemoveMyFavoriteLoading());
+    const answer = await this.d.removeMyFavoriteUseCase.call(new RemoveMyFavoriteParams(id));
+    this.emit(
+      answer.kind === 'right'
+        ? new UserProfileRemoveMyFavoriteLoaded()
+        : new UserProfileRemoveMyFavoriteError(),
+    );
+  }
+
+  /** Blocks the member; a loaded conversation with them is blocked over the socket as well. */
+  async blockUser(chat: ChatBlocker, id: number): Promise<void> {
+    this.emit(new UserProfileBlockUserLoading());
+    const answer = await this.d.blockUserUseCase.call(new BlockUserParams(id));
+    if (answer.kind === 'left') {
+      this.emit(new UserProfileBlockUserError());
+      return;
+    }
+    const conversation = chat.conversation(id);
+    if (conversation) void chat.blockUser(true, id, { chatId: conversation.chatId, forceUpdateUi: true });
+    this.emit(new UserProfileBlockUserLoaded());
+  }
+
+  async unblockUser(id: number): Promise<void> {
+    this.emit(new UserProfileUnblockUserLoading());
+    const answer = await this.d.unblockUserCase.call(new UnblockUserParams(id));
+    this.emit(
+      answer.kind === 'right' && answer.value
+        ? new UserProfileUnblockUserLoaded()
+        : new UserProfileUnblockUserError(),
+    );
+  }
+
+  async getFriendshipSituation(username: string): Promise<FriendshipSituation> {
+    const answer = await this.d.getFriendshipSituationUseCase.call(
+      new GetFriendshipSituationParams(username),
+    );
+    return answer.kind === 'right' ? answer.value : new FriendshipSituation(false, false);
   }
 }
