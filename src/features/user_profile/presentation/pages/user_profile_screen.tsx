@@ -1,5 +1,303 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { Share } from '@capacitor/share';
+import { IonContent, IonPage } from '@ionic/react';
+import { banOutline, cartOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import type { User } from '../../../../core/global_models/user';
+import { VariableContainer } from '../../../../core/global_models/variable_container';
+import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
+import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
+import { secureWindow } from '../../../../core/services/secure_window';
+import { dotenv } from '../../../../core/utils/dot_env';
+import { ChatMessageType, UserType } from '../../../../core/utils/enums';
+import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import { Routes } from '../../../../core/utils/route_names';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
+import type { ApplicationScreenArgs } from '../../../application/presentation/pages/application_screen_args';
+import { goToMarket } from '../../../application/presentation/pages/application_screen_args';
+import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
+import { Conversation } from '../../../chat/domain/entities/conversation';
+import { ChatCubit } from '../../../chat/presentation/chat_cubit';
+import { ChatCanUserChatting } from '../../../chat/presentation/chat_state';
+import { SettingCubit } from '../../../setting/presentation/setting_cubit';
+import { confirmBlockPress } from '../flows/block_press';
+import { callStop, stopDialogs, takenByAnother, type ActionStop } from '../flows/profile_actions';
+import { UserProfileCubit } from '../user_profile_cubit';
+import {
+  UserProfileBlockUserLoaded,
+  UserProfileGetChatIdError,
+  UserProfileGetChatIdLoaded,
+  UserProfileRemoveMyFavoriteError,
+  UserProfileStoreMyFavoriteError,
+  UserProfileUnblockUserLoaded,
+  UserProfileUpdateUI,
+} from '../user_profile_state';
+import { FloatingActionButtonWidget } from '../widgets/floating_action_button_widget';
+import { TopHeaderWidget } from '../widgets/top_header_widget';
+import { TopMenuBarWidget } from '../widgets/top_menu_bar_widget';
+import { UserProfileTabs } from '../widgets/user_profile_tabs';
+import type { UserProfileScreenArgs } from './user_profile_screen_args';
+import '../widgets/user_profile.css';
 
+const accountKind: Record<UserType, string> = {
+  [UserType.married]: 'همسریابی',
+  [UserType.friendly]: 'دوستیابی',
+  [UserType.needs]: 'نیازمندیها',
+};
+
+const heartWrittenDetailPath = '/heart_written_detail';
+
+const membershipMessage = 'لطفا برای استفاده از ویژگیهای اپلیکیشن عضویت خریداری کنید';
+
+function UserProfileView(props: { user: User; showActions: boolean }) {
+  const { user, showActions } = props;
+  const cubit = useCubit(UserProfileCubit);
+  const chat = useCubit(ChatCubit);
+  const settings = useCubit(SettingCubit);
+  const provider = useGlobalProviderOnce();
+  const navigator = useNavigator();
+  const [isFavorite, setFavorite] = useState(false);
+  const [isBlocked, setBlocked] = useState(false);
+  const [notes, setNotes] = useState(cubit.heartWrittens);
+  // Read only when an action is pressed, so they need no redraw.
+  const chatId = useRef('');
+  const canChat = useRef(false);
+
+  useEffect(() => {
+    void cubit.storeVisited(user.id);
+    void cubit.getHeartWrittens(user.id);
+  }, [cubit, user.id]);
+
+  useEffect(() => {
+    let live = true;
+    const secured = user.canScreenshot.value !== true;
+    if (secured) secureWindow.hold();
+    void (async () => {
+      const favourite = await cubit.isUserIsMyFavorite(user.id);
+      if (!live) return;
+      setFavorite(favourite);
+      const blocked = await cubit.checkUserBlocked(provider.user?.id ?? 0, user.id);
+      if (!live) return;
+      setBlocked(blocked);
+      void cubit.getChatId(user.id);
+    })();
+    return () => {
+      live = false;
+      if (secured) secureWindow.release();
+    };
+  }, [cubit, provider, user]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof UserProfileGetChatIdLoaded) {
+      chatId.current = state.chatId;
+      void chat.isUserCanChat(state.chatId);
+    } else if (state instanceof UserProfileGetChatIdError) chatId.current = '';
+    else if (state instanceof UserProfileStoreMyFavoriteError) {
+      GlobalMethod.showToast('به علاقه مندیها اضافه نشد');
+      setFavorite(false);
+    } else if (state instanceof UserProfileRemoveMyFavoriteError) {
+      GlobalMethod.showToast('از علاقهمندیها حدف نشد');
+      setFavorite(true);
+    } else if (state instanceof UserProfileBlockUserLoaded) setBlocked(true);
+    else if (state instanceof UserProfileUnblockUserLoaded) setBlocked(false);
+    else if (state instanceof UserProfileUpdateUI) setNotes(cubit.heartWrittens);
+  });
+
+  useCubitListener(chat, (state) => {
+    if (state instanceof ChatCanUserChatting) canChat.current = state.canChat && chatId.current !== '0';
+  });
+
+  const errorDialog = (title: string, message: string) =>
+    void GlobalMethod.showSimpleErrorDialog({ title, message, onPressed: () => navigator.pop() });
+
+  const membershipDialog = () =>
+    void GlobalMethod.showQuestionDialog({
+      icon: cartOutline,
+      approveText: 'خرید عضویت',
+      isDanger: false,
+      title: 'محدودیت حساب',
+      message: `${membershipMessage}.`,
+      onClose: () => navigator.pop(),
+      onApprove: () => {
+        navigator.pop();
+        const args: ApplicationScreenArgs = { data: goToMarket };
+        navigator.clearAndPush(Routes.applicationScreen, args);
+      },
+    });
+
+  const tellStop = (stop: ActionStop) => {
+    if (stop === 'membership') membershipDialog();
+    else errorDialog(stopDialogs[stop].title, stopDialogs[stop].message);
+  };
+
+  const favoritePress = () => {
+    if (isFavorite) void cubit.removeMyFavoriteUser(user.id);
+    else void cubit.storeMyFavoriteUser(user.id);
+    setFavorite(!isFavorite);
+  };
+
+  const blockPress = async () => {
+    const goOn = await confirmBlockPress({
+      inRelationship: provider.user?.inRelationship === true,
+      ask: () =>
+        new Promise<boolean>((resolve) => {
+          let approved = false;
+          void GlobalMethod.showQuestionDialog({
+            icon: banOutline,
+            approveText: 'مسدود',
+            isDanger: true,
+            title: 'آشنایی انحصاری',
+            message: 'در صورت مسدود کردن به طور خودکار از آشنایی انحصاری خارج میشوید',
+            onApprove: () => {
+              approved = true;
+              navigator.pop();
+            },
+            onClose: () => navigator.pop(),
+            // However the question closes, only the approval counts.
+            then: () => resolve(approved),
+          });
+        }),
+      settings,
+    });
+    if (!goOn) return;
+    if (isBlocked) void cubit.unblockUser(user.id);
+    else void cubit.blockUser(chat, user.id);
+  };
+
+  const share = async () => {
+    const text = `${dotenv.maybeGet('PROFILE_SHARE_URL')}/${encodeURIComponent(user.username)}`;
+    const sheet = await Share.canShare()
+      .then((r) => r.value)
+      .catch(() => false);
+    if (sheet) {
+      await Share.share({ text }).catch(() => undefined);
+      return;
+    }
+    await GlobalMethod.copy(text);
+    GlobalMethod.showInfoToast('آدرس پروفایل کپی شد');
+  };
+
+  const menuSelected = (value: 1 | 2 | 3) => {
+    if (value === 1) void blockPress();
+    else if (value === 2) void share();
+    else void navigator.push(Routes.reportScreen, { id: user.id });
+  };
+
+  const openGallery = () => {
+    const args: GalleryViewArgs = {
+      images: user.imgUrl,
+      canDownload: user.canDownload.value === true,
+      isMe: false,
+      chatImages: false,
+      fullUrl: false,
+      showThumbnails: true,
+    };
+    void navigator.push(Routes.galleryViewScreen, args);
+  };
+
+  const openChat = async () => {
+    const situation = await cubit.getFriendshipSituation(user.username);
+    if (takenByAnother(situation)) {
+      tellStop('exclusiveMessage');
+      return;
+    }
+    const me = provider.user;
+    if (chatId.current === '' || !me) return;
+    const conversation = new Conversation({
+      me,
+      counterParty: user,
+      chatId: chatId.current,
+      lastMessage: new VariableContainer(''),
+      unreadMessages: new VariableContainer(0),
+      lastMessageType: new VariableContainer(ChatMessageType.unknown),
+    });
+    const result = await navigator.push<unknown>(Routes.chatScreen, conversation);
+    if (typeof result === 'object' && result !== null && (result as { blocked?: unknown }).blocked === true) {
+      navigator.clearAndPush(Routes.applicationScreen);
+    }
+  };
+
+  const placeCall = async (video: boolean) => {
+    const stop = callStop(
+      {
+        hasSubscription: GlobalMethod.hasSubscription(provider),
+        canChat: canChat.current,
+        memberInRelationship: user.inRelationship,
+        blocked: isBlocked,
+        memberCanCall: user.canCall.value === true,
+      },
+      video,
+    );
+    if (stop) {
+      tellStop(stop);
+      return;
+    }
+    if (takenByAnother(await cubit.getFriendshipSituation(user.username))) {
+      tellStop('exclusiveCall');
+      return;
+    }
+    const args: CallScreenArgs = { user, roomId: '', isCaller: true, isVideo: video };
+    void navigator.push(Routes.callScreen, args);
+  };
+
+  const notePress = (index: number) => {
+    const note = cubit.heartWrittens[index];
+    if (GlobalMethod.hasSubscription(provider) || canChat.current) {
+      if (note !== undefined) void navigator.push(heartWrittenDetailPath, note);
+      return;
+    }
+    errorDialog('محدودیت حساب', membershipMessage);
+  };
+
+  return (
+    <IonPage>
+      <BackAppBar
+        title=""
+        actions={<span className="user-profile__kind">{accountKind[user.userType]}</span>}
+      />
+      <IonContent>
+        <TopHeaderWidget
+          user={user}
+          isFavorite={isFavorite}
+          isBlocked={isBlocked}
+          favoritePress={favoritePress}
+          onPicturePress={openGallery}
+          onCopyUsername={() => void GlobalMethod.copy(user.username)}
+          menu={<TopMenuBarWidget isBlocked={isBlocked} onSelected={menuSelected} />}
+        />
+        <hr className="user-profile__divider" />
+        <UserProfileTabs
+          user={user}
+          notes={notes}
+          canOpenDetail={GlobalMethod.hasSubscription(provider)}
+          onNotePress={notePress}
+        />
+        {showActions ? (
+          <FloatingActionButtonWidget
+            onChat={() => void openChat()}
+            onVoiceCall={() => void placeCall(false)}
+            onVideoCall={() => void placeCall(true)}
+          />
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Another member's profile page, opened with the member and whether to offer chat and calls. */
 export default function UserProfileScreen() {
-  return <PlaceholderPage title="پروفایل" />;
+  const args = useRouteArgs<UserProfileScreenArgs>();
+  if (!args) {
+    return (
+      <IonPage>
+        <BackAppBar title="" />
+        <IonContent>
+          <EmptyListWidget />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <UserProfileView key={args.user.id} user={args.user} showActions={args.showActions} />;
 }
