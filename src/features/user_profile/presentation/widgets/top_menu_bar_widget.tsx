@@ -11,21 +11,21 @@ export function TopMenuBarWidget(props: { isBlocked: boolean; onSelected: (value
   };
   return (
     <>
-      <IonButton fill="clear" aria-label="منو" aria-haspopup="menu" onClick={(e) => setEvent(e.nativeEvent)}>
+      <IonButton fill="clear" aria-label="منوی کاربر" onClick={(e) => setEvent(e.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={event !== null} event={event ?? undefined} onDidDismiss={() => setEvent(null)}>
         <IonContent>
-          <IonList role="menu">
-            <IonItem button role="menuitem" className="user-profile__menu-item" onClick={() => choose(1)}>
+          <IonList>
+            <IonItem button className="user-profile__menu-item" onClick={() => choose(1)}>
               <IonIcon slot="start" icon={warningOutline} />
               <IonLabel>{props.isBlocked ? 'رفع مسدودی (آنبلاک)' : 'بلاک (مسدود) کردن'}</IonLabel>
             </IonItem>
-            <IonItem button role="menuitem" className="user-profile__menu-item" onClick={() => choose(2)}>
+            <IonItem button className="user-profile__menu-item" onClick={() => choose(2)}>
               <IonIcon slot="start" icon={shareSocialOutline} />
               <IonLabel>اشتراک گذاری پروفایل</IonLabel>
             </IonItem>
-            <IonItem button role="menuitem" className="user-profile__menu-item" onClick={() => choose(3)}>
+            <IonItem button className="user-profile__menu-item" onClick={() => choose(3)}>
               <IonIcon slot="start" icon={shieldOutline} color="danger" />
               <IonLabel color="danger">گزارش به پلیس اپلیکیشن</IonLabel>
             </IonItem>
