@@ -1,6 +1,6 @@
 import { token } from '../../core/di/service_locator';
 import { ImagePickerToken } from '../../core/services/image_picker';
-import { HttpClientToken } from '../../core/network/network_helper';
+import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import {
   ReportRemoteDataSourceImpl,

@@ -1,7 +1,7 @@
 import { token } from '../../core/di/service_locator';
-import { HttpClientToken } from '../../core/network/network_helper';
+import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
-import { right } from '../../core/usecases/either';
+import { GetHeartWrittenUseCase } from '../../features/profile/domain/use_cases/get_heart_written_use_case';
 import {
   UserProfileRemoteDataSourceImpl,
   type UserProfileRemoteDataSource,
@@ -42,6 +42,8 @@ const useCases = [
 
 export const userProfileModule: FeatureModule = {
   name: 'UserProfile',
+  // The member's notes are read through the profile feature.
+  needs: ['Profile'],
   bloc(sl) {
     sl.registerFactory(
       UserProfileCubit,
@@ -57,8 +59,7 @@ export const userProfileModule: FeatureModule = {
           unblockUserCase: sl.get(UnblockUserCase),
           getChatIdUseCase: sl.get(GetChatIdUseCase),
           getFriendshipSituationUseCase: sl.get(GetFriendshipSituationUseCase),
-          // The profile feature's notes reader takes this place once it is registered.
-          getHeartWrittenUseCase: { call: async () => right({ heartWrittens: [] }) },
+          getHeartWrittenUseCase: sl.get(GetHeartWrittenUseCase),
         }),
     );
   },

@@ -12,16 +12,17 @@ import { GlobalProvider } from '../../../global_provider/global_provider';
 import { UserProfileRemoteDataSourceImpl } from '../data/data_sources/user_profile_remote_data_source';
 import { UserProfileRepositoryImpl } from '../data/repositories/user_profile_repository_impl';
 import * as uc from '../domain/use_cases/user_profile_use_cases';
+import { HeartWritten, HeartWrittens } from '../../profile/domain/entities/heart_written';
 import { UserProfileCubit, type ChatBlocker, type HeartWrittenReader } from './user_profile_cubit';
 
-function setUp(answer: (r: SentRequest) => StubReply, notes?: HeartWrittenReader<string>, online = true) {
+function setUp(answer: (r: SentRequest) => StubReply, notes?: HeartWrittenReader, online = true) {
   const { client, sent } = stubHttpClient(answer);
   const repository = new UserProfileRepositoryImpl(new UserProfileRemoteDataSourceImpl(client), {
     isConnected: async () => online,
   });
   const globalProvider = new GlobalProvider(() => new MemoryKeyValueStore());
   globalProvider.setUser(new User({ ...emptyUserFields(), id: 1, username: 'sara_m' }));
-  const cubit = new UserProfileCubit<string>({
+  const cubit = new UserProfileCubit({
     globalProvider,
     storeVisitedUseCase: new uc.StoreVisitedUseCase(repository),
     storeMyFavoriteUseCase: new uc.StoreMyFavoriteUseCase(repository),
@@ -32,12 +33,15 @@ function setUp(answer: (r: SentRequest) => StubReply, notes?: HeartWrittenReader
     unblockUserCase: new uc.UnblockUserCase(repository),
     getChatIdUseCase: new uc.GetChatIdUseCase(repository),
     getFriendshipSituationUseCase: new uc.GetFriendshipSituationUseCase(repository),
-    getHeartWrittenUseCase: notes ?? { call: async () => right({ heartWrittens: [] }) },
+    getHeartWrittenUseCase: notes ?? { call: async () => right(new HeartWrittens([])) },
   });
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.constructor.name));
   return { cubit, sent, states };
 }
+
+const noteA = new HeartWritten(1, 4, '1402/07/05', 'چهارشنبه', 'الف', 'متن');
+const noteB = new HeartWritten(2, 4, '1402/07/06', 'پنجشنبه', 'ب', 'متن');
 
 const ok = (data: unknown = {}): StubReply => ({ body: { status: 0, error: '', data } });
 const refused: StubReply = { body: { status: 1, error: 'NO', data: {} } };
@@ -59,13 +63,17 @@ describe('the member profile state holder', () => {
 
   it('replaces the notes list on success and leaves it empty, silently, on failure', async () => {
     let answer: 'notes' | 'fail' = 'notes';
-    const reader: HeartWrittenReader<string> = {
-      call: async () =>
-        answer === 'notes' ? right({ heartWrittens: ['a', 'b'] }) : left(new ServerFailure('x')),
+    const asked: unknown[] = [];
+    const reader: HeartWrittenReader = {
+      call: async (params) => {
+        asked.push(params.userId);
+        return answer === 'notes' ? right(new HeartWrittens([noteA, noteB])) : left(new ServerFailure('x'));
+      },
     };
     const { cubit, states } = setUp(() => ok(), reader);
     await cubit.getHeartWrittens(4);
-    expect(cubit.heartWrittens).toEqual(['a', 'b']);
+    expect(cubit.heartWrittens).toEqual([noteA, noteB]);
+    expect(asked).toEqual([4]);
     expect(states).toEqual(['UserProfileUpdateUI']);
     answer = 'fail';
     await cubit.getHeartWrittens(5);

@@ -1,7 +1,10 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { Failure } from '../../../core/error/failures';
-import type { Either } from '../../../core/usecases/either';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
+import type { HeartWritten } from '../../profile/domain/entities/heart_written';
+import {
+  GetHeartWrittenParams,
+  type GetHeartWrittenUseCase,
+} from '../../profile/domain/use_cases/get_heart_written_use_case';
 import type { ChatCubit } from '../../chat/presentation/chat_cubit';
 import { FriendshipSituation } from '../domain/entities/friendship_situation';
 import {
@@ -47,16 +50,12 @@ import {
 import { UserProfileCubitKey } from './user_profile_cubit_key';
 
 /** The notes reader of the profile feature, as this holder uses it. */
-export interface HeartWrittenReader<N> {
-  call(params: {
-    readonly userId?: number;
-  }): Promise<Either<Failure, { readonly heartWrittens: readonly N[] }>>;
-}
+export type HeartWrittenReader = Pick<GetHeartWrittenUseCase, 'call'>;
 
 /** The part of the chat state holder a block reaches. */
 export type ChatBlocker = Pick<ChatCubit, 'conversation' | 'blockUser'>;
 
-export interface UserProfileCubitDeps<N> {
+export interface UserProfileCubitDeps {
   globalProvider: GlobalProvider;
   storeVisitedUseCase: StoreVisitedUseCase;
   storeMyFavoriteUseCase: StoreMyFavoriteUseCase;
@@ -67,19 +66,19 @@ export interface UserProfileCubitDeps<N> {
   unblockUserCase: UnblockUserCase;
   getChatIdUseCase: GetChatIdUseCase;
   getFriendshipSituationUseCase: GetFriendshipSituationUseCase;
-  getHeartWrittenUseCase: HeartWrittenReader<N>;
+  getHeartWrittenUseCase: HeartWrittenReader;
 }
 
 /**
  * Another member's profile: visits, notes, favourites, blocks, the chat id and the friendship
  * situation. One instance serves the whole app; the notes list is that of the member loaded last.
  */
-export class UserProfileCubit<N = unknown> extends Cubit<UserProfileState> {
+export class UserProfileCubit extends Cubit<UserProfileState> {
   static readonly key = UserProfileCubitKey;
 
-  heartWrittens: readonly N[] = [];
+  heartWrittens: readonly HeartWritten[] = [];
 
-  constructor(private readonly d: UserProfileCubitDeps<N>) {
+  constructor(private readonly d: UserProfileCubitDeps) {
     super(new UserProfileInitial());
   }
 
@@ -91,7 +90,7 @@ export class UserProfileCubit<N = unknown> extends Cubit<UserProfileState> {
 
   async getHeartWrittens(id: number): Promise<void> {
     this.heartWrittens = [];
-    const answer = await this.d.getHeartWrittenUseCase.call({ userId: id });
+    const answer = await this.d.getHeartWrittenUseCase.call(new GetHeartWrittenParams(id));
     if (answer.kind === 'left') {
       console.warn(`getHeartWrittens : ${answer.failure.toString()}`);
       return;

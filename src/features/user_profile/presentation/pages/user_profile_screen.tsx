@@ -47,8 +47,6 @@ const accountKind: Record<UserType, string> = {
   [UserType.needs]: 'نیازمندیها',
 };
 
-const heartWrittenDetailPath = '/heart_written_detail';
-
 const membershipMessage = 'لطفا برای استفاده از ویژگیهای اپلیکیشن عضویت خریداری کنید';
 
 function UserProfileView(props: { user: User; showActions: boolean }) {
@@ -245,7 +243,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   const notePress = (index: number) => {
     const note = cubit.heartWrittens[index];
     if (GlobalMethod.hasSubscription(provider) || canChat.current) {
-      if (note !== undefined) void navigator.push(heartWrittenDetailPath, note);
+      if (note !== undefined) void navigator.push(Routes.heartWrittenDetailScreen, note);
       return;
     }
     errorDialog('محدودیت حساب', membershipMessage);

@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import type { User } from '../../../../core/global_models/user';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { UserType } from '../../../../core/utils/enums';
+import type { HeartWritten } from '../../../profile/domain/entities/heart_written';
+import { MyProfileGeneralInfoPage } from '../../../profile/presentation/pages/my_profile_general_info_page';
+import { MyProfileHeartWrittenPage } from '../../../profile/presentation/pages/my_profile_heart_written_page';
+import { MyProfileWeddingQualityPage } from '../../../profile/presentation/pages/my_profile_wedding_quality_page';
 
 /** The profile's tabs: general details alone for a needs account, else criteria and notes too. */
 export function UserProfileTabs(props: {
   user: User;
-  notes: readonly unknown[];
+  notes: readonly HeartWritten[];
   canOpenDetail: boolean;
   onNotePress: (index: number) => void;
 }) {
@@ -37,7 +40,15 @@ export function UserProfileTabs(props: {
         ))}
       </div>
       <div role="tabpanel" style={{ paddingBottom: 96 }}>
-        <EmptyListWidget />
+        {tab === 0 ? <MyProfileGeneralInfoPage user={user} isNeedType={needs} /> : null}
+        {tab === 1 ? <MyProfileWeddingQualityPage user={user} /> : null}
+        {tab === 2 ? (
+          <MyProfileHeartWrittenPage
+            heartWrittens={props.notes}
+            canOpenDetail={props.canOpenDetail}
+            onItemPress={props.onNotePress}
+          />
+        ) : null}
       </div>
     </>
   );
