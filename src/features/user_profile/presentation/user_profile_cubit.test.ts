@@ -7,6 +7,7 @@ import {
   type StubReply,
 } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
+import { KeyValueTokenStore } from '../../../core/services/token_store';
 import { left, right } from '../../../core/usecases/either';
 import { GlobalProvider } from '../../../global_provider/global_provider';
 import { UserProfileRemoteDataSourceImpl } from '../data/data_sources/user_profile_remote_data_source';
@@ -20,7 +21,7 @@ function setUp(answer: (r: SentRequest) => StubReply, notes?: HeartWrittenReader
   const repository = new UserProfileRepositoryImpl(new UserProfileRemoteDataSourceImpl(client), {
     isConnected: async () => online,
   });
-  const globalProvider = new GlobalProvider(() => new MemoryKeyValueStore());
+  const globalProvider = new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore()));
   globalProvider.setUser(new User({ ...emptyUserFields(), id: 1, username: 'sara_m' }));
   const cubit = new UserProfileCubit({
     globalProvider,
