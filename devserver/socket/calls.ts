@@ -1,22 +1,152 @@
-import type { SocketFeature } from '../context';
+import type { SocketFeature, StandInContext } from '../context';
 import { isInt } from '../params';
+import { publicMemberJson } from '../store';
 
 /**
- * The "call" event of the call protocol: {"request": word, "receiver_id": id, "data": {...}}.
- * Every event is already recorded in `ctx.received`; a rejection is passed on to the member
- * who placed the call.
+ * The call protocol: one "call" event {"request": word, "room_id"?, "receiver_id": id, "data"}.
+ * Rooms pair the placing member with the called one; who placed or answers a call always
+ * comes from the socket, never from the payload, and nothing is passed to a member outside
+ * the room.
  */
-export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
-  socket.on('call', (payload: unknown) => {
-    if (typeof payload !== 'object' || payload === null) return;
-    const { request, receiver_id: receiverId, data } = payload as Record<string, unknown>;
-    if (!isInt(receiverId) || !ctx.store.member(receiverId)) return;
-    if (request === 'call_rejected') {
-      ctx.emitTo(receiverId, 'call_rejected', { ...(isObject(data) ? data : {}), user_id: member.id });
-    }
-  });
-};
+interface Room {
+  id: string;
+  caller: number;
+  callee: number;
+  offer: unknown;
+  answer: unknown;
+}
+
+const roomsByCtx = new WeakMap<StandInContext, { rooms: Map<string, Room>; next: number }>();
+
+function roomsOf(ctx: StandInContext) {
+  let entry = roomsByCtx.get(ctx);
+  if (!entry) {
+    entry = { rooms: new Map(), next: 1 };
+    roomsByCtx.set(ctx, entry);
+  }
+  return entry;
+}
+
+const maxSdpLength = 20_000;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+function description(v: unknown): { sdp: string; type: string } | null {
+  if (!isObject(v) || typeof v.sdp !== 'string' || typeof v.type !== 'string') return null;
+  if (v.sdp.length > maxSdpLength) return null;
+  return { sdp: v.sdp, type: v.type };
+}
+
+/** The rooms a member is in (placing or called). */
+export function callRoomsOf(ctx: StandInContext, memberId: number): Room[] {
+  return [...roomsOf(ctx).rooms.values()].filter((r) => r.caller === memberId || r.callee === memberId);
+}
+
+export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
+  const state = roomsOf(ctx);
+  const me = member.id;
+  const roomNamed = (v: unknown): Room | undefined =>
+    typeof v === 'string' || typeof v === 'number' ? state.rooms.get(String(v)) : undefined;
+  const otherOf = (room: Room) => (room.caller === me ? room.callee : room.caller);
+  const inRoom = (room: Room | undefined): room is Room =>
+    !!room && (room.caller === me || room.callee === me);
+
+  socket.on('call', (payload: unknown) => {
+    if (!isObject(payload)) return;
+    const { request, receiver_id: receiverId, data } = payload;
+    const body = isObject(data) ? data : {};
+    const room = roomNamed(payload.room_id);
+
+    switch (request) {
+      case 'generate_room_id': {
+        const callee = body.callee_id ?? receiverId;
+        if (!isInt(callee) || callee === me || !ctx.store.member(callee)) return;
+        // A member already in a call, or a caller still in one, cannot be rung.
+        if (callRoomsOf(ctx, callee).length > 0) {
+          ctx.emitTo(me, 'call_busy', {});
+          return;
+        }
+        for (const old of callRoomsOf(ctx, me)) state.rooms.delete(old.id);
+        const id = `room-${state.next++}-${Math.random().toString(36).slice(2, 8)}`;
+        state.rooms.set(id, { id, caller: me, callee, offer: null, answer: null });
+        socket.emit('generate_room_id', id);
+        return;
+      }
+      case 'store_offers': {
+        const offer = description(body.offer);
+        const ok = !!room && room.caller === me && !!offer;
+        if (ok) room.offer = offer;
+        socket.emit('set_offer', { success: ok });
+        return;
+      }
+      case 'request_call': {
+        if (!room || room.caller !== me || !room.offer) return;
+        ctx.emitTo(room.callee, 'call_request', {
+          room_id: room.id,
+          receiver_id: me,
+          data: { caller: publicMemberJson(member), is_video_call: body.is_video_call === true },
+        });
+        return;
+      }
+      case 'get_offer': {
+        if (!room || room.callee !== me) {
+          socket.emit('get_offer', { offer: null });
+          return;
+        }
+        socket.emit('get_offer', { room_id: room.id, offer: room.offer });
+        return;
+      }
+      case 'store_answers': {
+        const answer = description(body.answer);
+        if (!room || room.callee !== me || !answer) return;
+        room.answer = answer;
+        ctx.emitTo(room.caller, 'answer_set', { room_id: room.id, data: { answer } });
+        return;
+      }
+      case 'store_candidates': {
+        if (!inRoom(room) || typeof body.candidate !== 'string' || body.candidate.length > 2_000) return;
+        ctx.emitTo(otherOf(room), 'candidates_set', {
+          room_id: room.id,
+          data: { candidate: body.candidate, sdpMid: body.sdpMid, sdpMLineIndex: body.sdpMLineIndex },
+        });
+        return;
+      }
+      case 'hang_up': {
+        const ended = roomNamed(body.room_id);
+        if (!inRoom(ended)) return;
+        state.rooms.delete(ended.id);
+        ctx.emitTo(otherOf(ended), 'call_hang_up', {
+          receiver_id: me,
+          data: { room_id: ended.id, caller: ended.caller === me },
+        });
+        return;
+      }
+      case 'call_rejected': {
+        if (!isInt(receiverId) || !ctx.store.member(receiverId)) return;
+        // The refused room: the one the receiver placed to this member.
+        const refused = callRoomsOf(ctx, me).find((r) => r.caller === receiverId && r.callee === me);
+        // No such room: the answer to a hang-up, whose room is gone already; nothing to pass on.
+        if (!refused || refused.answer) return;
+        state.rooms.delete(refused.id);
+        ctx.emitTo(receiverId, 'call_rejected', { ...body, room_id: refused.id, user_id: me });
+        return;
+      }
+    }
+  });
+
+  socket.on('disconnect', () => {
+    // A member who leaves altogether ends the calls they were in.
+    setTimeout(() => {
+      if (ctx.io.sockets.adapter.rooms.get(`member:${me}`)?.size) return;
+      for (const r of callRoomsOf(ctx, me)) {
+        state.rooms.delete(r.id);
+        ctx.emitTo(otherOf(r), 'call_hang_up', {
+          receiver_id: me,
+          data: { room_id: r.id, caller: r.caller === me },
+        });
+      }
+    }, 0);
+  });
+};

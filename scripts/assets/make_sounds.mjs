@@ -115,3 +115,24 @@ render(
   },
   { reverb: 0, peakDb: -8 },
 );
+
+// Ring-back heard by the caller while the call rings: 425 Hz for 1 s in every 4 s, for 40 s
+// (the ring time-out of a call); played once.
+render(
+  'internal-ring.mp3',
+  40.0,
+  (b) => {
+    for (let at = 0.3; at < 40; at += 4) addTone(b, at, 1.0, [425], 0.5);
+  },
+  { reverb: 0, peakDb: -8 },
+);
+
+// Hang-up: three short 425 Hz beeps, a quarter second each with a quarter second between.
+render(
+  'busy-ring.mp3',
+  1.6,
+  (b) => {
+    for (const at of [0.05, 0.55, 1.05]) addTone(b, at, 0.25, [425], 0.5);
+  },
+  { reverb: 0, peakDb: -6 },
+);

@@ -12,6 +12,11 @@ export class VideoRenderer {
     for (const l of [...this.listeners]) l();
   }
 
+  /** The same as setting `srcObject`. */
+  setSource(stream: MediaStream | null): void {
+    this.srcObject = stream;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);

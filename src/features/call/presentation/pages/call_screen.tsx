@@ -1,5 +1,380 @@
-import { PlaceholderPage } from '../../../../core/global_widgets/placeholder_page';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { call as callIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { describeError } from '../../../../core/error/exceptions';
+import {
+  useNavigator,
+  usePageLocationSearch,
+  useRouteArgs,
+} from '../../../../core/services/app_navigator_react';
+import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
+import { VideoRenderer } from '../../../../core/services/webrtc_signaling/video_renderer';
+import { Routes } from '../../../../core/utils/route_names';
+import { GlobalMethod } from '../../../../global_method/global_method';
+import { CallStates } from '../../domain/entities/call_request';
+import { CallCubit } from '../call_cubit';
+import {
+  CallAddStream,
+  CallBusyState,
+  CallCalleeJoined,
+  CallConnected,
+  CallFailedState,
+  CallHangUpState,
+  CallPlayRinging,
+  CallRejectedState,
+  CallUIUpdate,
+} from '../call_state';
+import { callClock, ringTimeoutTicks } from '../flows/call_texts';
+import {
+  CallActionContainer,
+  CallingContainerView,
+  RemoteAudio,
+  UserImageWidget,
+  VideoView,
+  VoiceView,
+} from '../widgets/call_views';
+import type { CallScreenArgs } from './call_screen_args';
+
+export const internalRingAsset = 'assets/audio/internal-ring.mp3';
+export const busyRingAsset = 'assets/audio/busy-ring.mp3';
+const closeDelayMs = 2000;
+const failedHangUpDelayMs = 1000;
+
+const log = (text: string) => console.log(text);
+
+/** Plays the short tones of a call, one at a time. */
+class ShortSoundPlayer {
+  private audio: HTMLAudioElement | null = null;
+  play(asset: string): void {
+    this.pause();
+    try {
+      const audio = new Audio(`${import.meta.env.BASE_URL}${asset}`);
+      this.audio = audio;
+      void audio.play().catch((error: unknown) => log(`call tone : ${describeError(error)}`));
+    } catch (error) {
+      log(`call tone : ${describeError(error)}`);
+    }
+  }
+  pause(): void {
+    this.audio?.pause();
+  }
+  release(): void {
+    this.pause();
+    this.audio = null;
+  }
+}
+
+/** Keeps the screen on while a call page is open, where the browser allows it. */
+function useWakeLock(): void {
+  useEffect(() => {
+    let lock: WakeLockSentinel | null = null;
+    let released = false;
+    const request = () => {
+      if (!('wakeLock' in navigator) || document.visibilityState !== 'visible') return;
+      navigator.wakeLock
+        .request('screen')
+        .then((l) => {
+          if (released) void l.release();
+          else lock = l;
+        })
+        .catch((error: unknown) => log(`wake lock : ${describeError(error)}`));
+    };
+    request();
+    // A lock is dropped while the page is hidden; it is asked for again on return.
+    document.addEventListener('visibilitychange', request);
+    return () => {
+      released = true;
+      document.removeEventListener('visibilitychange', request);
+      void lock?.release().catch(() => {});
+    };
+  }, []);
+}
 
 export default function CallScreen() {
-  return <PlaceholderPage title="تماس" />;
+  const navigator = useNavigator();
+  const args = useRouteArgs<CallScreenArgs>();
+  const search = usePageLocationSearch();
+  useEffect(() => {
+    // Opened without its record (a reload): there is no call to show.
+    if (!args) navigator.replace(Routes.applicationScreen);
+  }, [args, navigator]);
+  if (!args) return <IonPage className="call-page" />;
+  return <CallPage key={search} args={args} search={search} />;
+}
+
+function CallPage(props: { args: CallScreenArgs; search: string }) {
+  const { user, roomId, isCaller, isVideo } = props.args;
+  const navigator = useNavigator();
+  const bloc = useCubit(CallCubit);
+  const [localRenderer] = useState(() => new VideoRenderer());
+  const [remoteRenderer] = useState(() => new VideoRenderer());
+  const [player] = useState(() => new ShortSoundPlayer());
+  const [prepared, setPrepared] = useState(false);
+  const [callState, setCallState] = useState(CallStates.prepare);
+  const [bigLocal, setBigLocal] = useState(isCaller);
+  const [frontCamera, setFrontCamera] = useState(true);
+  const [micMuted, setMicMuted] = useState(false);
+  const [cameraOff, setCameraOff] = useState(false);
+  const [speakerOn, setSpeakerOn] = useState(false);
+  const [calleeJoined, setCalleeJoined] = useState(false);
+  const [connected, setConnected] = useState(false);
+  const [btPresent, setBtPresent] = useState(false);
+  const [btOn, setBtOn] = useState(false);
+  const [clockTicks, setClockTicks] = useState(0);
+  const ringTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const callTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timeouts = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const hungUp = useRef(false);
+  const closing = useRef(false);
+  const hangUpRef = useRef<(finalState?: CallStates) => void>(() => {});
+
+  const stopRingTimer = () => {
+    if (ringTimer.current) clearInterval(ringTimer.current);
+    ringTimer.current = null;
+  };
+
+  const leave = useSystemBack(() => {
+    void GlobalMethod.showQuestionDialog({
+      icon: callIcon,
+      title: 'قطع تماس',
+      message: 'آیا میخواهید تماس را قطع کنید؟',
+      approveText: 'بله',
+      isDanger: true,
+      onApprove: () => {
+        navigator.pop();
+        hangUpRef.current();
+      },
+      onClose: () => navigator.pop(),
+    });
+  });
+
+  const _hangUp = (finalState = CallStates.disconnected) => {
+    if (hungUp.current) return;
+    hungUp.current = true;
+    stopRingTimer();
+    player.pause();
+    player.play(busyRingAsset);
+    setCallState(finalState);
+    void bloc.hangUp(isCaller, localRenderer, finalState);
+  };
+  useEffect(() => {
+    hangUpRef.current = _hangUp;
+  });
+
+  /** Closes this page once, and only while it is the page on top. */
+  const closeSoon = () => {
+    if (closing.current) return;
+    closing.current = true;
+    timeouts.current.push(
+      setTimeout(() => {
+        const onTop =
+          window.location.pathname.endsWith(Routes.callScreen) && window.location.search === props.search;
+        navigator.closeAllOverlays();
+        if (onTop) leave(() => navigator.pop());
+      }, closeDelayMs),
+    );
+  };
+
+  useWakeLock();
+
+  useEffect(() => {
+    let cancelled = false;
+    bloc
+      .prepareUserCamera(remoteRenderer, isVideo)
+      .then((stream) => {
+        if (!cancelled) localRenderer.setSource(stream);
+      })
+      .catch((error: unknown) => log(`prepare camera : ${describeError(error)}`))
+      .finally(() => {
+        if (!cancelled) setPrepared(true);
+      });
+    void bloc.initializeCall(isCaller, isVideo, roomId, user.id);
+    void bloc.hasBluetooth().then((has) => {
+      if (cancelled) return;
+      setBtPresent(has);
+      setBtOn(has);
+      if (has) setSpeakerOn(false);
+    });
+    let ticks = 0;
+    ringTimer.current = setInterval(() => {
+      ticks += 1;
+      if (ticks >= ringTimeoutTicks) hangUpRef.current(CallStates.disconnected);
+    }, 1000);
+    const pending = timeouts.current;
+    return () => {
+      cancelled = true;
+      stopRingTimer();
+      if (callTimer.current) clearInterval(callTimer.current);
+      for (const t of pending) clearTimeout(t);
+      player.release();
+      try {
+        // A page left some other way still ends its call.
+        if (!hungUp.current) {
+          hungUp.current = true;
+          void bloc.hangUp(isCaller, localRenderer);
+        }
+        localRenderer.setSource(null);
+        remoteRenderer.setSource(null);
+      } catch (error) {
+        log(`close call page : ${describeError(error)}`);
+      }
+    };
+    // The call starts once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useCubitListener(bloc, (state) => {
+    if (closing.current && !(state instanceof CallUIUpdate)) return;
+    if (state instanceof CallAddStream) {
+      remoteRenderer.setSource(state.stream);
+    } else if (state instanceof CallUIUpdate) {
+      if (!hungUp.current || bloc.callState !== CallStates.rejected) setCallState(bloc.callState);
+    } else if (state instanceof CallHangUpState) {
+      if (state.value) _hangUp(CallStates.disconnected);
+      else {
+        stopRingTimer();
+        setBigLocal(true);
+        closeSoon();
+      }
+    } else if (state instanceof CallBusyState) {
+      _hangUp(CallStates.busy);
+    } else if (state instanceof CallRejectedState) {
+      _hangUp(CallStates.rejected);
+    } else if (state instanceof CallCalleeJoined) {
+      if (isCaller) player.pause();
+      setCalleeJoined(true);
+      setBigLocal(false);
+    } else if (state instanceof CallFailedState) {
+      setCallState(CallStates.failed);
+      timeouts.current.push(
+        setTimeout(() => hangUpRef.current(CallStates.disconnected), failedHangUpDelayMs),
+      );
+    } else if (state instanceof CallPlayRinging) {
+      if (isCaller) player.play(internalRingAsset);
+    } else if (state instanceof CallConnected) {
+      stopRingTimer();
+      setConnected(true);
+      setCallState(CallStates.connected);
+      if (!callTimer.current) {
+        callTimer.current = setInterval(() => setClockTicks((n) => n + 1), 1000);
+      }
+    }
+  });
+
+  const { minutes, seconds } = callClock(clockTicks);
+  const showRemote = !isCaller || calleeJoined;
+  const localView = (big: boolean) => (
+    <VideoView
+      key="local"
+      renderer={localRenderer}
+      mirror={frontCamera}
+      big={big}
+      muted
+      label="تصویر شما"
+      onTap={big ? undefined : () => setBigLocal((b) => !b)}
+    />
+  );
+  const remoteView = (big: boolean) => (
+    <VideoView
+      key="remote"
+      renderer={remoteRenderer}
+      mirror={false}
+      big={big}
+      label={`تصویر ${user.fname}`}
+      onTap={big ? undefined : () => setBigLocal((b) => !b)}
+    />
+  );
+
+  return (
+    <IonPage className="call-page">
+      <IonContent className="call-page" scrollY={false}>
+        <div className="call-stage" dir="rtl">
+          {!prepared ? (
+            <div className="call-spinner">
+              <IonSpinner name="crescent" color="light" aria-label="در حال آماده سازی" />
+            </div>
+          ) : (
+            <>
+              {isVideo ? (
+                <>
+                  {connected && (
+                    <div className="call-clock" dir="ltr">
+                      {minutes}:{seconds}
+                    </div>
+                  )}
+                  {bigLocal || !showRemote ? (
+                    <>
+                      {localView(true)}
+                      {showRemote && remoteView(false)}
+                    </>
+                  ) : (
+                    <>
+                      {remoteView(true)}
+                      {localView(false)}
+                    </>
+                  )}
+                </>
+              ) : (
+                <>
+                  <VoiceView />
+                  <RemoteAudio renderer={remoteRenderer} />
+                </>
+              )}
+              {callState !== CallStates.connected ? (
+                <CallingContainerView callState={callState} firstName={user.fname} />
+              ) : (
+                <>
+                  <span
+                    className="call-connected-note"
+                    role="status"
+                    style={{
+                      position: 'absolute',
+                      width: 1,
+                      height: 1,
+                      overflow: 'hidden',
+                      clipPath: 'inset(50%)',
+                    }}
+                  >
+                    تماس برقرار شد
+                  </span>
+                  {!isVideo && <UserImageWidget user={user} minutes={minutes} seconds={seconds} />}
+                </>
+              )}
+              <CallActionContainer
+                onHangUp={() => _hangUp()}
+                onMic={() => {
+                  void bloc.muteAudio(!micMuted);
+                  setMicMuted(!micMuted);
+                }}
+                onCamera={() => {
+                  void bloc.muteVideo(!cameraOff);
+                  setCameraOff(!cameraOff);
+                }}
+                onBluetooth={() => {
+                  void bloc.bluetoothEnable(!btOn);
+                  setBtOn(!btOn);
+                }}
+                onSwitchCamera={() => {
+                  bloc.flipCamera();
+                  setFrontCamera(!frontCamera);
+                }}
+                onSpeaker={() => {
+                  const on = !speakerOn;
+                  setSpeakerOn(on);
+                  void bloc.speakerEnable(on);
+                }}
+                micMuted={micMuted}
+                cameraOff={cameraOff}
+                speakerOn={speakerOn}
+                isVideoCall={isVideo}
+                hasBluetooth={btPresent}
+                bluetoothOn={btOn}
+              />
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
