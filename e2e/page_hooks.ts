@@ -37,7 +37,10 @@ interface PageChat {
 
 declare global {
   interface Window {
-    __velora?: { chat(): PageChat };
+    __velora?: {
+      chat(): PageChat;
+      openCall(args: { user: PageMember; roomId: string; isCaller: boolean; isVideo: boolean }): void;
+    };
   }
 }
 

@@ -38,7 +38,7 @@ function CubitResolverBinder(props: { navigator: AppNavigator }) {
   const { navigator } = props;
   useEffect(() => {
     navigator.attachCubits(resolve);
-    exposeTestHooks(resolve);
+    exposeTestHooks(resolve, navigator);
   }, [navigator, resolve]);
   return null;
 }

@@ -1,11 +1,16 @@
 import type { CubitResolver } from './core/bloc/cubit_react';
 import { dotenv } from './core/utils/dot_env';
+import type { AppNavigator } from './core/services/app_navigator';
+import { Routes } from './core/utils/route_names';
+import type { CallScreenArgs } from './features/call/presentation/pages/call_screen_args';
 import type { ChatCubit } from './features/chat/presentation/chat_cubit';
 import { ChatCubitKey } from './features/chat/presentation/chat_cubit_key';
 
 /** What end-to-end tests and the benchmark reach in a page whose env file sets TEST_HOOKS=1. */
 export interface TestHooks {
   chat(): ChatCubit;
+  /** Opens the call page, as a call button does. */
+  openCall(args: CallScreenArgs): void;
 }
 
 declare global {
@@ -18,8 +23,11 @@ declare global {
  * Only for tests and the benchmark: the chat pages are not part of this build yet, so a test
  * drives the chat state holder itself. A real deployment's env file never sets the key.
  */
-export function exposeTestHooks(resolve: CubitResolver): void {
+export function exposeTestHooks(resolve: CubitResolver, navigator: AppNavigator): void {
   if (dotenv.maybeGet('TEST_HOOKS') !== '1') return;
   // By key: the chat code stays out of the start-up script.
-  window.__velora = { chat: () => resolve(ChatCubitKey) };
+  window.__velora = {
+    chat: () => resolve(ChatCubitKey),
+    openCall: (args) => void navigator.push(Routes.callScreen, args),
+  };
 }

@@ -92,6 +92,9 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   private localStream: MediaStream | null = null;
   private remoteStream: MediaStream | null = null;
   private facing: 'user' | 'environment' = 'user';
+  /** The capture under way, which a new connection waits for so that it carries the tracks. */
+  private capture: Promise<unknown> = Promise.resolve();
+  private captureVideo = false;
   private speakerOn = false;
 
   /** Reads the TURN server at construction: a missing `TURN_URL` shows at the first lookup. */
@@ -115,7 +118,10 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   async openUserMedia(remoteRenderer: VideoRenderer, isVideo: boolean): Promise<MediaStream> {
     this.localStream = null;
     this.facing = 'user';
-    const stream = await this.platform.getUserMedia(mediaConstraints(isVideo));
+    this.captureVideo = isVideo;
+    const capturing = this.platform.getUserMedia(mediaConstraints(isVideo));
+    this.capture = capturing.catch(() => null);
+    const stream = await capturing;
     this.localStream = stream;
     remoteRenderer.srcObject = this.platform.createStream();
     if (!isVideo) await this.setOnSpeaker(false);
@@ -123,6 +129,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 
   async createRoom(): Promise<void> {
+    await this.capture;
     try {
       this.openConnection((c) => this.onCallerIceCandidateStream.add(c));
     } catch (error) {
@@ -139,6 +146,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 
   async joinRoom(offer: SessionDescriptionMap): Promise<{ answer?: SessionDescriptionMap }> {
+    await this.capture;
     try {
       const pc = this.openConnection((c) => this.onCalleeIceCandidateStream.add(c));
       await pc.setRemoteDescription({ sdp: offer.sdp, type: offer.type as RTCSdpType });
@@ -256,6 +264,10 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     };
     const local = this.localStream;
     if (local) for (const track of local.getTracks()) pc.addTrack(track, local);
+    // Without a capture (no permission) the call still receives the other side's media.
+    if (!local?.getAudioTracks().length) pc.addTransceiver('audio', { direction: 'recvonly' });
+    if (this.captureVideo && !local?.getVideoTracks().length)
+      pc.addTransceiver('video', { direction: 'recvonly' });
     pc.onicecandidate = (event) => {
       const c = event.candidate;
       if (this.peerConnection !== pc || !c || !c.candidate) return;
