@@ -73,12 +73,12 @@ function printTable(c: BenchCase<unknown>, summary: CaseSummary): void {
   const subject = c.subject.label;
   const baseline = c.baseline.label;
   console.log(`\n■ ${c.title} (${runs} runs each, ${subject} against ${baseline})`);
-  const rows = c.metrics.map((spec) => {
-    const m = summary.metrics[spec.key];
-    const fmt = (v: number) => formatValue(v, spec.unit);
+  const rows = c.metrics.map((metric) => {
+    const m = summary.metrics[metric.key];
+    const fmt = (v: number) => formatValue(v, metric.unit);
     const cell = (s: typeof m.subject) => `${fmt(s.min)} / ${fmt(s.median)} / ${fmt(s.max)}`;
     return [
-      spec.label,
+      metric.label,
       cell(m.subject),
       cell(m.baseline),
       m.ratio === undefined ? '—' : `${m.ratio.toFixed(2)}×`,
@@ -182,7 +182,7 @@ async function main(): Promise<void> {
 
       const summary: { -readonly [K in keyof CaseSummary]: CaseSummary[K] } = {
         metrics: Object.fromEntries(
-          c.metrics.map((spec) => [spec.key, summarise(spec, samples.subject, samples.baseline)]),
+          c.metrics.map((metric) => [metric.key, summarise(metric, samples.subject, samples.baseline)]),
         ),
         subjectSamples: samples.subject,
         baselineSamples: samples.baseline,

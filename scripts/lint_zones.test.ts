@@ -10,7 +10,7 @@ async function problems(filePath: string, code: string): Promise<string[]> {
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-const importOf = (spec: string) => `import * as probe from '${spec}';\nexport const used = probe;\n`;
+const importOf = (target: string) => `import * as probe from '${target}';\nexport const used = probe;\n`;
 
 const zone = 'import-x/no-restricted-paths';
 
@@ -58,8 +58,8 @@ describe('layering zones', () => {
       'src/features/splash/presentation/probe.ts',
       '../../register/presentation/register_cubit',
     ],
-  ])('refuses: %s', async (_name, filePath, spec) => {
-    expect(await problems(filePath, importOf(spec))).toEqual([expect.stringContaining(zone)]);
+  ])('refuses: %s', async (_name, filePath, target) => {
+    expect(await problems(filePath, importOf(target))).toEqual([expect.stringContaining(zone)]);
   });
 
   it.each([

@@ -9,15 +9,15 @@ export function spread(values: readonly number[]): Spread {
 }
 
 export function summarise(
-  spec: MetricSpec,
+  metric: MetricSpec,
   subject: readonly Sample[],
   baseline: readonly Sample[],
 ): MetricSummary {
   const pick = (samples: readonly Sample[]) =>
-    samples.map((s) => s.values[spec.key]).filter((v): v is number => typeof v === 'number');
+    samples.map((s) => s.values[metric.key]).filter((v): v is number => typeof v === 'number');
   const a = spread(pick(subject));
   const b = spread(pick(baseline));
-  return { spec, subject: a, baseline: b, ratio: b.median > 0 ? a.median / b.median : undefined };
+  return { metric, subject: a, baseline: b, ratio: b.median > 0 ? a.median / b.median : undefined };
 }
 
 export function formatValue(value: number, unit: MetricSpec['unit']): string {

@@ -52,7 +52,7 @@ export interface Spread {
 }
 
 export interface MetricSummary {
-  readonly spec: MetricSpec;
+  readonly metric: MetricSpec;
   readonly subject: Spread;
   readonly baseline: Spread;
   /** subject median / baseline median (undefined when the baseline is 0). */

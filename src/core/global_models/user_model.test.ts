@@ -305,7 +305,7 @@ describe('User', () => {
     expect(sent).not.toContain('tok');
   });
 
-  it('comes back from a write and a read changed as the Part says', () => {
+  it("comes back from a write and a read with the reader's changes", () => {
     const back = read(read(full).toJson());
     expect(back.registerType).toBe(RegisterType.special);
     expect(back.accountStatus).toBe(AccountStatus.suspend);
