@@ -12,6 +12,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           testTimeout: 20_000,
+          globalSetup: ['scripts/auth_emulator.ts'],
         },
       },
       {
