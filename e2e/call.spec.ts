@@ -1,12 +1,12 @@
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
+import { expect, test } from './fixtures';
+import { memberPages } from './member_pages';
 import './page_hooks';
 import { startTurnServer } from './turn_server';
 
 const sara = 1;
 const omid = 8;
-const opened: BrowserContext[] = [];
 let turn: { url: string; stop(): void } | null = null;
 
 test.beforeAll(async () => {
@@ -14,27 +14,13 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => turn?.stop());
 
-test.afterEach(async () => {
-  for (const context of opened.splice(0)) await context.close();
-});
-
-async function openAs(browser: Browser, standIn: StandIn, memberId: number, baseURL?: string): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+const openMember = memberPages();
+const openAs = (browser: Browser, standIn: StandIn, memberId: number, baseURL?: string) =>
+  openMember(browser, standIn, memberId, {
     baseURL,
+    env: { TURN_URL: turn!.url },
     permissions: ['camera', 'microphone', 'notifications'],
   });
-  opened.push(context);
-  const page = await context.newPage();
-  await serveEnv(page, envFor(standIn, { TEST_HOOKS: '1', TURN_URL: turn!.url }));
-  await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-  return page;
-}
 
 /** Omid calls Sara from his conversation list's record of her. */
 async function placeCall(a: Page, to: number, isVideo: boolean): Promise<void> {

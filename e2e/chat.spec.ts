@@ -1,7 +1,8 @@
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import './page_hooks';
-import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
+import { expect, test } from './fixtures';
+import { memberPages } from './member_pages';
 
 /**
  * Two members in two browser contexts against one stand-in. The chat pages are not built yet,
@@ -14,36 +15,13 @@ const maryam = 3;
 const saraOmid = 'chat-1';
 const shots = process.env.E2E_SHOTS;
 
-/** Contexts this file opens itself; each closes with its test, so no socket outlives it. */
-const opened: BrowserContext[] = [];
-test.afterEach(async () => {
-  for (const context of opened.splice(0)) await context.close();
-});
-
-async function openAs(browser: Browser, standIn: StandIn, memberId: number, baseURL?: string): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+// Short retry delays: a dropped member comes back within a second of the stand-in letting it.
+const openMember = memberPages();
+const openAs = (browser: Browser, standIn: StandIn, memberId: number, baseURL?: string) =>
+  openMember(browser, standIn, memberId, {
     baseURL,
+    env: { SOCKET_RECONNECT_DELAY_MS: '100', SOCKET_RECONNECT_DELAY_MAX_MS: '400' },
   });
-  opened.push(context);
-  const page = await context.newPage();
-  // Short retry delays: a dropped member comes back within a second of the stand-in letting it.
-  await serveEnv(
-    page,
-    envFor(standIn, {
-      TEST_HOOKS: '1',
-      SOCKET_RECONNECT_DELAY_MS: '100',
-      SOCKET_RECONNECT_DELAY_MAX_MS: '400',
-    }),
-  );
-  await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-  return page;
-}
 
 /** Loads the member's conversations in the page's chat state holder. */
 async function loadConversations(page: Page): Promise<void> {

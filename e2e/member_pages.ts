@@ -1,0 +1,47 @@
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
+
+export interface MemberPageOptions {
+  baseURL?: string;
+  /** Lines of the env file to set, beside the test hooks that every such page has. */
+  env?: Record<string, string>;
+  permissions?: string[];
+}
+
+export type OpenAs = (
+  browser: Browser,
+  standIn: StandIn,
+  memberId: number,
+  options?: MemberPageOptions,
+) => Promise<Page>;
+
+/**
+ * Members signed in on phones of their own (one browser context each), all against one
+ * stand-in. Call at the top of a test file: the contexts it opens close with each test, so no
+ * socket outlives it.
+ */
+export function memberPages(): OpenAs {
+  const opened: BrowserContext[] = [];
+  test.afterEach(async () => {
+    for (const context of opened.splice(0)) await context.close();
+  });
+
+  return async (browser, standIn, memberId, options = {}) => {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      locale: 'fa-IR',
+      timezoneId: 'Asia/Tehran',
+      baseURL: options.baseURL,
+      permissions: options.permissions,
+    });
+    opened.push(context);
+    const page = await context.newPage();
+    await serveEnv(page, envFor(standIn, { TEST_HOOKS: '1', ...options.env }));
+    await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
+    await page.goto('/');
+    await waitForStartUp(page);
+    await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+    return page;
+  };
+}
