@@ -147,7 +147,7 @@ export class ChatCubit extends Cubit<ChatState> {
   callBannerController: CallBanner | null = null;
 
   protected readonly socketManager: SocketManager;
-  protected readonly storageManager: StorageManager;
+  readonly storageManager: StorageManager;
   protected readonly globalProvider: () => GlobalProvider;
   private readonly d: ChatCubitDeps;
   private readonly readMember: MemberReader;

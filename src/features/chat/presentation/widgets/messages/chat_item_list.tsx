@@ -1,0 +1,238 @@
+import { IonIcon } from '@ionic/react';
+import { arrowUndo } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCubit } from '../../../../../core/bloc/cubit_react';
+import type { User } from '../../../../../core/global_models/user';
+import { ChatMessageType } from '../../../../../core/utils/enums';
+import type { Message } from '../../../domain/entities/message';
+import { ChatCubit } from '../../chat_cubit';
+import { bubbleLayout, messageTime, replyText } from '../../flows/message_bubble';
+import { MessagePhotoWidget } from './message_photo_widget';
+import { MessageTextWidget } from './message_text_widget';
+import { MessageTick } from './message_tick';
+import { ReplyChatWidget } from './reply_chat_widget';
+import './messages.css';
+
+// The waveform library loads with the first voice message, not with the chat page.
+const MessageVoiceWidget = lazy(() =>
+  import('../voice/message_voice_widget').then((m) => ({ default: m.MessageVoiceWidget })),
+);
+
+export const editedText = 'ویرایش شده';
+
+/** The revealed reply action's width; letting go past a quarter of it replies. */
+const actionWidth = 35;
+const longPressMs = 500;
+/** How far a finger may wander before a press is a drag (or a scroll) rather than a hold. */
+const slop = 8;
+
+export interface ChatItemListProps {
+  /** The other member of the chat. */
+  user: User;
+  message: Message;
+  /** The previous row (the newer neighbour in the reversed list) is of the same sender. */
+  sameSide: boolean;
+  isActionMode: boolean;
+  isSelected: boolean;
+  /** The chat is the administrator's. */
+  isAdmin: boolean;
+  onReply(): void;
+  onTap(): void;
+  onLongPress(): void;
+  onCheckbox(checked: boolean): void;
+}
+
+/**
+ * One row of the message list: the check box in selection, the bubble with its quote, content
+ * and footer, and a sideways drag that replies. Give it the key `chatItemKey(message)`, so a
+ * row keeps its state when the acknowledgement of a message being sent changes its id.
+ */
+export function ChatItemList(props: ChatItemListProps) {
+  const { message, user, isAdmin } = props;
+  const cubit = useCubit(ChatCubit);
+  const layout = bubbleLayout(message, props.sameSide, isAdmin);
+  const own = layout.own;
+  const swipe = useSwipeToReply(layout.atStart, props.onReply, props.onLongPress);
+
+  const content = (() => {
+    if (message.type === ChatMessageType.photo) {
+      return (
+        <MessagePhotoWidget
+          message={message}
+          isAdmin={isAdmin}
+          isActionMode={props.isActionMode}
+          onTap={props.onTap}
+        />
+      );
+    }
+    return (
+      <div className="chat-item__column">
+        {message.type === ChatMessageType.text && <MessageTextWidget message={message} own={own} />}
+        {message.type === ChatMessageType.voice && (
+          <Suspense fallback={<div className="message-voice message-voice--loading" />}>
+            <MessageVoiceWidget message={message} onSelect={props.onTap} isActionMode={props.isActionMode} />
+          </Suspense>
+        )}
+        <div className="chat-item__footer" data-testid="message-footer">
+          {layout.tick && <MessageTick seen={layout.tick === 'seen'} />}
+          <span className="chat-item__time">{messageTime(message.date)}</span>
+          {layout.edited && <span className="chat-item__edited">{editedText}</span>}
+        </div>
+      </div>
+    );
+  })();
+
+  return (
+    <div
+      className={`chat-item chat-item--${layout.atStart ? 'start' : 'end'}${props.isSelected ? ' chat-item--selected' : ''}`}
+      style={{ paddingTop: layout.gapAbove }}
+      data-testid="chat-item"
+      data-message-id={message.id.value}
+      onClick={() => {
+        if (swipe.consumeClick()) return;
+        props.onTap();
+      }}
+      onContextMenu={(e) => {
+        // A right click or the keyboard's menu key is the long press of a mouse or keyboard.
+        e.preventDefault();
+        if (!swipe.consumeClick()) props.onLongPress();
+      }}
+      {...swipe.handlers}
+    >
+      <span
+        className="chat-item__action"
+        style={{ opacity: Math.min(1, Math.abs(swipe.offset) / actionWidth) }}
+        aria-hidden="true"
+      >
+        <IonIcon icon={arrowUndo} />
+      </span>
+      <div
+        className={`chat-item__row${swipe.dragging ? ' chat-item__row--dragging' : ''}`}
+        style={{ transform: swipe.offset ? `translateX(${swipe.offset}px)` : undefined }}
+      >
+        <span className={`chat-item__check${props.isActionMode ? ' chat-item__check--shown' : ''}`}>
+          {props.isActionMode && (
+            <input
+              type="checkbox"
+              className="chat-item__checkbox"
+              checked={props.isSelected}
+              aria-label="انتخاب پیام"
+              onClick={(e) => e.stopPropagation()}
+              onChange={(e) => props.onCheckbox(e.currentTarget.checked)}
+            />
+          )}
+        </span>
+        <div
+          className={[
+            'chat-bubble',
+            own ? 'chat-bubble--own' : 'chat-bubble--other',
+            layout.tail ? `chat-bubble--tail-${layout.tail}` : 'chat-bubble--photo',
+          ].join(' ')}
+          data-testid="chat-bubble"
+          data-tail={layout.tail ?? 'none'}
+        >
+          {message.isReply && (
+            <ReplyChatWidget user={user} text={replyText(cubit.messages, message.replyMessageId)} own={own} />
+          )}
+          {content}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The sideways drag of a row: own messages (at the right) are dragged to the left, the other
+ * member's to the right. Letting go past a quarter of the action's width replies; the row then
+ * slides back. A press held still for 500 ms is a long press.
+ */
+function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () => void) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const press = useRef<{ x: number; y: number; id: number; mode: 'pending' | 'drag' | 'scroll' } | null>(
+    null,
+  );
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const swallowClick = useRef(false);
+  const latest = useRef({ onReply, onLongPress });
+  useEffect(() => {
+    latest.current = { onReply, onLongPress };
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const direction = atStart ? -1 : 1;
+  const clearTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const handlers = {
+    onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      if (e.button !== 0) return;
+      swallowClick.current = false;
+      press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, mode: 'pending' };
+      clearTimer();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (press.current?.mode !== 'pending') return;
+        press.current = null;
+        swallowClick.current = true;
+        latest.current.onLongPress();
+      }, longPressMs);
+    },
+    onPointerMove(e: PointerEvent<HTMLDivElement>) {
+      const p = press.current;
+      if (!p || p.id !== e.pointerId) return;
+      const dx = e.clientX - p.x;
+      const dy = e.clientY - p.y;
+      if (p.mode === 'pending') {
+        if (Math.abs(dx) < slop && Math.abs(dy) < slop) return;
+        clearTimer();
+        p.mode = Math.abs(dx) > Math.abs(dy) && Math.sign(dx) === direction ? 'drag' : 'scroll';
+        if (p.mode === 'drag') {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          setDragging(true);
+        }
+      }
+      if (p.mode !== 'drag') return;
+      // Follows the finger up to the action's width, then resists.
+      const pulled = Math.max(0, dx * direction);
+      const shown = pulled <= actionWidth ? pulled : actionWidth + (pulled - actionWidth) * 0.3;
+      setOffset(shown * direction);
+    },
+    onPointerUp(e: PointerEvent<HTMLDivElement>) {
+      const p = press.current;
+      clearTimer();
+      press.current = null;
+      if (!p || p.mode !== 'drag') return;
+      swallowClick.current = true;
+      const pulled = Math.max(0, (e.clientX - p.x) * direction);
+      setDragging(false);
+      setOffset(0);
+      if (pulled >= actionWidth / 4) latest.current.onReply();
+    },
+    onPointerCancel() {
+      clearTimer();
+      press.current = null;
+      setDragging(false);
+      setOffset(0);
+    },
+  };
+
+  return {
+    offset,
+    dragging,
+    handlers,
+    /** Whether the click that follows a drag or a long press is to be ignored. */
+    consumeClick(): boolean {
+      const swallow = swallowClick.current;
+      swallowClick.current = false;
+      return swallow;
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { GlobalMethod } from '../../../../../global_method/global_method';
+import type { Message } from '../../../domain/entities/message';
+import { linkifyMessage } from '../../flows/message_links';
+
+/**
+ * A text message: right to left unless it starts with a Latin letter. Web and e-mail addresses
+ * become links that open outside the app; everything else is shown as plain text.
+ */
+export function MessageTextWidget(props: { message: Message; own: boolean }) {
+  const text = props.message.message;
+  const rtl = GlobalMethod.isTextStartWithPersian(text);
+  return (
+    <p
+      className={`message-text${props.own ? ' message-text--own' : ''}`}
+      dir={rtl ? 'rtl' : 'ltr'}
+      data-testid="message-text"
+    >
+      {linkifyMessage(text).map((piece, i) =>
+        piece.kind === 'text' ? (
+          piece.text
+        ) : (
+          <a
+            key={i}
+            href={piece.href}
+            target="_blank"
+            rel="noopener noreferrer"
+            // A link is no tap on the row (selection) and no start of a long press.
+            onClick={(e) => e.stopPropagation()}
+          >
+            {piece.text}
+          </a>
+        ),
+      )}
+    </p>
+  );
+}

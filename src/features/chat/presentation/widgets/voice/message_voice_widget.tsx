@@ -1,0 +1,79 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowDown, pause, play, refresh } from 'ionicons/icons';
+import { useCubit, useCubitState } from '../../../../../core/bloc/cubit_react';
+import type { Message } from '../../../domain/entities/message';
+import { ChatCubit } from '../../chat_cubit';
+import './voice.css';
+
+/**
+ * The content of a voice bubble: the waveform and the round button that downloads the file,
+ * then plays and pauses it. In selection a tap anywhere selects the row instead.
+ * Props: `message` (a voice message), `onSelect()` (the row's select action), `isActionMode`.
+ */
+export function MessageVoiceWidget(props: { message: Message; onSelect(): void; isActionMode: boolean }) {
+  const { message } = props;
+  const cubit = useCubit(ChatCubit);
+  useCubitState(cubit); // a player's state change is an emit of the state holder
+  const player = cubit.getVoiceController(message.id.value);
+  const own = message.isMe;
+  const playing = player?.state === 'playing';
+
+  const icon = message.fileUploadFailed.value ? (
+    <IonIcon icon={refresh} className="message-voice__failed" aria-hidden="true" />
+  ) : message.fileUploadLoading.value ? (
+    <IonSpinner name="crescent" className="message-voice__spinner" />
+  ) : message.fileDownloaded.value ? (
+    <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+  ) : (
+    <IonIcon icon={arrowDown} aria-hidden="true" />
+  );
+  const label = message.fileUploadFailed.value
+    ? 'ارسال نشد'
+    : message.fileUploadLoading.value
+      ? 'درحال بارگذاری'
+      : message.fileDownloaded.value
+        ? playing
+          ? 'توقف'
+          : 'پخش'
+        : 'دریافت فایل صوتی';
+
+  const tap = () => {
+    if (props.isActionMode) {
+      props.onSelect();
+      return;
+    }
+    if (!message.fileDownloaded.value) {
+      void cubit.downloadAudioFile(message);
+      return;
+    }
+    if (!player) return;
+    if (playing) player.pause();
+    else void cubit.playVoice(message.id.value);
+  };
+
+  return (
+    <div
+      className={`message-voice${own ? ' message-voice--own' : ''}`}
+      dir="ltr"
+      data-testid="message-voice"
+      onClick={(e) => {
+        if (props.isActionMode) return; // the row selects
+        e.stopPropagation();
+      }}
+    >
+      <button
+        type="button"
+        className="message-voice__button"
+        aria-label={label}
+        data-testid="message-voice-button"
+        onClick={(e) => {
+          e.stopPropagation();
+          tap();
+        }}
+      >
+        {icon}
+      </button>
+      <div className="message-voice__wave" aria-hidden="true" />
+    </div>
+  );
+}
