@@ -26,6 +26,11 @@ export interface StorageManager {
    * path, so views read stored media through this.
    */
   readFile(name: string, type: ChatMessageType): Promise<Blob | null>;
+  /**
+   * A stored file's content by its full path (as `getFullPath` gave it), or null when there is
+   * none. Only paths of a file directly inside one of the two folders are read.
+   */
+  readFullPath(path: string): Promise<Blob | null>;
   /** Deletes the stored file; true when deleted, false on any failure. */
   removeFile(name: string, type: ChatMessageType): Promise<boolean>;
   /** The name with every "/" replaced by "_". */

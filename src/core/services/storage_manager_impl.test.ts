@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChatMessageType } from '../utils/enums';
 import type { DeviceInfo } from './device_info';
 import { MemoryKeyValueStore } from './key_value_store';
+import { storedVoiceFile } from './voice_message/voice_message';
 import {
+  audiosDirPath,
   StorageManagerImpl,
   safeFileName,
   type AppPermission,
@@ -172,6 +174,27 @@ describe('StorageManagerImpl', () => {
     expect(await m.removeFile('a.jpg', photo)).toBe(true);
     expect(await m.removeFile('a.jpg', photo)).toBe(false);
     expect(await m.removeFile('v.m4a', ChatMessageType.text)).toBe(false);
+  });
+
+  it('reads a voice file for its player by the full path the chat names it with', async () => {
+    const { m } = manager();
+    await m.init();
+    // A received voice message: stored under the server's name, played by its full path.
+    await m.saveFile(new Uint8Array([7, 7]), 'chat/voices/v1.webm', voice);
+    const fullPath = m.getFullPath('chat/voices/v1.webm', voice);
+    expect(await (await storedVoiceFile(m, fullPath)())!.arrayBuffer()).toEqual(
+      new Uint8Array([7, 7]).buffer,
+    );
+    expect(await m.readFullPath(m.getFullPath('missing.webm', voice))).toBeNull();
+    // Nothing outside the two folders, nor below them.
+    for (const outside of [
+      'storage/emulated/0/Velora/secret',
+      `${audiosDirPath}../Images/x`,
+      `${audiosDirPath}a/b`,
+      audiosDirPath,
+    ]) {
+      expect(await m.readFullPath(outside)).toBeNull();
+    }
   });
 
   it('asks for each askable permission in order, and shows the settings dialog once for refused ones', async () => {

@@ -138,6 +138,19 @@ export class StorageManagerImpl implements StorageManager {
     }
   }
 
+  async readFullPath(path: string): Promise<Blob | null> {
+    const dir = [this.imagesDir, this.audiosDir].find((d) => d !== null && path.startsWith(d));
+    if (!dir) return null;
+    const name = path.slice(dir.length);
+    // Only a name this store could have made: one path piece that stays in its folder.
+    if (name === '' || safeFileName(name) !== name) return null;
+    try {
+      return await this.fs.read(path);
+    } catch {
+      return null;
+    }
+  }
+
   async removeFile(name: string, type: ChatMessageType): Promise<boolean> {
     try {
       const path = this.getFullPath(name, type);

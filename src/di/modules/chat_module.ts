@@ -6,8 +6,7 @@ import { FirebaseServiceToken } from '../../core/services/firebase_service';
 import { KeyValueStoreToken } from '../../core/services/key_value_store';
 import { SocketManagerToken } from '../../core/services/socket_manager';
 import { StorageManagerToken } from '../../core/services/storage_manager';
-import { AudioVoiceMessage } from '../../core/services/voice_message/voice_message';
-import { ChatMessageType } from '../../core/utils/enums';
+import { AudioVoiceMessage, storedVoiceFile } from '../../core/services/voice_message/voice_message';
 import { ApplicationCubit } from '../../features/application/presentation/application_cubit';
 import { CallRequestsUseCase } from '../../features/call/domain/use_cases/call_requests_use_case';
 import { CallCubit } from '../../features/call/presentation/call_cubit';
@@ -82,7 +81,7 @@ export const chatModule: FeatureModule = {
           };
         },
         createVoice: (messageId, path) =>
-          new AudioVoiceMessage(messageId, path, () => storage.readFile(path, ChatMessageType.voice)),
+          new AudioVoiceMessage(messageId, path, storedVoiceFile(storage, path)),
       });
     });
   },

@@ -1,4 +1,5 @@
 import { describeError } from '../../error/exceptions';
+import type { StorageManager } from '../storage_manager';
 
 export type VoicePlayerState = 'initialized' | 'playing' | 'paused' | 'stopped';
 
@@ -23,6 +24,14 @@ export interface VoiceMessage {
 }
 
 export type VoiceMessageFactory = (messageId: number, path: string) => VoiceMessage;
+
+/**
+ * Loads a voice file of the media folders for its player. The chat state holder names a player's
+ * file by its full path in the audio folder, not by the server's name of the file.
+ */
+export const storedVoiceFile =
+  (storage: Pick<StorageManager, 'readFullPath'>, fullPath: string) => (): Promise<Blob | null> =>
+    storage.readFullPath(fullPath);
 
 /**
  * A voice message played by an audio element. A browser cannot open a file by its path, so

@@ -52,6 +52,9 @@ export class MemoryStorage implements StorageManager {
   async readFile(name: string, type: ChatMessageType) {
     return this.files.get(this.key(name, type)) ?? null;
   }
+  async readFullPath(path: string) {
+    return this.files.get(path) ?? null;
+  }
   async removeFile(name: string, type: ChatMessageType) {
     return this.files.delete(this.key(name, type));
   }
