@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createSocket } from 'node:dgram';
-import { existsSync } from 'node:fs';
+import { turnBinary, turnServerArgs } from '../scripts/turn_server.mjs';
+
+export { turnBinary };
 
 /** A free UDP port on loopback, chosen by the system. */
 async function freeUdpPort(): Promise<number> {
@@ -11,8 +13,6 @@ async function freeUdpPort(): Promise<number> {
   return port;
 }
 
-export const turnBinary = ['/usr/bin/turnserver', '/usr/sbin/turnserver'].find((p) => existsSync(p)) ?? null;
-
 /** A loopback coturn with the env file's long-term user, for calls in tests. */
 export async function startTurnServer(
   user: string,
@@ -20,25 +20,9 @@ export async function startTurnServer(
 ): Promise<{ url: string; stop(): void }> {
   if (!turnBinary) throw new Error('coturn is not installed (apt-get install coturn)');
   const port = await freeUdpPort();
-  const child: ChildProcess = spawn(
-    turnBinary,
-    [
-      '-n',
-      '--listening-ip=127.0.0.1',
-      '--relay-ip=127.0.0.1',
-      `--listening-port=${port}`,
-      '--lt-cred-mech',
-      `--user=${user}:${credential}`,
-      '--realm=velora.local',
-      '--no-tls',
-      '--no-dtls',
-      '--no-cli',
-      '--allow-loopback-peers',
-      '--no-tcp-relay',
-      '--log-file=stdout',
-    ],
-    { stdio: 'ignore' },
-  );
+  const child: ChildProcess = spawn(turnBinary, turnServerArgs({ port, user, credential }), {
+    stdio: 'ignore',
+  });
   // coturn needs a moment before it answers.
   await new Promise((r) => setTimeout(r, 500));
   return { url: `turn:127.0.0.1:${port}`, stop: () => void child.kill('SIGTERM') };
