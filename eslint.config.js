@@ -19,10 +19,12 @@ const appTop = readdirSync('src')
   .filter((f) => /\.tsx?$/.test(f))
   .map((f) => `./src/${f}`);
 const compositionRoot = ['./src/di', ...appTop];
+const sharedOrder = ['global_provider', 'global_method', 'global_widget'];
 
 // Imports flow one way: main/di -> features -> global_* -> core -> theme. Each zone names a
-// folder and what it may not import.
-const zones = [
+// folder and what it may not import. The two bottom layers hold to theirs in their tests too: a
+// core test that needs the app-wide state or a shared view belongs beside that code, one layer up.
+const bottomZones = [
   {
     target: './src/theme',
     from: ['./src/core', ...globalDirs, './src/features', ...compositionRoot],
@@ -33,10 +35,18 @@ const zones = [
     from: [...globalDirs, './src/features', ...compositionRoot],
     message: 'Core code imports only core and the theme: pass what it needs instead.',
   },
+];
+const zones = [
   ...globalDirs.map((dir) => ({
     target: dir,
     from: ['./src/features', ...compositionRoot],
     message: 'Shared app code imports no feature and not the registry set-up.',
+  })),
+  // Within the shared layer: views over the shared operations over the app-wide state.
+  ...sharedOrder.slice(0, -1).map((dir, i) => ({
+    target: `./src/${dir}`,
+    from: sharedOrder.slice(i + 1).map((above) => `./src/${above}`),
+    message: 'The app-wide state, the shared operations and the shared views import downwards only.',
   })),
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
@@ -93,6 +103,14 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
     },
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: bottomZones }] },
   },
   {
     files: ['src/features/*/presentation/widgets/**/*.ts'],

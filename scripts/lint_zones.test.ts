@@ -26,6 +26,28 @@ describe('layering zones', () => {
       '../../global_widget/global_widget',
     ],
     ['core imports a feature', 'src/core/probe.ts', '../features/splash/presentation/splash_cubit'],
+    ['core imports the start-up script', 'src/core/bloc/probe.tsx', '../../main'],
+    [
+      "a core test imports a shared view's code",
+      'src/core/services/probe.test.ts',
+      '../../global_widget/video_player_screen',
+    ],
+    [
+      'a core test set-up imports the app-wide state',
+      'src/core/global_widgets/probe_test_support.tsx',
+      '../../global_provider/global_provider_react',
+    ],
+    ['a theme test imports core', 'src/theme/probe.test.ts', '../core/utils/enums'],
+    [
+      'the shared operations import a shared view',
+      'src/global_method/probe.tsx',
+      '../global_widget/app_bar_user_type_widget',
+    ],
+    [
+      'the app-wide state imports the shared operations',
+      'src/global_provider/probe.ts',
+      '../global_method/global_method_format',
+    ],
     [
       'the app-wide state imports a feature',
       'src/global_provider/probe.ts',
@@ -76,13 +98,33 @@ describe('layering zones', () => {
       '../../../core/global_models/login',
     ],
     [
-      'a test puts layers together',
-      'src/core/probe.test.ts',
+      'a shared view imports the shared operations and the app-wide state',
+      'src/global_widget/probe.tsx',
+      '../global_method/global_method',
       '../global_provider/global_provider',
-      '../features/splash/presentation/splash_cubit',
+    ],
+    [
+      'a feature test puts layers together',
+      'src/features/home/presentation/probe.test.ts',
+      '../../../di/injection_container',
+      '../../register/data/models/login_model',
     ],
   ])('allows: %s', async (_name, filePath, a, b) => {
     expect(await problems(filePath, importOf(a) + importOf(b).replace(/probe/g, 'probe2'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a type-only import',
+      (t: string) => `import type { Feature } from '${t}';\nexport type Used = Feature;\n`,
+    ],
+    ['a re-export', (t: string) => `export { probe } from '${t}';\n`],
+    ['a dynamic import', (t: string) => `export const load = () => import('${t}');\n`],
+  ])('refuses a core module reaching a feature through %s', async (_name, code) => {
+    const target = '../../features/splash/presentation/splash_cubit';
+    expect(await problems('src/core/services/probe.ts', code(target))).toEqual([
+      expect.stringContaining(zone),
+    ]);
   });
 
   it.each([

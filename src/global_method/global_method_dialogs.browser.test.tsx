@@ -1,7 +1,7 @@
 import { add, exitOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { freshGlobalProvider, renderWithOverlays } from '../core/global_widgets/ui_kit_test_support';
+import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
 import { ChatMessageType } from '../core/utils/enums';
 import type { GlobalProvider } from '../global_provider/global_provider';
 import { GlobalMethod } from './global_method';

@@ -13,7 +13,7 @@ import {
 import { ChatMessageType } from '../core/utils/enums';
 import { sl } from '../core/di/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
-import { ProfilePicture } from '../global_widget/profile_picture';
+import { ProfilePicture } from '../core/global_widgets/profile_picture';
 import { AppColors } from '../theme/colors';
 import { globalMethodFormat } from './global_method_format';
 

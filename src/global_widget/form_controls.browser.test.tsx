@@ -7,7 +7,7 @@ import { SelectDateButton } from './select_date_button';
 import { numberRanges, SelectNumberButton } from './select_number_button';
 import { HorizontalStepper, StepCreatorWidget } from '../core/global_widgets/step_creator_widget';
 import { TimeLimitedWidget } from '../core/global_widgets/time_limited_widget';
-import { freshGlobalProvider, renderWithOverlays } from '../core/global_widgets/ui_kit_test_support';
+import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
 
 let provider: GlobalProvider;
 beforeEach(() => {

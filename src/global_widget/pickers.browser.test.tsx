@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { CitiesModel, CityModel, CountriesModel, CountryModel } from '../core/global_models/country_model';
-import { freshGlobalProvider, renderWithOverlays } from '../core/global_widgets/ui_kit_test_support';
+import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
 import type { GlobalProvider } from '../global_provider/global_provider';
 import { startingYear } from './date_dialogs';
 import { GlobalWidget } from './global_widget';

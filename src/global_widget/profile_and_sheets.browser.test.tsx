@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { emptyUserFields, User } from '../core/global_models/user';
-import {
-  freshGlobalProvider,
-  renderWithOverlays,
-  testServerUrl,
-} from '../core/global_widgets/ui_kit_test_support';
+import { testServerUrl } from '../core/global_widgets/ui_kit_test_support';
+import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
 import { UserType } from '../core/utils/enums';
 import type { GlobalProvider } from '../global_provider/global_provider';
 import { GlobalWidget } from './global_widget';
-import { AppBarUserTypeWidget, ProfilePicture } from './profile_picture';
+import { ProfilePicture } from '../core/global_widgets/profile_picture';
+import { AppBarUserTypeWidget } from './app_bar_user_type_widget';
 
 let provider: GlobalProvider;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { GlobalProvider } from '../global_provider/global_provider';
-import { freshGlobalProvider, renderWithOverlays } from '../core/global_widgets/ui_kit_test_support';
+import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
 import { CacheStorageVideoCache, MemoryVideoCache, videoCacheName } from '../core/services/video_cache';
 import { downloadFailedMessage, VideoPlayerScreen, videoPlayerDeps } from './video_player_screen';
 

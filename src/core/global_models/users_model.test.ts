@@ -1,9 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sl } from '../di/service_locator';
-import { GlobalProvider } from '../../global_provider/global_provider';
-import { MemoryKeyValueStore } from '../services/key_value_store';
+import { describe, expect, it } from 'vitest';
 import { UsersModel } from './users_model';
-import { KeyValueTokenStore } from '../services/token_store';
 
 const member = (id: number) => ({
   id,
@@ -12,14 +8,6 @@ const member = (id: number) => ({
   last_visited: '2026-12-20T18:30:00.000Z',
   username: `m${id}`,
 });
-
-beforeAll(() => {
-  sl.registerLazySingleton(
-    GlobalProvider,
-    () => new GlobalProvider(() => new KeyValueTokenStore(new MemoryKeyValueStore())),
-  );
-});
-afterAll(() => sl.reset());
 
 describe('UsersModel', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdTextFieldMakerWidget } from './ad_text_field_maker_widget';
-import { freshGlobalProvider, renderWithOverlays } from './ui_kit_test_support';
+import { renderInApp } from './ui_kit_test_support';
 
 function Controlled(props: { onText: (text: string) => void }) {
   const [text, setText] = useState('سارا');
@@ -24,8 +24,7 @@ describe('advertisement text field', () => {
   it('keeps its own text without a controller, follows the page with one, and runs the link action', async () => {
     const onText = vi.fn();
     const onLink = vi.fn();
-    const screen = await renderWithOverlays(
-      freshGlobalProvider(),
+    const screen = await renderInApp(
       <>
         <AdTextFieldMakerWidget label="نام شهر" hint="" />
         <Controlled onText={onText} />

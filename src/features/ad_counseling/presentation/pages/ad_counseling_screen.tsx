@@ -18,7 +18,7 @@ import { pickImageFiles } from '../../../../core/services/image_files_picker';
 import type { SocialMediaApps } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { AdsCounselingCubit } from '../ads_counseling_cubit';
 import {
   AdsCounselingExistError,

@@ -9,7 +9,7 @@ import { ServerFailure, type Failure } from '../../../../core/error/failures';
 import { User, emptyUserFields } from '../../../../core/global_models/user';
 import { NavigatorBinder } from '../../../../core/global_widgets/navigator_binder';
 import { OverlayHost } from '../../../../core/global_widgets/overlay_host';
-import { freshGlobalProvider } from '../../../../core/global_widgets/ui_kit_test_support';
+import { freshGlobalProvider } from '../../../../global_provider/global_provider_test_support';
 import { left, right, type Either } from '../../../../core/usecases/either';
 import type { GlobalProvider } from '../../../../global_provider/global_provider';
 import { GlobalProviderScope } from '../../../../global_provider/global_provider_react';

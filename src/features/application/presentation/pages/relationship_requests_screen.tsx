@@ -6,7 +6,7 @@ import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widg
 import { UserType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import type { RegisterMarriage } from '../../../../core/global_models/register_marriage';

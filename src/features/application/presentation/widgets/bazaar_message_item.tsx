@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { imageHolderAsset } from '../../../../global_widget/profile_picture';
+import { imageHolderAsset } from '../../../../core/global_widgets/profile_picture';
 import type { BazaarMessage } from '../../domain/entities/bazaar_message';
 import { announcementImageUrl } from '../flows/announcement_media';
 

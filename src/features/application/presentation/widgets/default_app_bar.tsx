@@ -7,7 +7,7 @@ import { useSocketConnected } from '../../../../core/services/use_socket_connect
 import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../core/di/service_locator';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
 import { ActionWidget } from './action_widget';

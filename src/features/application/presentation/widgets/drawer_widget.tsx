@@ -17,7 +17,7 @@ import { useCubit, useCubitState } from '../../../../core/bloc/cubit_react';
 import type { User } from '../../../../core/global_models/user';
 import { UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
-import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
 import { _processMessageCount } from '../flows/badge_texts';

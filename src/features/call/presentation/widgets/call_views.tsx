@@ -12,7 +12,7 @@ import {
 import { useEffect, useRef } from 'react';
 import type { User } from '../../../../core/global_models/user';
 import type { VideoRenderer } from '../../../../core/services/webrtc_signaling/video_renderer';
-import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import { CallStates } from '../../domain/entities/call_request';
 import { callStateTexts } from '../flows/call_texts';
 import './call_views.css';

@@ -7,7 +7,7 @@ import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widg
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { pickImageFiles } from '../../../../core/services/image_files_picker';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import type { Ticket } from '../../domain/entities/ticket';
 import { addTicketPhotos, maxTicketPhotos } from '../flows/ticket_photos';
 import { TicketCubit } from '../ticket_cubit';

@@ -2,7 +2,7 @@ import type { User } from '../../../../core/global_models/user';
 import { Routes } from '../../../../core/utils/route_names';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import { AppColors } from '../../../../theme/colors';
 import { RowOfTile } from './row_of_tile';
 import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';

@@ -3,7 +3,10 @@ import { page } from 'vitest/browser';
 import { CountryModel } from '../../../../core/global_models/country_model';
 import { emptyUserFields, User } from '../../../../core/global_models/user';
 import { VariableContainer } from '../../../../core/global_models/variable_container';
-import { freshGlobalProvider, renderWithOverlays } from '../../../../core/global_widgets/ui_kit_test_support';
+import {
+  freshGlobalProvider,
+  renderWithOverlays,
+} from '../../../../global_provider/global_provider_test_support';
 import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
 import { Nationality, UserType } from '../../../../core/utils/enums';
 import type { GlobalProvider } from '../../../../global_provider/global_provider';

@@ -8,7 +8,7 @@ import { ModalDialogFrame } from '../../../../core/global_widgets/overlay_frames
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { InvitedCubit } from '../invited_cubit';
 import { GetInvitedUsersError, GetInvitedUsersLoaded, GetInvitedUsersLoading } from '../invited_state';
 import { InviteListItem, LoadingListWidget, TopScoreWidget } from '../widgets/invited_widgets';

@@ -1,5 +1,5 @@
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import type { Invite } from '../../domain/entities/invite';
 import { inviteDateParts } from '../flows/invite_date';
 

@@ -7,7 +7,7 @@ import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
 import { describeError } from '../../../../core/error/exceptions';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { MarketCubit } from '../market_cubit';
 import {
   MarketGetTransactionError,

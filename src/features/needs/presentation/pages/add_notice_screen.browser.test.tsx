@@ -3,7 +3,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { NavigatorBinder } from '../../../../core/global_widgets/navigator_binder';
-import { freshGlobalProvider, renderWithOverlays } from '../../../../core/global_widgets/ui_kit_test_support';
+import {
+  freshGlobalProvider,
+  renderWithOverlays,
+} from '../../../../global_provider/global_provider_test_support';
 import { Routes } from '../../../../core/utils/route_names';
 import type { GlobalProvider } from '../../../../global_provider/global_provider';
 import AddRoydadScreen from './add_roydad_screen';

@@ -8,7 +8,7 @@ import { sl } from '../../../../core/di/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import type { User } from '../../../../core/global_models/user';
 import { ProfileCubit } from '../profile_cubit';
 import {

@@ -6,7 +6,7 @@ import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import { registerDateText } from '../flows/profile_dates';
 import './profile.css';

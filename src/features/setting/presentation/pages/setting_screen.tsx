@@ -5,7 +5,7 @@ import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { Routes } from '../../../../core/utils/route_names';
 import { UserType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { settingKinds, settingValue, type SettingKind } from '../../domain/entities/setting';

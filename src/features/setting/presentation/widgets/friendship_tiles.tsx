@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import type { User } from '../../../../core/global_models/user';
 import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
 import { GlobalMethod } from '../../../../global_method/global_method';
-import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import type { Friendship } from '../../../../core/global_models/friendship';
 
 export const waitingAnimation = 'assets/lottie/waiting.json';

@@ -9,7 +9,7 @@ import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { AppBarUserTypeWidget } from '../../../../global_widget/profile_picture';
+import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { AppColors } from '../../../../theme/colors';
 import { nationalityLabels, suggestionProblem } from '../../../search/presentation/flows/filter_rules';
 import {

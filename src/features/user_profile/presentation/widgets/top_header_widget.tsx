@@ -3,7 +3,7 @@ import { copyOutline, heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { User } from '../../../../core/global_models/user';
 import { RegisterType } from '../../../../core/utils/enums';
-import { ProfilePicture } from '../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import { lastVisitText } from '../flows/last_visit_text';
 
 export interface TopHeaderWidgetProps {

@@ -1,10 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
-import { sl } from '../core/di/service_locator';
-import { GlobalProvider } from '../global_provider/global_provider';
-import { useGlobalProvider } from '../global_provider/global_provider_react';
-import { MediaFolders } from '../core/utils/constants';
-import { UserType } from '../core/utils/enums';
+import { MediaFolders } from '../utils/constants';
 
 export const appLogoAsset = 'assets/logo/logo.png';
 export const imageHolderAsset = 'assets/img/img-holder.png';
@@ -86,44 +82,6 @@ export function ProfilePicture(props: ProfilePictureProps) {
         onError={failed ? undefined : () => setFailedFor(src)}
         style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
       />
-    </span>
-  );
-}
-
-const badgeTexts: Readonly<Record<UserType, string>> = {
-  [UserType.married]: 'همسریابی',
-  [UserType.friendly]: 'دوستیابی',
-  [UserType.needs]: 'نیازمندیها',
-};
-
-/** The badge text of the current member's account type. */
-export function _typeText(): string {
-  const user = sl.get(GlobalProvider).user;
-  return user ? badgeTexts[user.userType] : '';
-}
-
-/** The label in the app bars naming the kind of the current account. */
-export function AppBarUserTypeWidget(props: { hasLightTheme?: boolean; paddingLeft?: boolean }) {
-  const provider = useGlobalProvider();
-  const inRelationship = provider.user?.inRelationship ?? false;
-  if (!provider.user) return null;
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span
-        className="app-bar-user-type"
-        style={{
-          color: 'rgba(255, 255, 255, 0.54)',
-          fontSize: 'var(--text-size-12)',
-          padding: '4px 6px',
-          borderRadius: 4,
-          lineHeight: 1.4,
-          whiteSpace: 'nowrap',
-          background: props.hasLightTheme ? 'rgba(0, 0, 0, 0.38)' : 'rgba(255, 255, 255, 0.12)',
-          marginLeft: inRelationship || props.paddingLeft ? 10 : 0,
-        }}
-      >
-        {_typeText()}
-      </span>
     </span>
   );
 }

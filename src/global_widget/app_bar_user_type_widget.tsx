@@ -1,0 +1,42 @@
+import { sl } from '../core/di/service_locator';
+import { UserType } from '../core/utils/enums';
+import { GlobalProvider } from '../global_provider/global_provider';
+import { useGlobalProvider } from '../global_provider/global_provider_react';
+
+const badgeTexts: Readonly<Record<UserType, string>> = {
+  [UserType.married]: 'همسریابی',
+  [UserType.friendly]: 'دوستیابی',
+  [UserType.needs]: 'نیازمندیها',
+};
+
+/** The badge text of the current member's account type. */
+export function _typeText(): string {
+  const user = sl.get(GlobalProvider).user;
+  return user ? badgeTexts[user.userType] : '';
+}
+
+/** The label in the app bars naming the kind of the current account. */
+export function AppBarUserTypeWidget(props: { hasLightTheme?: boolean; paddingLeft?: boolean }) {
+  const provider = useGlobalProvider();
+  const inRelationship = provider.user?.inRelationship ?? false;
+  if (!provider.user) return null;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        className="app-bar-user-type"
+        style={{
+          color: 'rgba(255, 255, 255, 0.54)',
+          fontSize: 'var(--text-size-12)',
+          padding: '4px 6px',
+          borderRadius: 4,
+          lineHeight: 1.4,
+          whiteSpace: 'nowrap',
+          background: props.hasLightTheme ? 'rgba(0, 0, 0, 0.38)' : 'rgba(255, 255, 255, 0.12)',
+          marginLeft: inRelationship || props.paddingLeft ? 10 : 0,
+        }}
+      >
+        {_typeText()}
+      </span>
+    </span>
+  );
+}
