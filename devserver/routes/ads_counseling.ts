@@ -9,7 +9,8 @@ const maxPhotoBytes = 5 * 1024 * 1024;
 const maxDescriptionPhotos = 10;
 const textLimit = 2000;
 const imageTypes: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
-const textKeys = [
+/** The texts a save stores on the record as they are sent. */
+const recordTexts = [
   'name',
   'specialty',
   'city',
@@ -22,12 +23,16 @@ const textKeys = [
   'twitter',
   'telegram',
   'country',
+] as const satisfies readonly (keyof AdRecord)[];
+/** Every text a save may send: the stored ones, the picture choices and the names the app keeps. */
+const textKeys: readonly string[] = [
+  ...recordTexts,
   'profile',
   'desc_photo_clear',
   'doc_img',
   'logo_img',
   'b_date',
-] as const;
+];
 
 interface Upload {
   field: string;
@@ -70,7 +75,7 @@ async function readForm(req: FastifyRequest): Promise<AdForm | string> {
         form.phones.push(value);
       } else if (part.fieldname === 'desc_img') {
         // The names of the uploaded photos; the files themselves count.
-      } else if ((textKeys as readonly string[]).includes(part.fieldname)) {
+      } else if (textKeys.includes(part.fieldname)) {
         form.texts.set(part.fieldname, value);
       } else {
         return 'bad_request';
@@ -162,20 +167,7 @@ export const registerAdsCounselingRoutes: RouteFeature = (app, ctx) => {
       b_date: new Date().toISOString(),
       expired: 30,
     };
-    for (const key of [
-      'name',
-      'specialty',
-      'city',
-      'address',
-      'description',
-      'phone',
-      'website',
-      'facebook',
-      'instagram',
-      'twitter',
-      'telegram',
-      'country',
-    ] as const) {
+    for (const key of recordTexts) {
       ad[key] = text(key);
     }
     ad.sm_phone = form.phones.map((p) => p.trim());

@@ -1,8 +1,6 @@
 import type { SocialMediaApps } from '../utils/enums';
 import type { CountryModel } from './country_model';
-
-const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean = (x, y) => x === y) =>
-  a.length === b.length && a.every((v, i) => same(v, b[i]));
+import { deepEqual } from '../usecases/usecase';
 
 export interface AdsCounselingFields {
   /** Days the advertisement stays valid; -1 when the server did not say. */
@@ -66,33 +64,8 @@ export class AdsCounseling implements AdsCounselingFields {
     Object.assign(this, fields);
   }
 
+  /** Field by field, lists and the country included. */
   equals(o: unknown): boolean {
-    if (!(o instanceof AdsCounseling)) return false;
-    const texts: (keyof AdsCounselingFields)[] = [
-      'expired',
-      'name',
-      'specialty',
-      'city',
-      'address',
-      'description',
-      'phone',
-      'website',
-      'facebook',
-      'instagram',
-      'twitter',
-      'telegram',
-      'docImg',
-      'logoImg',
-      'bDate',
-      'profile',
-      'descPhotoClear',
-    ];
-    return (
-      texts.every((k) => o[k] === this[k]) &&
-      sameList(o.smPhone, this.smPhone) &&
-      sameList(o.descImg, this.descImg) &&
-      sameList(o.smSupportedApp, this.smSupportedApp, (x, y) => sameList(x, y)) &&
-      o.country.equals(this.country)
-    );
+    return o instanceof AdsCounseling && deepEqual(o, this);
   }
 }

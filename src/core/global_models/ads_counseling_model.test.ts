@@ -92,3 +92,16 @@ describe('writing the form of a save', () => {
     expect(form.country).toBe('IR');
   });
 });
+
+describe('comparing advertisements', () => {
+  const ad = AdsCounselingModel.fromJson(stored, countries);
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same record', {}, true],
+    ['another name', { name: 'دیگری' }, false],
+    ['another app on the second number', { sm_supported_app: [[0, 1], [4]] }, false],
+    ['another description photo', { desc_img: ['b.jpg'] }, false],
+    ['another country', { country: 'AF' }, false],
+  ])('%s', (_what, change, same) => {
+    expect(AdsCounselingModel.fromJson({ ...stored, ...change }, countries).equals(ad)).toBe(same);
+  });
+});
