@@ -12,6 +12,7 @@ import {
   ages,
   birthdaysAndPlacesError,
   dashedDate,
+  detailIndexRanges,
   distinctIndexes,
   heights,
   inRange,
@@ -46,20 +47,8 @@ const noteJson = (n: HeartWrittenRecord) => ({ ...n });
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayNames = ['یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
 
-/** The personal-details keys the edit page sends, with the indexes each enumeration has. */
-const indexRanges: Record<string, [number, number]> = {
-  marital_status: [0, 2],
-  nationality: [0, 2],
-  life_style: [0, 1],
-  default_date: [0, 1],
-  education: [0, 7],
-  religion: [0, 5],
-  skin_color: [0, 4],
-  hair_color: [0, 5],
-  eye_color: [0, 5],
-  beauty_score: [0, 4],
-  child_count: [0, 13],
-};
+/** The personal-details keys the edit page sends. */
+const indexRanges: Record<string, readonly [number, number]> = detailIndexRanges;
 const textKeys = ['jalali_birthday', 'gregorian_birthday', 'fname', 'my_feature', 'partner_feature'];
 const placeKeys = ['live_city', 'birth_city', 'birth_country', 'live_country'];
 export const editUserKeys = [

@@ -73,10 +73,11 @@ export const registerKeys = [
 
 type Body = Record<(typeof registerKeys)[number], unknown>;
 
-/** Each enumeration travels as its index; these are the indexes that exist. */
-const indexRanges: Partial<Record<keyof Body, [number, number]>> = {
-  user_type: [0, 2],
-  gender: [0, 1],
+/**
+ * Each enumeration travels as its index; these are the indexes that exist for the personal
+ * details a member gives at registration and may change later on the profile.
+ */
+export const detailIndexRanges = {
   nationality: [0, 2],
   marital_status: [0, 2],
   default_date: [0, 1],
@@ -88,6 +89,12 @@ const indexRanges: Partial<Record<keyof Body, [number, number]>> = {
   eye_color: [0, 5],
   beauty_score: [0, 4],
   child_count: [0, 13],
+} as const satisfies Partial<Record<keyof Body, readonly [number, number]>>;
+
+const indexRanges: Partial<Record<keyof Body, readonly [number, number]>> = {
+  user_type: [0, 2],
+  gender: [0, 1],
+  ...detailIndexRanges,
 };
 
 const textLimits: Partial<Record<keyof Body, number>> = {
@@ -203,7 +210,7 @@ export function registerBodyError(raw: Record<string, unknown>, today = new Date
   }
   if (typeof b.is_gmail !== 'boolean') return 'invalid_is_gmail';
   if (!(b.device_id as string).trim()) return 'invalid_device_id';
-  for (const [key, range] of Object.entries(indexRanges) as [keyof Body, [number, number]][]) {
+  for (const [key, range] of Object.entries(indexRanges) as [keyof Body, readonly [number, number]][]) {
     if (!inRange(b[key], range)) return `invalid_${key}`;
   }
 
