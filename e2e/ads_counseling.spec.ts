@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { StandIn } from '../devserver/server';
-import { expect, presetStore, test, waitForStartUp } from './fixtures';
+import { expect, test } from './fixtures';
+import { jpeg, openFromDrawer, openMain, pickPlace, seedMember, toast } from './member_steps';
 
 const shots = process.env.AD_SHOTS;
 
-/** A small JPEG the file chooser hands over. */
-const jpeg = (name: string) => ({
-  name,
-  mimeType: 'image/jpeg',
-  buffer: Buffer.from(
-    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-    'base64',
-  ),
-});
-
-function member(standIn: StandIn, username: string) {
-  const m = standIn.ctx.store.data.members.find((x) => x.username === username);
-  if (!m) throw new Error(`no seed member ${username}`);
-  return m;
-}
-
 async function openAdPage(page: Page, token: string): Promise<void> {
-  await presetStore(page, { Token: token, Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/main_screen/);
-  await page.getByRole('button', { name: 'منو' }).click();
-  await page.locator('ion-menu.app-drawer').getByRole('button', { name: 'تنظیمات' }).click();
+  await openMain(page, token);
+  await openFromDrawer(page, 'تنظیمات');
   await page.getByRole('button', { name: /ثبت تبلیغات مشاوره/ }).click();
   await expect(page).toHaveURL(/\/ad_counseling_screen/);
 }
@@ -37,18 +17,8 @@ async function choose(page: Page, button: string, files: ReturnType<typeof jpeg>
   await (await chooser).setFiles(files);
 }
 
-async function pickPlace(page: Page, box: RegExp, entry: string) {
-  await page.getByRole('button', { name: box }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.getByRole('searchbox').fill(entry);
-  await dialog.getByRole('listitem', { name: entry, exact: true }).first().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
 test('a counsellor places an advertisement, edits it and removes it', async ({ appPage: page, standIn }) => {
-  const parisa = member(standIn, 'parisa_k');
+  const parisa = seedMember(standIn, 'parisa_k');
   await openAdPage(page, parisa.token);
 
   // Step 1 needs the document.

@@ -1,4 +1,5 @@
-import { expect, presetStore, test, waitForStartUp } from './fixtures';
+import { expect, startApp, test, waitForStartUp } from './fixtures';
+import { offlineDialog } from './onboarding_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -7,9 +8,7 @@ test.describe('the cached app shell', () => {
     appPage: page,
     context,
   }) => {
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     // The worker is active once it has cached the shell of this build.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     const cached = await page.evaluate(async () => {
@@ -29,10 +28,6 @@ test.describe('the cached app shell', () => {
     await waitForStartUp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expect(page.getByText('ویلورا', { exact: true })).toBeVisible();
-    const dialog = page.getByRole('dialog', { name: 'قطع شبکه' });
-    await expect(dialog).toContainText(
-      'دستگاه شما به اینترنت متصل نمیباشد. لطفا پس از اتصال به شبکه دوباره وارد شوید',
-      { timeout: 15_000 },
-    );
+    await offlineDialog(page);
   });
 });

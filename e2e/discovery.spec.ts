@@ -2,17 +2,10 @@ import type { Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 import type { StandIn } from '../devserver/server';
 import type { MemberRecord } from '../devserver/store';
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, seedToken, test, waitForStartUp } from './fixtures';
+import { openMain } from './member_steps';
 
 const shots = process.env.DISCOVERY_SHOTS;
-
-async function openMain(page: Page, token: string): Promise<void> {
-  await presetStore(page, { Token: token, Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/main_screen/);
-  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-}
 
 /** Keeps members connected to the stand-in's socket, as other people using the service. */
 function online(standIn: StandIn, members: MemberRecord[]): Promise<Socket[]> {

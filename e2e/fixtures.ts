@@ -95,5 +95,12 @@ export async function presetStore(page: Page, values: Record<string, string | bo
   }, values);
 }
 
+/** Opens the app with these values already stored and waits for its start-up. */
+export async function startApp(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await presetStore(page, values);
+  await page.goto('/');
+  await waitForStartUp(page);
+}
+
 /** The fixed token of a seed member (see devserver/seed/members.ts). */
 export const seedToken = (memberId: number): string => `seed-token-${memberId}`;

@@ -3,27 +3,14 @@ import type { StandIn } from '../devserver/server';
 import { publicMemberJson } from '../devserver/store';
 import { shellTokens } from '../devserver/seed/application';
 import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { openMain, seedMember } from './member_steps';
 
 const shots = process.env.SHELL_SHOTS;
 
-async function openMain(page: Page, token: string, path = '/'): Promise<void> {
-  await presetStore(page, { Token: token, Intro: true, StoragePermission: true });
-  await page.goto(path);
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/main_screen/);
-  // Connected: the title shows the app's name instead of "connecting".
-  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-}
-
-function member(standIn: StandIn, username: string) {
-  const m = standIn.ctx.store.data.members.find((x) => x.username === username);
-  if (!m) throw new Error(`no seed member ${username}`);
-  return m;
-}
-
 const unseen = (standIn: StandIn, username: string) =>
-  standIn.ctx.store.data.notifications.filter((n) => n.member_id === member(standIn, username).id && !n.seen)
-    .length;
+  standIn.ctx.store.data.notifications.filter(
+    (n) => n.member_id === seedMember(standIn, username).id && !n.seen,
+  ).length;
 
 const badgeText = (count: number) => (count <= 10 ? String(count) : '+10');
 
@@ -110,7 +97,7 @@ test.describe('switching account types from the drawer', () => {
     // Ali's marriage request waits for the spouse-finding account.
     await expect(page.getByTestId('requests-dot')).toBeVisible();
     if (shots) await page.screenshot({ path: `${shots}/switched.png` });
-    const married = member(standIn, 'sara_hamsar');
+    const married = seedMember(standIn, 'sara_hamsar');
     await expect
       .poll(() => standIn.ctx.received.some((e) => e.event === 'connection' && e.memberId === married.id))
       .toBe(true);
@@ -172,7 +159,7 @@ test.describe('switching account types from the drawer', () => {
     );
     await question.getByRole('button', { name: 'تایید' }).click();
     // The account is shown as soon as it is chosen; the lift's answer follows.
-    await expect.poll(() => member(standIn, 'narges_hamsar').account_status).toBe(0);
+    await expect.poll(() => seedMember(standIn, 'narges_hamsar').account_status).toBe(0);
     await expect(page.locator('.app-bar-user-type')).toHaveText('همسریابی');
   });
 });
@@ -185,7 +172,7 @@ test.describe('with the service worker', () => {
     appPage: page,
     standIn,
   }) => {
-    const caller = publicMemberJson(member(standIn, 'ali_r'));
+    const caller = publicMemberJson(seedMember(standIn, 'ali_r'));
     // What the service worker keeps for a call answered on its notification.
     await page.addInitScript((callerText) => {
       const open = indexedDB.open('velora-call-kit', 1);
@@ -300,7 +287,7 @@ test.describe('app links', () => {
   }) => {
     await openMain(page, seedToken(1), '/bot/ali_r');
     await expect.poll(() => standIn.ctx.store.data.invites.length).toBe(1);
-    expect(standIn.ctx.store.data.invites[0].reagent_id).toBe(member(standIn, 'ali_r').id);
+    expect(standIn.ctx.store.data.invites[0].reagent_id).toBe(seedMember(standIn, 'ali_r').id);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // A second link on the same device: the main page's loads run, no invitation is sent.

@@ -1,13 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../devserver/server';
 import { envFor, expect, seedToken, test, waitForStartUp } from './fixtures';
+import { seedMember } from './member_steps';
 
 const shots = process.env.MARKET_SHOTS;
 const receiptPhoto = fileURLToPath(new URL('../devserver/media/photos/announce-1.jpg', import.meta.url));
 
-/** Signs in as a seed member and opens the market tab. */
-async function openMarket(page: Page, standIn: StandIn, memberId: number): Promise<void> {
+/** Signs in as a seed member and opens the market tab; the member's id comes back. */
+async function openMarket(page: Page, standIn: StandIn, username: string): Promise<number> {
+  const memberId = seedMember(standIn, username).id;
   // Pages the app opens (the checkout window) read the same env file.
   await page
     .context()
@@ -30,6 +32,7 @@ async function openMarket(page: Page, standIn: StandIn, memberId: number): Promi
   await expect(page).toHaveURL(/\/main_screen/);
   await page.getByRole('tab', { name: 'خرید عضویت' }).click();
   await expect(page.getByRole('tab', { name: 'آنلاین' })).toHaveAttribute('aria-selected', 'true');
+  return memberId;
 }
 
 const onlineTab = (page: Page) => page.locator('#market-page-0');
@@ -57,11 +60,27 @@ async function requestsTo(standIn: StandIn, path: string, method = 'POST'): Prom
   return all.filter((r) => r.method === method && r.url === path).length;
 }
 
-const memberId = (standIn: StandIn, username: string) => {
-  const m = standIn.ctx.store.data.members.find((x) => x.username === username);
-  if (!m) throw new Error(username);
-  return m.id;
-};
+/** Taps the online tab's pay button and hands over the checkout window it opens. */
+async function openCheckout(page: Page): Promise<Page> {
+  const popup = page.waitForEvent('popup');
+  await onlineTab(page).getByRole('button', { name: 'پرداخت' }).click();
+  return popup;
+}
+
+/** Closes the dialog that says the membership was bought. */
+async function closeBought(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'موفقیت' });
+  await expect(dialog).toContainText('عضویت شما با موفقیت خریداری شد');
+  await dialog.getByRole('button', { name: 'بستن' }).click();
+}
+
+/** Opens the payment history and the details of its first row. */
+async function openNewestPayment(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
+  const first = page.locator('.transaction-item').first();
+  await first.getByRole('button').first().click();
+  return first;
+}
 const remainOf = (standIn: StandIn, id: number) =>
   standIn.ctx.store.data.subscriptions.find((s) => s.user_id === id)?.remain ?? 0;
 
@@ -70,35 +89,28 @@ test.describe('market', () => {
     page,
     standIn,
   }) => {
-    const sara = memberId(standIn, 'sara_m');
-    await openMarket(page, standIn, sara);
+    const sara = await openMarket(page, standIn, 'sara_m');
     const tab = onlineTab(page);
     await chooseOnline(page, 'یورو', 'سه ماهه', 'دو ماهه');
     await expect(tab.getByLabel('مبلغ عضویت')).toContainText('12 یورو');
     await expect(tab.getByLabel('جمع پرداختی')).toContainText('17');
     if (shots) await page.screenshot({ path: `${shots}/market-online.png`, fullPage: true });
 
-    const popup = page.waitForEvent('popup');
-    await tab.getByRole('button', { name: 'پرداخت' }).click();
-    const checkout = await popup;
+    const checkout = await openCheckout(page);
     await expect(checkout.getByRole('heading', { name: 'پرداخت امن ویلورا' })).toBeVisible();
     await expect(checkout.getByText('17 یورو')).toBeVisible();
     await checkout.getByRole('button', { name: 'پرداخت' }).click();
 
     // The checkout returns to the app, which reads the new membership and says so.
     await expect(checkout).toHaveURL(/\/main_screen/);
-    const dialog = checkout.getByRole('dialog', { name: 'موفقیت' });
-    await expect(dialog).toContainText('عضویت شما با موفقیت خریداری شد');
+    await closeBought(checkout);
     expect(remainOf(standIn, sara)).toBe(90);
     // The history lists the online payment first, confirmed, with its promotion.
-    await dialog.getByRole('button', { name: 'بستن' }).click();
     await checkout.getByRole('tab', { name: 'خرید عضویت' }).click();
-    await checkout.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
-    const first = checkout.locator('.transaction-item').first();
+    const first = await openNewestPayment(checkout);
     await expect(first).toContainText('پرداخت آنلاین');
     await expect(first).toContainText('مدت اشتراک : 3 ماه');
     await expect(first).toContainText('400,000 تومان');
-    await first.getByRole('button').first().click();
     await expect(first).toContainText('تایید شده');
     await expect(first).toContainText('به همراه تبلیغات 2 ماهه با قیمت 180,000 تومان');
   });
@@ -126,7 +138,7 @@ test.describe('market', () => {
         body: JSON.stringify({ status: 0, error: '', data: { url: 'javascript:alert(1)' } }),
       }),
     );
-    await openMarket(page, standIn, memberId(standIn, 'sara_m'));
+    await openMarket(page, standIn, 'sara_m');
     await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت اطلاعات' })).toBeVisible();
     const tab = onlineTab(page);
     await chooseOnline(page, 'یورو', 'یک ماهه');
@@ -149,11 +161,9 @@ test.describe('market', () => {
   });
 
   test('a cancelled checkout returns to the failure link', async ({ page, standIn }) => {
-    await openMarket(page, standIn, memberId(standIn, 'sara_m'));
+    await openMarket(page, standIn, 'sara_m');
     await chooseOnline(page, 'یورو', 'یک ماهه');
-    const popup = page.waitForEvent('popup');
-    await onlineTab(page).getByRole('button', { name: 'پرداخت' }).click();
-    const checkout = await popup;
+    const checkout = await openCheckout(page);
     await checkout.getByRole('button', { name: 'انصراف' }).click();
     await expect(checkout.getByRole('dialog', { name: 'خطا' })).toContainText(
       'خطایی در پرداخت شما به وجود آمده است',
@@ -165,20 +175,16 @@ test.describe('market', () => {
     page,
     standIn,
   }) => {
-    const sara = memberId(standIn, 'sara_m');
-    await openMarket(page, standIn, sara);
+    const sara = await openMarket(page, standIn, 'sara_m');
     const tab = onlineTab(page);
     await chooseOnline(page, 'امتیاز', 'یک ماهه', 'یک ماهه');
     await expect(tab.getByLabel('جمع پرداختی')).toContainText('80  امتیاز');
 
     await tab.getByRole('button', { name: 'پرداخت' }).dblclick();
-    await expect(page.getByRole('dialog', { name: 'موفقیت' })).toContainText(
-      'عضویت شما با موفقیت خریداری شد',
-    );
+    await closeBought(page);
     expect(await requestsTo(standIn, '/payment/score')).toBe(1);
     expect(standIn.ctx.store.data.scores[sara]).toBe(20);
     expect(remainOf(standIn, sara)).toBe(30);
-    await page.getByRole('dialog', { name: 'موفقیت' }).getByRole('button', { name: 'بستن' }).click();
 
     // 20 points left: a three-month membership is refused and nothing is taken.
     await membership(page).getByRole('button', { name: 'سه ماهه' }).click();
@@ -193,8 +199,7 @@ test.describe('market', () => {
     page,
     standIn,
   }) => {
-    const sara = memberId(standIn, 'sara_m');
-    await openMarket(page, standIn, sara);
+    const sara = await openMarket(page, standIn, 'sara_m');
     await page.getByRole('tab', { name: 'کارت به کارت' }).click();
     const tab = transferTab(page);
     await expect(page.getByRole('tab', { name: 'کارت به کارت' })).toHaveAttribute('aria-selected', 'true');
@@ -227,12 +232,10 @@ test.describe('market', () => {
     await expect(page.getByRole('dialog', { name: 'در انتظار' })).toBeVisible();
     await page.getByRole('dialog', { name: 'در انتظار' }).getByRole('button', { name: 'بستن' }).click();
 
-    await page.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
-    const first = page.locator('.transaction-item').first();
+    const first = await openNewestPayment(page);
     await expect(first).toContainText('کارت به کارت');
-    if (shots) await first.screenshot({ path: `${shots}/history-row.png` });
-    await first.getByRole('button').first().click();
     await expect(first).toContainText('در انتظار تایید');
+    if (shots) await first.screenshot({ path: `${shots}/history-row.png` });
     if (shots) await page.screenshot({ path: `${shots}/history.png` });
 
     const membershipReads = await requestsTo(standIn, '/payment/subscription', 'GET');
@@ -248,11 +251,9 @@ test.describe('market', () => {
       .poll(() => requestsTo(standIn, '/payment/subscription', 'GET'))
       .toBeGreaterThan(membershipReads);
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await page.getByRole('button', { name: 'تاریخچه پرداخت' }).click();
-    await expect(page.locator('.transaction-item').first()).toContainText('کارت به کارت');
+    await expect(await openNewestPayment(page)).toContainText('تایید شده');
     const rows = page.locator('.transaction-item');
-    await rows.first().getByRole('button').first().click();
-    await expect(rows.first()).toContainText('تایید شده');
+    await expect(rows.first()).toContainText('کارت به کارت');
     // One tap opens every row; the tracking code reads in capitals and copies as stored.
     await expect(rows.nth(1)).toContainText('کد رهگیری');
     const { tracking_id: trackingId } = standIn.ctx.store.data.transactions[0];

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { memberDefaults } from '../devserver/seed/members';
 import type { StandIn } from '../devserver/server';
-import { expect, expectNoA11yViolations, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, expectNoA11yViolations, seedToken, startApp, test, waitForStartUp } from './fixtures';
 import {
   freshNationalNumber,
+  offlineDialog,
   openPhonePage,
   phoneCodeCount,
   requestCode,
@@ -94,9 +95,7 @@ test.describe('onboarding', () => {
     appPage: page,
     standIn,
   }) => {
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await signInByPhone(page, '9121000016');
     await expect(page).toHaveURL(/\/main_screen/);
     expect(await storedToken(page)).toBe(seedToken(16));
@@ -123,9 +122,7 @@ test.describe('onboarding', () => {
   });
 
   test('several accounts of one number: the chooser, then the main screen', async ({ appPage: page }) => {
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await signInByPhone(page, '9121000009');
     await expect(page.getByText('لطفا یکی از اکانتهای خود را انتخاب کنید')).toBeVisible();
     await chooserRow(page, 'اکانت همسریابی').click();
@@ -137,7 +134,6 @@ test.describe('onboarding', () => {
     appPage: page,
     standIn,
   }) => {
-    await presetStore(page, { Intro: true });
     await page.route('**/account/update/status/0', (route) =>
       route.fulfill({
         status: 200,
@@ -145,8 +141,7 @@ test.describe('onboarding', () => {
         body: '{"status":1,"error":"busy","data":null}',
       }),
     );
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await signInByPhone(page, '9121000011');
     const question = page.getByRole('dialog', { name: 'وضعیت حساب' });
     await expect(question).toContainText(
@@ -166,9 +161,7 @@ test.describe('onboarding', () => {
   test('an account an administrator suspended is refused with its remaining time', async ({
     appPage: page,
   }) => {
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await signInByPhone(page, '9121000012');
     await chooserRow(page, 'اکانت همسریابی').click();
     const refusal = page.getByRole('dialog', { name: 'تعلیق حساب' });
@@ -184,9 +177,7 @@ test.describe('onboarding', () => {
   });
 
   test('the only account, suspended by an administrator, is refused too', async ({ appPage: page }) => {
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await signInByPhone(page, '9121000014');
     await expect(page.getByRole('dialog', { name: 'تعلیق حساب' })).toContainText('تا 5 ساعت و 30 دقیقه دیگر');
     await expect(page).toHaveURL(/\/phone_confirm_screen/);
@@ -196,9 +187,7 @@ test.describe('onboarding', () => {
   test('resending the code: the note comes once it was sent, on a new code page', async ({
     appPage: page,
   }) => {
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await expect(page.getByRole('button', { name: 'ورود با شماره' })).toBeVisible({ timeout: 15_000 });
     await openPhonePage(page);
     const national = freshNationalNumber();
@@ -213,9 +202,7 @@ test.describe('onboarding', () => {
   });
 
   test('a banned member with a stored token lands on the ban page', async ({ appPage: page }) => {
-    await presetStore(page, { Intro: true, Token: seedToken(15) });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true, Token: seedToken(15) });
     await expect(page.getByText('مسدود سازی')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('ارسال پیام‌های توهین‌آمیز به چند کاربر، پس از دو بار اخطار.')).toBeVisible();
     // The end date, 2027-03-21 at noon UTC, switches between the calendars at each tap.
@@ -241,17 +228,9 @@ test.describe('onboarding', () => {
     appPage: page,
     context,
   }) => {
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await context.setOffline(true);
-    const dialog = page.getByRole('dialog', { name: 'قطع شبکه' });
-    await expect(dialog).toContainText(
-      'دستگاه شما به اینترنت متصل نمیباشد. لطفا پس از اتصال به شبکه دوباره وارد شوید',
-      {
-        timeout: 15_000,
-      },
-    );
+    const dialog = await offlineDialog(page);
     await dialog.getByRole('button', { name: 'بستن' }).click();
     // The back action asks before leaving and never leaves the page by itself.
     await page.goBack();
@@ -275,9 +254,7 @@ test.describe('onboarding', () => {
       gmail: email,
       token: `google-token-${id}`,
     });
-    await presetStore(page, { Intro: true });
-    await page.goto('/');
-    await waitForStartUp(page);
+    await startApp(page, { Intro: true });
     await page.getByRole('checkbox').check({ timeout: 15_000 });
     await page.getByRole('button', { name: 'ورود با جیمیل' }).click();
     await page.getByRole('textbox', { name: 'نشانی جیمیل' }).fill(email);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { envFor, serveEnv } from './fixtures';
 
@@ -70,4 +70,14 @@ export async function signInByPhone(page: Page, nationalNumber: string): Promise
 export async function useEmulatorOfEnvironment(page: Page, standIn: StandIn): Promise<void> {
   const url = process.env.FIREBASE_AUTH_EMULATOR_URL;
   if (url) await serveEnv(page, envFor(standIn, { FIREBASE_AUTH_EMULATOR_URL: url }));
+}
+
+/** The start-up check's dialog for a device without a network, once it has come. */
+export async function offlineDialog(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name: 'قطع شبکه' });
+  await expect(dialog).toContainText(
+    'دستگاه شما به اینترنت متصل نمیباشد. لطفا پس از اتصال به شبکه دوباره وارد شوید',
+    { timeout: 15_000 },
+  );
+  return dialog;
 }

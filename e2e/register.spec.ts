@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import type { StandIn } from '../devserver/server';
 import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { pickPlace } from './member_steps';
 import { pickDate as pickShownDate } from './date_picker';
 import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
 
@@ -20,15 +21,6 @@ const dateButtons = { 'تاریخ شمسی': 0, 'تاریخ میلادی': 1 } a
 
 const pickDate = (page: Page, calendar: keyof typeof dateButtons, date: string[]) =>
   pickShownDate(page, page.locator('button.select-date').nth(dateButtons[calendar]), calendar, date);
-
-/** Opens a place field and chooses the row of `entry` by searching for it. */
-async function pickPlace(page: Page, field: string, entry: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.getByRole('searchbox').fill(entry);
-  await dialog.getByRole('listitem', { name: entry, exact: true }).first().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 async function pickNumber(button: Locator, value: string) {
   const page = button.page();

@@ -1,25 +1,11 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import type { StandIn } from '../devserver/server';
-import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
+import { envFor, expect, seedToken, serveEnv, test } from './fixtures';
+import { openFromDrawer, openMain, seedMember, toast } from './member_steps';
 import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
 
 const shots = process.env.SETTING_SHOTS;
-
-function member(standIn: StandIn, username: string) {
-  const m = standIn.ctx.store.data.members.find((x) => x.username === username);
-  if (!m) throw new Error(`no seed member ${username}`);
-  return m;
-}
-
-/** Opens the main screen as the member with this token and waits for the live connection. */
-async function openMain(page: Page, token: string): Promise<void> {
-  await presetStore(page, { Token: token, Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/main_screen/);
-  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-}
 
 /** A second member in a browser context of their own, against the same stand-in. */
 async function secondMember(browser: Browser, standIn: StandIn, baseURL: string, token: string) {
@@ -35,25 +21,18 @@ async function secondMember(browser: Browser, standIn: StandIn, baseURL: string,
   return { page, close: () => context.close() };
 }
 
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'منو' }).click();
-  await page.locator('ion-menu.app-drawer').getByRole('button', { name: title }).click();
-}
-
 async function openSettings(page: Page): Promise<void> {
   await openFromDrawer(page, 'تنظیمات');
   await expect(page).toHaveURL(/\/setting_screen/);
 }
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.describe('settings', () => {
   test('the switches show the stored permissions, and a change reaches the members in touch', async ({
     appPage: page,
     standIn,
   }) => {
-    const sara = member(standIn, 'sara_m');
-    const omid = member(standIn, 'omid_j');
+    const sara = seedMember(standIn, 'sara_m');
+    const omid = seedMember(standIn, 'omid_j');
     sara.can_screenshot = false;
     // Omid, who asked Sara for an acquaintance, listens on a socket of his own.
     const heard: unknown[] = [];
@@ -109,8 +88,8 @@ test.describe('settings', () => {
     browser,
     baseURL,
   }) => {
-    const reza = member(standIn, 'reza_k');
-    const parisa = member(standIn, 'parisa_k');
+    const reza = seedMember(standIn, 'reza_k');
+    const parisa = seedMember(standIn, 'parisa_k');
     await openMain(page, reza.token);
     await openSettings(page);
     await page.getByRole('button', { name: 'آشنایی انحصاری' }).click();
@@ -164,7 +143,7 @@ test.describe('settings', () => {
     await expect
       .poll(() => standIn.ctx.store.data.friendships.some((f) => f.sender_id === reza.id))
       .toBe(false);
-    expect(member(standIn, 'parisa_k').in_relationship).toBe(false);
+    expect(seedMember(standIn, 'parisa_k').in_relationship).toBe(false);
     await other.close();
   });
 
@@ -175,8 +154,8 @@ test.describe('settings', () => {
     baseURL,
   }) => {
     // A spouse-finding account in good standing (kamran_sh2 is suspended by the administrator).
-    const husband = member(standIn, 'reza_hamsar');
-    const negar = member(standIn, 'negar_h');
+    const husband = seedMember(standIn, 'reza_hamsar');
+    const negar = seedMember(standIn, 'negar_h');
     await openMain(page, husband.token);
     await openSettings(page);
     await page.getByRole('button', { name: 'ثبت ازدواج' }).click();
@@ -224,7 +203,7 @@ test.describe('settings', () => {
     standIn,
   }) => {
     await useEmulatorOfEnvironment(page, standIn);
-    const maryam = member(standIn, 'maryam_a');
+    const maryam = seedMember(standIn, 'maryam_a');
     await openMain(page, maryam.token);
     await openSettings(page);
     await page.getByRole('button', { name: 'تعلیق و انصراف' }).click();
@@ -246,8 +225,8 @@ test.describe('settings', () => {
     appPage: page,
     standIn,
   }) => {
-    const sara = member(standIn, 'sara_m');
-    const saraMarried = member(standIn, 'sara_hamsar');
+    const sara = seedMember(standIn, 'sara_m');
+    const saraMarried = seedMember(standIn, 'sara_hamsar');
     await openMain(page, sara.token);
     await openSettings(page);
     await page.getByRole('button', { name: 'تعلیق و انصراف' }).click();

@@ -1,45 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, seedToken, test } from './fixtures';
+import { jpeg, openFromDrawer, openMain, pickPlace, toast } from './member_steps';
 
 const shots = process.env.SUPPORT_SHOTS;
-
-const jpeg = (name: string) => ({
-  name,
-  mimeType: 'image/jpeg',
-  buffer: Buffer.from(
-    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-    'base64',
-  ),
-});
-
-async function openMain(page: Page, token: string): Promise<void> {
-  await presetStore(page, { Token: token, Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/main_screen/);
-}
-
-async function fromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'منو' }).click();
-  await page.locator('ion-menu.app-drawer').getByRole('button', { name: title }).click();
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 const supportTab = (page: Page) => page.getByRole('tablist', { name: 'بخش‌های پشتیبانی' });
 
 async function openSupport(page: Page): Promise<void> {
   await page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab', { name: 'مشاوره' }).click();
   await expect(supportTab(page).getByRole('tab', { name: 'چگونه شروع کنیم' })).toBeVisible();
-}
-
-async function pickPlace(page: Page, field: string, entry: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.getByRole('searchbox').fill(entry);
-  await dialog.getByRole('listitem', { name: entry, exact: true }).first().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 test.describe('support', () => {
@@ -85,7 +55,7 @@ test.describe('support', () => {
     standIn,
   }) => {
     await openMain(page, seedToken(4));
-    await fromDrawer(page, 'تماس با ما');
+    await openFromDrawer(page, 'تماس با ما');
     await expect(page).toHaveURL(/\/contact_us_screen/);
     await page.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(toast(page, 'لطفا فیلدهای خالی را پر کنید')).toBeVisible();
@@ -119,7 +89,7 @@ test.describe('support', () => {
 
   test('the invited page shows the points and the invited members', async ({ appPage: page }) => {
     await openMain(page, seedToken(1));
-    await fromDrawer(page, 'معرفی شدهها');
+    await openFromDrawer(page, 'معرفی شدهها');
     await expect(page).toHaveURL(/\/invited_screen/);
     const points = page.getByRole('region', { name: 'امتیازات' });
     await expect(points).toContainText('مانده امتیاز3');

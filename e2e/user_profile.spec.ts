@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, seedToken, test } from './fixtures';
+import { openMain } from './member_steps';
 
 const shots = process.env.PROFILE_SHOTS;
-
-async function openMain(page: Page, token: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await presetStore(page, { Token: token, Intro: true, StoragePermission: true, ...extra });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/main_screen/);
-}
 
 const homeTab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'فهرست‌های خانه' }).getByRole('tab', { name, exact: false });
