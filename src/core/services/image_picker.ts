@@ -1,15 +1,16 @@
 import { token } from '../di/service_locator';
 
 /**
- * The gallery picker: opens the system's file chooser for images and waits for the member's
- * choice; a cancelled chooser answers an empty list.
+ * The gallery picker: opens the page's file chooser for images (in the Android build the web
+ * view offers the gallery for it) and waits for the member's choice. The files come as picked,
+ * not resized; a cancelled chooser answers an empty list.
  */
-export function pickImages(options: { multiple: boolean }): Promise<File[]> {
+export function pickImages(options: { multiple?: boolean } = {}): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = options.multiple;
+    input.multiple = options.multiple ?? false;
     input.style.display = 'none';
     let settled = false;
     const finish = (files: File[]) => {

@@ -14,7 +14,7 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { knownCountries } from '../../../../core/global_models/country_lookup';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { pickImageFiles } from '../../../../core/services/image_files_picker';
+import { pickImages } from '../../../../core/services/image_picker';
 import type { SocialMediaApps } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
@@ -172,7 +172,7 @@ function AdCounselingView() {
   };
 
   const pickOne = async (set: (file: File) => void) => {
-    const [file] = await pickImageFiles();
+    const [file] = await pickImages();
     if (file) set(file);
   };
   const onLogo = () => {
@@ -180,7 +180,7 @@ function AdCounselingView() {
     void pickOne((logo) => setForm((f) => ({ ...f, logo })));
   };
   const onPhotos = async () => {
-    const files = await pickImageFiles({ multiple: true });
+    const files = await pickImages({ multiple: true });
     setForm((f) => chooseDescriptions(f, files));
   };
 

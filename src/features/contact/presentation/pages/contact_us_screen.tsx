@@ -5,7 +5,7 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { pickImageFiles } from '../../../../core/services/image_files_picker';
+import { pickImages } from '../../../../core/services/image_picker';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import type { Ticket } from '../../domain/entities/ticket';
@@ -88,7 +88,7 @@ function ContactUsView() {
       });
       return;
     }
-    const picked = await pickImageFiles({ multiple: true });
+    const picked = await pickImages({ multiple: true });
     if (picked.length > 0) setPhotos((chosen) => addTicketPhotos(chosen, picked));
   };
 
