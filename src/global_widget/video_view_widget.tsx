@@ -1,7 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { play, videocamOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import type { ContentVideo } from '../core/global_models/content_video';
+import { useNavigator } from '../core/services/app_navigator_react';
 import { captureVideoFrame, thumbnailsInOrder } from '../core/services/video_thumbnail';
+import { Routes } from '../core/utils/route_names';
+import type { VideoPlayerArgs } from './video_player_screen';
 import './video_view_widget.css';
 
 /**
@@ -67,4 +71,36 @@ export function useVideoThumbnails(urls: readonly string[]): (string | null)[] |
     };
   }, [key]);
   return thumbnails;
+}
+
+/**
+ * A row of video cards, each opening its video in the player. `urlOf` gives a video's full
+ * address from its file name; captions show only `withDescriptions`.
+ */
+export function VideoStrip(props: {
+  videos: readonly ContentVideo[];
+  urlOf: (file: string) => string;
+  className: string;
+  withDescriptions?: boolean;
+}) {
+  const { videos, urlOf, withDescriptions = true } = props;
+  const navigator = useNavigator();
+  const thumbnails = useVideoThumbnails(videos.map((v) => urlOf(v.file)));
+  const play = (file: string) => {
+    const args: VideoPlayerArgs = { fileName: file, url: urlOf(file) };
+    void navigator.push(Routes.videoPlayerScreen, args);
+  };
+  return (
+    <div className={props.className} aria-label="ویدیو ها">
+      {videos.map((video, i) => (
+        <VideoViewWidget
+          key={`${video.file}-${i}`}
+          thumbnail={thumbnails?.[i] ?? null}
+          description={withDescriptions ? video.description : ''}
+          loading={thumbnails === null}
+          onTap={() => play(video.file)}
+        />
+      ))}
+    </div>
+  );
 }

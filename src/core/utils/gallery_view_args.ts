@@ -13,3 +13,8 @@ export interface GalleryViewArgs {
   fullUrl: boolean;
   showThumbnails: boolean;
 }
+
+/** The gallery of one photo given by its full address. */
+export function onePhotoGallery(url: string, canDownload: boolean): GalleryViewArgs {
+  return { images: [url], canDownload, isMe: false, chatImages: false, fullUrl: true, showThumbnails: false };
+}

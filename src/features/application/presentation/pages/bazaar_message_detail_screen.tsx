@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { VideoPlayerArgs } from '../../../../global_widget/video_player_screen';
 import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
+import { openLinkOrTell } from '../../../../global_method/open_link';
 import {
   useNavigator,
   useRouteArgs,
@@ -9,27 +8,15 @@ import {
 } from '../../../../core/services/app_navigator_react';
 import type { BazaarMessage } from '../../domain/entities/bazaar_message';
 import { announcementImageUrl, announcementVideoUrl } from '../flows/announcement_media';
-import { isWebAddress, openWebAddress } from '../../../../core/services/external_link';
+import { isWebAddress } from '../../../../core/services/external_link';
 import { ShellPageBar } from '../widgets/shell_page_bar';
-import { useVideoThumbnails, VideoViewWidget } from '../../../../global_widget/video_view_widget';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import { VideoStrip } from '../../../../global_widget/video_view_widget';
+import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
 import '../widgets/shell_pages.css';
-
-async function openLink(url: string): Promise<void> {
-  try {
-    if (await openWebAddress(url)) return;
-  } catch (error) {
-    console.warn(`open link : ${error instanceof Error ? error.message : String(error)}`);
-  }
-  GlobalMethod.showToast('خطا در بازکردن لینک');
-}
 
 function BazaarMessageDetailView() {
   const message = useRouteArgs<BazaarMessage>();
   const navigator = useNavigator();
-  const thumbnails = useVideoThumbnails(
-    message ? message.videos.map((v) => announcementVideoUrl(v.file)) : [],
-  );
 
   if (!message) {
     return (
@@ -44,22 +31,8 @@ function BazaarMessageDetailView() {
     );
   }
 
-  const openImage = (name: string) => {
-    const args: GalleryViewArgs = {
-      images: [announcementImageUrl(name)],
-      canDownload: true,
-      isMe: false,
-      chatImages: false,
-      fullUrl: true,
-      showThumbnails: false,
-    };
-    void navigator.push(Routes.galleryViewScreen, args);
-  };
-
-  const playVideo = (file: string) => {
-    const args: VideoPlayerArgs = { fileName: file, url: announcementVideoUrl(file) };
-    void navigator.push(Routes.videoPlayerScreen, args);
-  };
+  const openImage = (name: string) =>
+    void navigator.push(Routes.galleryViewScreen, onePhotoGallery(announcementImageUrl(name), true));
 
   return (
     <>
@@ -88,17 +61,12 @@ function BazaarMessageDetailView() {
           ) : null}
 
           {message.videos.length > 0 ? (
-            <div className="bazaar-detail__strip bazaar-detail__videos" aria-label="ویدیو ها">
-              {message.videos.map((video, i) => (
-                <VideoViewWidget
-                  key={`${video.file}-${i}`}
-                  thumbnail={thumbnails?.[i] ?? null}
-                  description=""
-                  loading={thumbnails === null}
-                  onTap={() => playVideo(video.file)}
-                />
-              ))}
-            </div>
+            <VideoStrip
+              videos={message.videos}
+              urlOf={announcementVideoUrl}
+              className="bazaar-detail__strip bazaar-detail__videos"
+              withDescriptions={false}
+            />
           ) : null}
 
           {message.links.length > 0 ? (
@@ -113,7 +81,7 @@ function BazaarMessageDetailView() {
                     dir="ltr"
                     onClick={(event) => {
                       event.preventDefault();
-                      void openLink(link.url);
+                      void openLinkOrTell(link.url);
                     }}
                   >
                     {link.url}

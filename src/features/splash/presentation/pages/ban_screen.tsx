@@ -9,7 +9,7 @@ import { useNavigator, useRouteArgs } from '../../../../core/services/app_naviga
 import { SplashCubit } from '../splash_cubit';
 import { GetBanError, GetBanLoaded, GetBanLoading, UserUnbannedState } from '../splash_state';
 import { banEndDate } from '../flows/ban_end_date';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
 import type { BanScreenArgs } from './ban_screen_args';
 import '../widgets/onboarding.css';
 import './ban_screen.css';
@@ -57,14 +57,7 @@ export default function BanScreen() {
 
   // The report's attached photo, by its full address in the report image folder.
   const onImagePress = (image: string) => {
-    const galleryArgs: GalleryViewArgs = {
-      images: [`${MediaFolders.kReportImagePathUrl}${image}`],
-      canDownload: false,
-      isMe: false,
-      chatImages: false,
-      fullUrl: true,
-      showThumbnails: false,
-    };
+    const galleryArgs = onePhotoGallery(`${MediaFolders.kReportImagePathUrl}${image}`, false);
     void navigator.push(Routes.galleryViewScreen, galleryArgs);
   };
   let body;

@@ -5,22 +5,16 @@ import {
   usePageLocationSearch,
   useRouteArgs,
 } from '../../../../core/services/app_navigator_react';
-import { openWebAddress } from '../../../../core/services/external_link';
 import { MediaFolders } from '../../../../core/utils/constants';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
 import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import type { VideoPlayerArgs } from '../../../../global_widget/video_player_screen';
-import { useVideoThumbnails, VideoViewWidget } from '../../../../global_widget/video_view_widget';
+import { openLinkOrTell } from '../../../../global_method/open_link';
+import { VideoStrip } from '../../../../global_widget/video_view_widget';
 import type { Content, ContentImage } from '../../domain/entities/content';
 import '../widgets/support.css';
 
 const imageUrl = (file: string) => `${MediaFolders.kContentsImagePathUrl}${encodeURIComponent(file)}`;
 const videoUrl = (file: string) => `${MediaFolders.kContentsVideoPathUrl}${encodeURIComponent(file)}`;
-
-async function openLink(url: string): Promise<void> {
-  if (!(await openWebAddress(url).catch(() => false))) GlobalMethod.showToast('خطا در بازکردن لینک');
-}
 
 function ImageViewWidget(props: { image: ContentImage; onTap: () => void }) {
   return (
@@ -41,7 +35,6 @@ function ImageViewWidget(props: { image: ContentImage; onTap: () => void }) {
 function ContentDetailView() {
   const content = useRouteArgs<Content>();
   const navigator = useNavigator();
-  const thumbnails = useVideoThumbnails(content ? content.videos.map((v) => videoUrl(v.file)) : []);
 
   if (!content) {
     return (
@@ -54,21 +47,8 @@ function ContentDetailView() {
     );
   }
 
-  const openImage = (image: ContentImage) => {
-    const args: GalleryViewArgs = {
-      images: [imageUrl(image.file)],
-      canDownload: true,
-      isMe: false,
-      chatImages: false,
-      fullUrl: true,
-      showThumbnails: false,
-    };
-    void navigator.push(Routes.galleryViewScreen, args);
-  };
-  const playVideo = (file: string) => {
-    const args: VideoPlayerArgs = { fileName: file, url: videoUrl(file) };
-    void navigator.push(Routes.videoPlayerScreen, args);
-  };
+  const openImage = (image: ContentImage) =>
+    void navigator.push(Routes.galleryViewScreen, onePhotoGallery(imageUrl(image.file), true));
   const showLinks = content.links.length > 0 && content.links[0].url !== '';
 
   return (
@@ -90,17 +70,7 @@ function ContentDetailView() {
           ) : null}
           <div style={{ height: 20 }} />
           {content.videos.length > 0 ? (
-            <div className="media-strip" aria-label="ویدیو ها">
-              {content.videos.map((video, i) => (
-                <VideoViewWidget
-                  key={`${video.file}-${i}`}
-                  thumbnail={thumbnails?.[i] ?? null}
-                  description={video.description}
-                  loading={thumbnails === null}
-                  onTap={() => playVideo(video.file)}
-                />
-              ))}
-            </div>
+            <VideoStrip videos={content.videos} urlOf={videoUrl} className="media-strip" />
           ) : null}
           {showLinks ? (
             <>
@@ -113,7 +83,7 @@ function ContentDetailView() {
                     key={`${link.url}-${i}`}
                     type="button"
                     className="content-link"
-                    onClick={() => void openLink(link.url)}
+                    onClick={() => void openLinkOrTell(link.url)}
                   >
                     {link.description}
                   </button>
