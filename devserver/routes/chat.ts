@@ -67,6 +67,8 @@ export const registerChatRoutes: RouteFeature = (app: FastifyInstance, ctx: Stan
     // Unguessable names: a path alone never gives another member's file away.
     const path = `chat/${type === 2 ? 'photos' : 'voices'}/${randomBytes(12).toString('hex')}.${extension}`;
     data.chatFiles.push({ id, owner_id: member.id, path, type, mime: file.mime, bytes: file.bytes });
+    // Chat photos are also served from the chat photo folder, where the app loads their previews.
+    if (type === 2) data.uploads[`photos/${path}`] = { contentType: file.mime, bytes: file.bytes };
     return ok({ file_id: id, file_path: path });
   });
 

@@ -1,8 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowDown, pause, play, refresh } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { useCubit, useCubitState } from '../../../../../core/bloc/cubit_react';
 import type { Message } from '../../../domain/entities/message';
 import { ChatCubit } from '../../chat_cubit';
+import { VoiceWaveform } from './voice_waveform';
 import './voice.css';
 
 /**
@@ -15,6 +17,7 @@ export function MessageVoiceWidget(props: { message: Message; onSelect(): void; 
   const cubit = useCubit(ChatCubit);
   useCubitState(cubit); // a player's state change is an emit of the state holder
   const player = cubit.getVoiceController(message.id.value);
+  const media = usePlayerMedia(cubit, message.id.value, player);
   const own = message.isMe;
   const playing = player?.state === 'playing';
 
@@ -73,7 +76,26 @@ export function MessageVoiceWidget(props: { message: Message; onSelect(): void; 
       >
         {icon}
       </button>
-      <div className="message-voice__wave" aria-hidden="true" />
+      <VoiceWaveform media={media} own={own} interactive={!props.isActionMode} />
     </div>
   );
+}
+
+/**
+ * The audio element of the message's player, once its file is loaded. Loading ends with the
+ * player's "initialized" state, which the chat state holder does not pass on, so the bubble
+ * listens to the player itself.
+ */
+function usePlayerMedia(
+  cubit: ChatCubit,
+  messageId: number,
+  player: ReturnType<ChatCubit['getVoiceController']>,
+): HTMLAudioElement | null {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const voice = cubit.voiceMessages.find((v) => v.messageId === messageId);
+    if (!voice) return;
+    return voice.onPlayerStateChanged(() => setVersion((v) => v + 1));
+  }, [cubit, messageId, player]);
+  return player?.media ?? null;
 }

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+
+const flatSamples = 35;
+
+/**
+ * The waveform of a voice message: bars of the file's samples with the played part marked and
+ * a seek line; touching it seeks. Without a loaded file, a flat line of 35 bars. The waveform
+ * library is loaded with the first waveform drawn.
+ */
+export function VoiceWaveform(props: { media: HTMLAudioElement | null; own: boolean; interactive: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState<HTMLAudioElement | null>(null);
+  const { media, own, interactive } = props;
+  const surfer = useRef<{ toggleInteraction(on: boolean): void } | null>(null);
+
+  useEffect(() => {
+    const container = box.current;
+    if (!media || !container) return;
+    let destroyed = false;
+    let destroy = () => {};
+    void import('wavesurfer.js').then(({ default: WaveSurfer }) => {
+      if (destroyed) return;
+      const ws = WaveSurfer.create({
+        container,
+        media,
+        height: 'auto',
+        waveColor: own ? 'rgba(255, 255, 255, 0.54)' : 'rgba(48, 58, 232, 0.5)',
+        progressColor: own ? '#FFFFFF' : '#303AE8',
+        cursorColor: '#FFFFFF',
+        cursorWidth: 2,
+        barWidth: 3,
+        barGap: 3,
+        barRadius: 3,
+        normalize: true,
+        interact: true,
+        dragToSeek: true,
+        hideScrollbar: true,
+        autoScroll: false,
+      });
+      ws.on('ready', () => {
+        if (!destroyed) setDrawn(media);
+      });
+      surfer.current = ws;
+      destroy = () => ws.destroy();
+    });
+    return () => {
+      destroyed = true;
+      surfer.current = null;
+      destroy();
+    };
+  }, [media, own]);
+
+  useEffect(() => {
+    surfer.current?.toggleInteraction(interactive);
+  });
+
+  const ready = media !== null && drawn === media;
+  return (
+    <div
+      className={`voice-waveform${own ? ' voice-waveform--own' : ''}`}
+      data-testid="voice-waveform"
+      data-ready={ready}
+      // In selection a touch on the waveform selects the row rather than seeking.
+      style={{ pointerEvents: interactive ? undefined : 'none' }}
+    >
+      <div ref={box} className="voice-waveform__surface" />
+      {!ready && (
+        <div className="voice-waveform__flat" aria-hidden="true">
+          {Array.from({ length: flatSamples }, (_, i) => (
+            <span key={i} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
