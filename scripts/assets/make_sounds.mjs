@@ -54,7 +54,11 @@ function addTone(buffer, start, length, freqs, level) {
   }
 }
 
+// `node make_sounds.mjs efect-4.mp3` makes only the sounds named.
+const only = process.argv.slice(2);
+
 function render(name, seconds, draw, { reverb = 20, peakDb = -3 } = {}) {
+  if (only.length > 0 && !only.includes(name)) return;
   const work = mkdtempSync(join(tmpdir(), 'velora-sound-'));
   try {
     const samples = new Float32Array(Math.round(seconds * RATE));
@@ -92,6 +96,17 @@ render('notif-2.mp3', 0.8, (b) => {
   addBell(b, 0.0, 88, { length: 0.35, level: 0.45, decay: 7 });
   addBell(b, 0.11, 95, { length: 0.69, level: 0.5, decay: 6 });
 });
+
+// Message sent: a short soft upward blip, G5 gliding into C6, quieter than the chime.
+render(
+  'efect-4.mp3',
+  0.25,
+  (b) => {
+    addBell(b, 0.0, 79, { length: 0.08, level: 0.3, decay: 14 });
+    addBell(b, 0.05, 84, { length: 0.2, level: 0.35, decay: 12 });
+  },
+  { reverb: 10, peakDb: -6 },
+);
 
 // Incoming call: a soft four-note arpeggio played twice, then a rest; 3 s, loops seamlessly.
 render('ringtone.mp3', 3.0, (b) => {

@@ -10,6 +10,12 @@ export interface RefreshWidgetProps {
   children: ReactNode;
   /** Pull up at the end of the list to load more, instead of pulling down at its top to refresh. */
   enablePullUp?: boolean;
+  /**
+   * The list is drawn bottom up (a chat: its newest row at the bottom, `flex-direction:
+   * column-reverse`), so its end is at the top: with `enablePullUp` the load-more pull goes down
+   * from there.
+   */
+  reversed?: boolean;
 }
 
 type Phase = 'idle' | 'pulling' | 'running' | 'completed';
@@ -37,6 +43,9 @@ function scrollerOf(target: EventTarget | null, host: HTMLElement): HTMLElement 
 
 const atTop = (s: HTMLElement | null) => !s || s.scrollTop <= 0;
 const atEnd = (s: HTMLElement | null) => !s || s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+// A bottom-up scroller counts its offset from the bottom (0 there, negative above it).
+const atReversedEnd = (s: HTMLElement | null) =>
+  !s || Math.abs(s.scrollTop) + s.clientHeight >= s.scrollHeight - 1;
 
 /**
  * Pull to refresh at the top of a list, or (with `enablePullUp`) pull to load more at its end;
@@ -44,6 +53,7 @@ const atEnd = (s: HTMLElement | null) => !s || s.scrollTop + s.clientHeight >= s
  */
 export function RefreshWidget(props: RefreshWidgetProps) {
   const pullUp = props.enablePullUp ?? false;
+  const reversed = pullUp && (props.reversed ?? false);
   const host = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>('idle');
   const [distance, setDistance] = useState(0);
@@ -68,6 +78,7 @@ export function RefreshWidget(props: RefreshWidgetProps) {
     const state = live.current;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) => new Promise<void>((r) => timers.push(setTimeout(r, ms)));
+    const atStart = (s: HTMLElement | null) => (reversed ? atReversedEnd(s) : pullUp ? atEnd(s) : atTop(s));
     const set = (phase: Phase, d: number) => {
       state.phase = phase;
       state.distance = d;
@@ -81,7 +92,7 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       state.scroller = scrollerOf(target, el);
       state.startX = x;
       state.startY = y;
-      state.tracking = pullUp ? atEnd(state.scroller) : atTop(state.scroller);
+      state.tracking = atStart(state.scroller);
     };
     const move = (x: number, y: number, e: Event) => {
       if (!state.tracking || state.phase === 'running' || state.phase === 'completed') return;
@@ -91,8 +102,8 @@ export function RefreshWidget(props: RefreshWidgetProps) {
         state.tracking = false;
         return;
       }
-      const pull = pullUp ? -dy : dy;
-      if (pull <= 0 || !(pullUp ? atEnd(state.scroller) : atTop(state.scroller))) {
+      const pull = pullUp && !reversed ? -dy : dy;
+      if (pull <= 0 || !atStart(state.scroller)) {
         if (state.phase === 'pulling') set('idle', 0);
         return;
       }
@@ -152,7 +163,7 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
-  }, [pullUp]);
+  }, [pullUp, reversed]);
 
   const value = phase === 'pulling' ? indicatorValue(distance) : phase === 'idle' ? 0 : 1;
   const indicator = (
@@ -174,12 +185,15 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       )}
     </div>
   );
-  const offset = pullUp ? -distance : distance;
+  const offset = pullUp && !reversed ? -distance : distance;
 
   return (
     <div ref={host} className="ui-refresh" data-pull-up={pullUp}>
       {!pullUp && <div className="ui-refresh__slot ui-refresh__slot--top">{indicator}</div>}
-      {pullUp && phase !== 'idle' && (
+      {reversed && phase !== 'idle' && (
+        <div className="ui-refresh__slot ui-refresh__slot--top refresh-footer">{indicator}</div>
+      )}
+      {pullUp && !reversed && phase !== 'idle' && (
         <div className="ui-refresh__slot ui-refresh__slot--bottom refresh-footer">{indicator}</div>
       )}
       <div

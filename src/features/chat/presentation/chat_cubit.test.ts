@@ -285,6 +285,19 @@ describe('ChatCubit: the membership gate', () => {
     expect(JSON.parse(s.store.getString(temporarySubscriptionKey) ?? '[]')).toEqual(canChat ? [chatId] : []);
   });
 
+  it('asked as the chat opens, waits for the first page before it decides', async () => {
+    const s = await member(sara);
+    s.cubit.openChatUser = memberRecord(standIn, omid);
+    s.cubit.openChatId = saraOmid;
+    s.cubit.isChatOpen = true;
+    void s.cubit.getChats(saraOmid, false, 0);
+    // Omid wrote last: decided on an empty list, the gate would stay closed.
+    await s.cubit.isUserCanChat(saraOmid);
+    expect(s.states.filter((st) => st instanceof ChatCanUserChatting).map((st) => st.canChat)).toEqual([
+      true,
+    ]);
+  });
+
   it('the server refuses a text where the gate is closed and accepts a ready message', async () => {
     const s = await member(sara);
     await openChat(s, saraMaryam, memberRecord(standIn, 3));

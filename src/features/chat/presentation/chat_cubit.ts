@@ -159,6 +159,8 @@ export class ChatCubit extends Cubit<ChatState> {
   /** A message of the open chat arrived in the background: the read mark waits for the resume. */
   private readMarkOnResume: string | null = null;
   private lifecycleWatched = false;
+  /** Settles when the open chat's first page has arrived (or failed); null when none is awaited. */
+  private firstPage: { done: Promise<void>; settle: () => void } | null = null;
 
   constructor(deps: ChatCubitDeps) {
     super(new ChatInitial());
@@ -502,11 +504,19 @@ export class ChatCubit extends Cubit<ChatState> {
       if (this.openChatId !== (pageChat || this.openChatId)) return;
       this.messages = [...this.messages, ...added];
       if (this.openChatId !== '' && this.openChatId !== '0') void this._seenMessage(this.openChatId, user.id);
+      this.settleFirstPage();
       this.emit(new ChatGetLoaded());
     } catch (error) {
       console.warn(`getChats error: ${describeError(error)}`);
+      this.settleFirstPage();
       this.emit(new ChatGetError());
     }
+  }
+
+  private settleFirstPage(): void {
+    const waiting = this.firstPage;
+    this.firstPage = null;
+    waiting?.settle();
   }
 
   /** The event names the chat and the member it is about: it must be the open one. */
@@ -542,7 +552,7 @@ export class ChatCubit extends Cubit<ChatState> {
     if (!isJsonObject(data) || typeof data.block !== 'boolean') return;
     const chatId = typeof data.chat_id === 'string' ? data.chat_id : '';
     if (data.block) this.conversations = this.conversations.filter((c) => c.chatId !== chatId);
-    this.emit(new ChatUserBlockedMe(data.block));
+    this.emit(new ChatUserBlockedMe(data.block, chatId));
   }
 
   protected async _deleteConversation(data: unknown): Promise<void> {
@@ -792,9 +802,26 @@ export class ChatCubit extends Cubit<ChatState> {
 
   // ---------------------------------------------------------------- the open chat
 
+  /** The chat page opened: incoming messages and events of this chat go to it from now on. */
+  openChat(user: User, chatId: string): void {
+    this.openChatUser = user;
+    this.openChatId = chatId;
+    this.isChatOpen = true;
+  }
+
+  /** The chat page closed; `openChatUser` keeps the last member. */
+  closeChat(): void {
+    this.isChatOpen = false;
+    this.openChatId = '';
+  }
+
   async getChats(chatId: string, loadMore: boolean, offset: number): Promise<void> {
     if (!loadMore) {
       this.messages = [];
+      this.settleFirstPage();
+      let settle = () => {};
+      const done = new Promise<void>((resolve) => (settle = resolve));
+      this.firstPage = { done, settle };
       this.emit(new ChatGetLoading());
     }
     await this.d.useCases.getChats.call(new SocketParams({ chat_id: chatId, from: offset }));
@@ -1079,6 +1106,12 @@ export class ChatCubit extends Cubit<ChatState> {
   async isUserCanChat(chatId: string): Promise<void> {
     if (chatId === '0') return;
     if (globalMethodFormat.hasSubscription(this.globalProvider())) return;
+    // The answer reads the chat's newest message: for the open chat it waits for the first page.
+    const waiting = this.firstPage;
+    if (waiting && chatId === this.openChatId) {
+      await waiting.done;
+      if (chatId !== this.openChatId) return;
+    }
     if (this.d.prefs.chatIds(temporarySubscriptionKey).includes(chatId)) {
       this.emit(new ChatCanUserChatting(true));
       return;

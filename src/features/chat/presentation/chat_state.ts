@@ -40,9 +40,12 @@ export class ChatCheckingOnline extends ChatState {
 }
 export class ChatCheckingOnlineError extends ChatState {}
 
-/** The open chat's counterparty blocked (true) or unblocked (false) the member. */
+/** A counterparty blocked (true) or unblocked (false) the member, in the chat named ("" when unnamed). */
 export class ChatUserBlockedMe extends ChatState {
-  constructor(readonly block: boolean) {
+  constructor(
+    readonly block: boolean,
+    readonly chatId = '',
+  ) {
     super();
   }
 }

@@ -1,0 +1,153 @@
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import './page_hooks';
+import {
+  envFor,
+  expect,
+  expectNoA11yViolations,
+  presetStore,
+  seedToken,
+  serveEnv,
+  test,
+  waitForStartUp,
+} from './fixtures';
+
+// Seed: Sara (1) and Omid (8) talk in "chat-1"; both see each other in the newest members.
+const sara = 1;
+const omid = 8;
+const shots = process.env.E2E_SHOTS;
+
+test.use({ checkA11yAtEnd: true });
+
+const opened: BrowserContext[] = [];
+test.afterEach(async () => {
+  for (const context of opened.splice(0)) await context.close();
+});
+
+/** Both members hold a membership, so both may write, and each is the other's one favourite. */
+function prepare(standIn: StandIn): void {
+  const data = standIn.ctx.store.data;
+  for (const [i, id] of [sara, omid].entries()) {
+    data.subscriptions.push({ id: 100 + i, user_id: id, remain: 30, b_date: '2026-12-01', is_free: false });
+  }
+  data.favorites = data.favorites.filter((f) => f.from_id !== sara && f.from_id !== omid);
+  data.favorites.push({ from_id: sara, to_id: omid, at: '2026-12-20 10:00:00' });
+  data.favorites.push({ from_id: omid, to_id: sara, at: '2026-12-20 10:00:00' });
+}
+
+async function signIn(page: Page, standIn: StandIn, memberId: number): Promise<void> {
+  await serveEnv(page, envFor(standIn));
+  await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
+  await page.goto('/');
+  await waitForStartUp(page);
+  await expect(page).toHaveURL(/\/main_screen/);
+}
+
+async function secondMember(browser: Browser, standIn: StandIn, memberId: number, baseURL?: string) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    baseURL,
+  });
+  opened.push(context);
+  const page = await context.newPage();
+  await signIn(page, standIn, memberId);
+  return page;
+}
+
+/** From the member's favourites to the other member's profile, and from there into the chat. */
+async function openChatFromProfile(page: Page, name: string): Promise<void> {
+  const tab = 'علاقه مندیهای من';
+  await page.getByRole('tablist', { name: 'فهرست‌های خانه' }).getByRole('tab', { name: tab }).click();
+  await page
+    .getByRole('tabpanel', { name: tab })
+    .locator('button.grid-item', { hasText: name })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/user_profile/);
+  await page.getByRole('button', { name: 'گفتگو و تماس' }).click();
+  await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
+  await expect(page).toHaveURL(/\/chat/);
+  await expect(chatPage(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+const chatPage = (page: Page) => page.locator('.chat-page:not(.ion-page-hidden)');
+const rows = (page: Page) => chatPage(page).getByRole('list', { name: 'پیامها' }).getByRole('listitem');
+const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
+const field = (page: Page) => chatPage(page).getByRole('textbox', { name: 'پیام' });
+
+async function write(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await chatPage(page).getByRole('button', { name: 'ارسال پیام' }).click();
+  await expect(field(page)).toHaveValue('');
+}
+
+async function longPress(page: Page, text: string): Promise<void> {
+  const box = (await row(page, text).last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(chatPage(page).getByRole('button', { name: 'حذف' })).toBeVisible();
+}
+
+test.describe('the chat page', () => {
+  test('two members exchange a text, a reply, an edit and a delete for both, with typing and read marks', async ({
+    page: a,
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    test.slow();
+    prepare(standIn);
+    await signIn(a, standIn, sara);
+    const b = await secondMember(browser, standIn, omid, baseURL);
+    await openChatFromProfile(a, 'امید');
+    await openChatFromProfile(b, 'سارا');
+
+    // Typing shows on the other side while the text is there, and goes with it.
+    await field(a).fill('سلام امید، فردا کوه میای؟');
+    await expect(chatPage(b).getByRole('status')).toContainText('درحال نوشتن');
+    await chatPage(a).getByRole('button', { name: 'ارسال پیام' }).click();
+    await expect(row(b, 'سلام امید، فردا کوه میای؟')).toBeVisible();
+    await expect(chatPage(b).getByRole('status')).not.toContainText('درحال نوشتن');
+    // Omid has the chat open: Sara's message shows read.
+    await expect(row(a, 'سلام امید، فردا کوه میای؟').getByTestId('message-tick')).toHaveText('✓✓');
+
+    // Omid replies to it from the selection bar.
+    await longPress(b, 'سلام امید، فردا کوه میای؟');
+    await chatPage(b).getByRole('button', { name: 'پاسخ' }).click();
+    await expect(chatPage(b).locator('.chat-reply-strip')).toContainText('سلام امید، فردا کوه میای؟');
+    await write(b, 'آره حتما، ساعت هفت');
+    await expect(chatPage(b).locator('.chat-reply-strip')).toHaveCount(0);
+    await expect(row(a, 'آره حتما، ساعت هفت')).toBeVisible();
+    const reply = standIn.ctx.store.data.chatMessages.find((m) => m.message === 'آره حتما، ساعت هفت')!;
+    const asked = standIn.ctx.store.data.chatMessages.find((m) => m.message === 'سلام امید، فردا کوه میای؟')!;
+    expect([reply.is_reply, reply.reply_message_id]).toEqual([true, asked.id]);
+
+    // Sara edits her message: Omid sees the new text.
+    await longPress(a, 'سلام امید، فردا کوه میای؟');
+    await expect(chatPage(a).getByRole('button', { name: 'ویرایش' })).toBeVisible();
+    await chatPage(a).getByRole('button', { name: 'ویرایش' }).click();
+    await expect(field(a)).toHaveValue('سلام امید، فردا کوه میای؟');
+    await write(a, 'سلام امید، پس فردا کوه میای؟');
+    await expect(row(b, 'سلام امید، پس فردا کوه میای؟')).toBeVisible();
+    if (shots) await a.screenshot({ path: `${shots}/chat-page.png` });
+
+    // A message arriving while Sara selects shifts nothing: she deletes exactly what she chose.
+    await longPress(a, 'سلام امید، پس فردا کوه میای؟');
+    await write(b, 'راستی کفش کوه داری؟');
+    await expect(row(a, 'راستی کفش کوه داری؟')).toBeVisible();
+    await chatPage(a).getByRole('button', { name: 'حذف' }).click();
+    await a.getByRole('button', { name: 'حدف برای من و امید' }).click();
+    await expect(row(a, 'سلام امید، پس فردا کوه میای؟')).toHaveCount(0);
+    await expect(row(b, 'سلام امید، پس فردا کوه میای؟')).toHaveCount(0);
+    await expect(row(a, 'راستی کفش کوه داری؟')).toBeVisible();
+    await expect(row(b, 'راستی کفش کوه داری؟')).toBeVisible();
+    await expect(chatPage(a).getByRole('button', { name: 'تماس صوتی' })).toBeVisible();
+
+    await expectNoA11yViolations(b);
+  });
+});
