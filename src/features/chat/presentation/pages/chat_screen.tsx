@@ -8,7 +8,7 @@ import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
-import { pickImageFiles } from '../../../../core/services/image_files_picker';
+import { pickImages } from '../../../../core/services/image_picker';
 import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { secureWindow } from '../../../../core/services/secure_window';
 import { dotenv } from '../../../../core/utils/dot_env';
@@ -301,7 +301,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
       });
       return;
     }
-    const files = await pickImageFiles({ multiple: true });
+    const files = await pickImages({ multiple: true });
     if (files.length === 0) return;
     GlobalMethod.closeKeayboard();
     const reply = { isReply, replyMessageId };

@@ -25,7 +25,7 @@ import {
 import { useState } from 'react';
 import type { User } from '../../../../../core/global_models/user';
 import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
-import { ProfilePicture } from '../../../../../global_widget/profile_picture';
+import { ProfilePicture } from '../../../../../core/global_widgets/profile_picture';
 
 /** The values of the chat's top menu, in the order shown. */
 export type ChatMenuValue = 1 | 2 | 3 | 4 | 5;
