@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
-import { memberPages } from './member_pages';
+import { memberPages, placeCall } from './member_pages';
 import './page_hooks';
 import { startTurnServer } from './turn_server';
 
@@ -21,19 +21,6 @@ const openAs = (browser: Browser, standIn: StandIn, memberId: number, baseURL?: 
     env: { TURN_URL: turn!.url },
     permissions: ['camera', 'microphone', 'notifications'],
   });
-
-/** Omid calls Sara from his conversation list's record of her. */
-async function placeCall(a: Page, to: number, isVideo: boolean): Promise<void> {
-  await a.evaluate(() => window.__velora!.chat().getConversations());
-  await expect.poll(() => a.evaluate((to) => !!window.__velora!.chat().conversation(to), to)).toBe(true);
-  await a.evaluate(
-    ([to, isVideo]) => {
-      const user = window.__velora!.chat().conversation(to)!.counterParty;
-      window.__velora!.openCall({ user, roomId: '', isCaller: true, isVideo });
-    },
-    [to, isVideo] as const,
-  );
-}
 
 const callRequests = (standIn: StandIn, memberId: number) =>
   standIn.ctx.received

@@ -1,6 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { ownMemberJson } from '../devserver/store';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import { callRoomsOf } from '../devserver/socket/calls';
+import { ownMemberJson, publicMemberJson } from '../devserver/store';
 import { envFor, expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { memberPages, placeCall } from './member_pages';
+import { startTurnServer } from './turn_server';
 
 test.use({ checkA11yAtEnd: true });
 
@@ -14,6 +18,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const callee = 1;
 const caller = 2;
+const openAs = memberPages();
 
 async function pushRegistration(cdp: CDPSession, page: Page): Promise<string> {
   const registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] = [];
@@ -42,6 +47,19 @@ async function pushRegistration(cdp: CDPSession, page: Page): Promise<string> {
   await expect.poll(() => registrations.find((r) => !r.isDeleted)?.registrationId).toBeDefined();
   return registrations.find((r) => !r.isDeleted)!.registrationId;
 }
+
+/** Presses a button of the ringing call's notification, through the worker's own handler. */
+const pressOnCall = (page: Page, callId: string, action: 'accept' | 'decline') =>
+  page.evaluate(
+    async ([id, action]) => {
+      (await navigator.serviceWorker.ready).active!.postMessage({
+        type: 'velora-call-action',
+        callId: id,
+        action,
+      });
+    },
+    [callId, action] as const,
+  );
 
 /** A same-origin page that is not the app, to look at the worker's notifications from. */
 async function openPlainPage(page: Page): Promise<void> {
@@ -103,14 +121,7 @@ test.describe('incoming call in the background', () => {
     expect(JSON.stringify(ringing)).not.toContain('caller@example.com');
 
     const callId = ringing.tag.replace(/^call:/, '');
-    const decline = () =>
-      page.evaluate(async (id) => {
-        (await navigator.serviceWorker.ready).active!.postMessage({
-          type: 'velora-call-action',
-          callId: id,
-          action: 'decline',
-        });
-      }, callId);
+    const decline = () => pressOnCall(page, callId, 'decline');
     await decline();
 
     const rejections = () => standIn.ctx.received.filter((r) => r.event === 'call');
@@ -178,5 +189,112 @@ test.describe('incoming call in the background', () => {
     await expect
       .poll(() => notifications(page).then((shown) => shown.map((n) => n.tag)))
       .toEqual(['call:room-1']);
+  });
+});
+
+test.describe('a call answered on the notification', () => {
+  let turn: { url: string; stop(): void } | null = null;
+  test.beforeAll(async () => {
+    turn = await startTurnServer('velora', 'velora-turn-secret');
+  });
+  test.afterAll(() => turn?.stop());
+
+  // Omid, who has a conversation with the callee.
+  const omid = 8;
+
+  test.beforeEach(async ({ context, page, standIn, baseURL }) => {
+    await context.grantPermissions(['notifications', 'camera', 'microphone'], { origin: baseURL });
+    await context.route('**/assets/.env', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/plain; charset=utf-8',
+        body: envFor(standIn, { TURN_URL: turn!.url }),
+      }),
+    );
+    await presetStore(page, { Token: seedToken(callee), Intro: true, StoragePermission: true });
+  });
+
+  /** Omid calls; the server's push message for it reaches the callee's worker. */
+  async function callRingsInWorker(
+    { browser, standIn, baseURL }: { browser: Browser; standIn: StandIn; baseURL?: string },
+    cdp: CDPSession,
+    registrationId: string,
+  ): Promise<Page> {
+    const a = await openAs(browser, standIn, omid, {
+      baseURL,
+      env: { TURN_URL: turn!.url },
+      permissions: ['camera', 'microphone'],
+    });
+    await placeCall(a, callee, true);
+    await expect(a.getByText('در حال زنگ خوردن...')).toBeVisible({ timeout: 10_000 });
+    const [room] = callRoomsOf(standIn.ctx, callee);
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(baseURL!).origin,
+      registrationId,
+      data: JSON.stringify({
+        data: {
+          caller: JSON.stringify(publicMemberJson(standIn.ctx.store.member(omid)!)),
+          type: '1',
+          room_id: room!.id,
+        },
+      }),
+    });
+    return a;
+  }
+
+  async function accept(page: Page): Promise<void> {
+    await expect.poll(() => notifications(page)).toHaveLength(1);
+    const [ringing] = await notifications(page);
+    await pressOnCall(page, ringing!.tag.replace(/^call:/, ''), 'accept');
+    await expect.poll(() => notifications(page)).toEqual([]);
+  }
+
+  async function connectsThenEnds(a: Page, b: Page): Promise<void> {
+    await expect(b).toHaveURL(/\/call/, { timeout: 15_000 });
+    for (const side of [a, b]) {
+      await expect(side.getByRole('status').filter({ hasText: 'تماس برقرار شد' })).toBeAttached({
+        timeout: 20_000,
+      });
+    }
+    await b.getByRole('button', { name: 'قطع تماس' }).click();
+    for (const side of [a, b]) await expect(side).not.toHaveURL(/\/call/, { timeout: 6_000 });
+  }
+
+  test('with the app closed, the app opens on the call page and the call connects', async ({
+    page,
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const registrationId = await pushRegistration(cdp, page);
+    await page.goto('about:blank');
+    const a = await callRingsInWorker({ browser, standIn, baseURL }, cdp, registrationId);
+    await openPlainPage(page);
+    await accept(page);
+    // The worker opens the app (a window it opens itself cannot be followed from a test).
+    await page.goto('/');
+    await connectsThenEnds(a, page);
+  });
+
+  test('with the app open behind another window, it takes the call up without the focus', async ({
+    page,
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const registrationId = await pushRegistration(cdp, page);
+    await expect(page).toHaveURL(/\/main_screen/);
+    // The window loses the focus: the socket's call request rings no banner there, the
+    // worker's notification rings instead; a worker's message cannot give the focus back.
+    const front = await page.context().newPage();
+    await front.bringToFront();
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+    await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(false);
+    const a = await callRingsInWorker({ browser, standIn, baseURL }, cdp, registrationId);
+    await accept(page);
+    await connectsThenEnds(a, page);
+    await expect(page.getByRole('alert').filter({ hasText: 'درحال تماس تصویری...' })).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
+import './page_hooks';
 import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
 
 export interface MemberPageOptions {
@@ -44,4 +45,17 @@ export function memberPages(): OpenAs {
     await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
     return page;
   };
+}
+
+/** The page's member calls another from their conversation list's record of them. */
+export async function placeCall(page: Page, to: number, isVideo: boolean): Promise<void> {
+  await page.evaluate(() => window.__velora!.chat().getConversations());
+  await expect.poll(() => page.evaluate((to) => !!window.__velora!.chat().conversation(to), to)).toBe(true);
+  await page.evaluate(
+    ([to, isVideo]) => {
+      const user = window.__velora!.chat().conversation(to)!.counterParty;
+      window.__velora!.openCall({ user, roomId: '', isCaller: true, isVideo });
+    },
+    [to, isVideo] as const,
+  );
 }

@@ -14,7 +14,11 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { describeError } from './core/error/exceptions';
-import { indexedDbCallStore, type CallRecord } from './core/services/call_kit/call_store';
+import {
+  callAcceptedMessageType,
+  indexedDbCallStore,
+  type CallRecord,
+} from './core/services/call_kit/call_store';
 import {
   IncomingCallWorker,
   type CallAction,
@@ -119,7 +123,7 @@ const worker = new IncomingCallWorker(store, {
     for (const n of await self.registration.getNotifications({ tag })) n.close();
   },
   async openApp(call: CallRecord) {
-    await focusOrOpenApp({ type: 'velora-call-accepted', callId: call.id });
+    await focusOrOpenApp({ type: callAcceptedMessageType, callId: call.id });
   },
   sendRejection,
   newId: () => crypto.randomUUID(),

@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { token } from '../di/service_locator';
 import { describeError } from '../error/exceptions';
-import { indexedDbCallStore, type CallExtra, type CallStore } from './call_kit/call_store';
+import {
+  callAcceptedMessageType,
+  indexedDbCallStore,
+  type CallExtra,
+  type CallStore,
+} from './call_kit/call_store';
 
 /** A call answered on the incoming-call notification: `extra` is what the app takes it up from. */
 export interface ActiveCall {
@@ -24,6 +29,11 @@ export interface CallKitService {
   activeCalls(): Promise<ActiveCall[]>;
   /** Ends one call: forgets it and closes its notification. */
   endCall(id: string): Promise<void>;
+  /**
+   * Hears a call answered on the notification while this window is open (then it may have
+   * no focus to return with); returns the unsubscribe.
+   */
+  onCallAnswered(listener: () => void): () => void;
   endAllCalls(): Promise<void>;
   /** Asks for the permission to show notifications; whether it is granted. */
   requestNotificationPermission(rationale: string, settingsRationale: string): Promise<boolean>;
@@ -106,6 +116,23 @@ export class WebCallKitService implements CallKitService {
     }
   }
 
+  onCallAnswered(listener: () => void): () => void {
+    if (!this.isSupported) return () => {};
+    const container = navigator.serviceWorker;
+    const heard = (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (
+        typeof data === 'object' &&
+        data !== null &&
+        'type' in data &&
+        data.type === callAcceptedMessageType
+      )
+        listener();
+    };
+    container.addEventListener('message', heard);
+    return () => container.removeEventListener('message', heard);
+  }
+
   async endAllCalls(): Promise<void> {
     const store = this.callStore();
     if (!store) return;
@@ -157,6 +184,9 @@ export class UnsupportedCallKitService implements CallKitService {
     return [];
   }
   async endCall(): Promise<void> {}
+  onCallAnswered(): () => void {
+    return () => {};
+  }
   async endAllCalls(): Promise<void> {}
   async requestNotificationPermission(): Promise<boolean> {
     return false;

@@ -5,6 +5,9 @@
  * worker cannot reach), so the page copies the token here whenever it writes it.
  */
 
+/** The worker's message to an open app window: a call was answered on its notification. */
+export const callAcceptedMessageType = 'velora-call-accepted';
+
 /** The record the app takes a call up from: the caller as JSON text, 0 voice / 1 video, the room. */
 export interface CallExtra {
   caller: string;

@@ -101,6 +101,8 @@ function ApplicationScreenBody() {
   const chosenType = useRef<UserType | null>(null);
   const awaitingPayment = useRef(false);
   const started = useRef(false);
+  /** The last look for a held call: looks run one after another, so a call opens once. */
+  const callCheck = useRef<Promise<void>>(Promise.resolve());
 
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuOpen = useRef(false);
@@ -203,7 +205,12 @@ function ApplicationScreenBody() {
 
   // --- a call the phone's call screen still holds ---
 
-  const checkCalling = async () => {
+  const checkCalling = () => {
+    callCheck.current = callCheck.current.then(takeUpHeldCall);
+    return callCheck.current;
+  };
+
+  const takeUpHeldCall = async () => {
     try {
       if (!sl.isRegistered(CallKitServiceToken)) return;
       const callKit = sl.get(CallKitServiceToken);
@@ -363,6 +370,12 @@ function ApplicationScreenBody() {
         .catch(() => {});
     });
 
+    // Answered on the notification while this window is open: it may not get the focus that
+    // would take the call up on resuming.
+    const unsubscribeAnswered = sl.isRegistered(CallKitServiceToken)
+      ? sl.get(CallKitServiceToken).onCallAnswered(() => void checkCalling())
+      : () => {};
+
     const links = sl.get(AppLinksServiceToken);
     let unsubscribeLinks = () => {};
     try {
@@ -388,6 +401,7 @@ function ApplicationScreenBody() {
 
     return () => {
       unsubscribeLifecycle();
+      unsubscribeAnswered();
       unsubscribeLinks();
     };
     // Runs once, when the page starts.
