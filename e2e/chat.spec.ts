@@ -93,7 +93,7 @@ test.describe('chat between two members', () => {
       }),
     ).toEqual([maryam, 1]);
     // The drawer's count of the account: 4 unread messages before, 5 now.
-    await b.getByRole('button', { name: 'منو' }).click();
+    await b.getByRole('button', { name: 'منو', exact: true }).click();
     await expect(drawerCount(b)).toHaveText('5');
     expect(await newestState(a)).toBe('sent');
   });

@@ -204,7 +204,7 @@ test.describe('search', () => {
 
 test.describe('suggestion criteria', () => {
   const openSuggestion = async (page: Page) => {
-    await page.getByRole('button', { name: 'منو' }).click();
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
     await page.locator('ion-menu.app-drawer').getByText('ثبت پیشنهاد شدهها').click();
     await expect(page).toHaveURL(/\/seggustion_screen/);
   };

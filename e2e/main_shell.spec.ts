@@ -21,7 +21,7 @@ const typeTile = (page: Page, title: string) =>
   });
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
   await expect(drawer(page)).toHaveClass(/show-menu/);
 }
 

@@ -20,7 +20,7 @@ export async function openMain(page: Page, token: string, path = '/'): Promise<v
 }
 
 export async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
   await page.locator('ion-menu.app-drawer').getByRole('button', { name: title }).click();
 }
 

@@ -13,7 +13,7 @@ async function openProfile(page: Page, memberId = 1): Promise<void> {
 async function openFromDrawer(page: Page): Promise<void> {
   // The drawer stays open under the pages it opened.
   const entry = page.locator('.app-drawer-panel').getByText('ویرایش پروفایل');
-  if (!(await entry.isVisible())) await page.getByRole('button', { name: 'منو' }).click();
+  if (!(await entry.isVisible())) await page.getByRole('button', { name: 'منو', exact: true }).click();
   await entry.click();
   await expect(page.getByRole('tab', { name: 'مشخصات عمومی' })).toBeVisible();
 }

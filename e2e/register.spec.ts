@@ -86,7 +86,7 @@ const membersOf = (standIn: StandIn, mobile: string) =>
   standIn.ctx.store.data.members.filter((m) => m.mobile === mobile);
 
 async function openDrawerTile(page: Page, title: string) {
-  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
   await page
     .locator('ion-menu.app-drawer button.app-drawer-row', {
       has: page.locator('.app-drawer-type-title', { hasText: title }),

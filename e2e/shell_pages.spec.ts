@@ -97,7 +97,7 @@ test.describe('announcements', () => {
         route.fulfill({ status: 200, contentType: 'text/html', body: '<p>velora</p>' }),
       );
     await openMainScreen(page);
-    await page.getByRole('button', { name: 'منو' }).click();
+    await page.getByRole('button', { name: 'منو', exact: true }).click();
     await expect(page.getByText('پیامهای بازار')).toBeVisible();
     await expectNoA11yViolations(page);
     await page.getByText('پیامهای بازار').click();

@@ -69,6 +69,26 @@ describe('the stand-in chat', () => {
     expect(ready).toMatchObject({ is_ready_message: true });
   });
 
+  it('deletes conversations "for me" from one list only, and "for both" from both', async () => {
+    const sara = await connect(1);
+    const omid = await connect(8);
+    const listOf = async (socket: Socket) => {
+      const list = next(socket, 'get_conversations');
+      socket.emit('get_conversations', {});
+      return ((await list).conversations as { chat_id: string }[]).map((c) => c.chat_id);
+    };
+    expect(await sara.emitWithAck('delete_multi_conversation', { chat_ids: ['chat-1', 'chat-4'] })).toEqual({
+      chat_ids: ['chat-1'],
+    });
+    expect(await listOf(sara)).toEqual(['chat-2', 'chat-3']);
+    expect(await listOf(omid)).toEqual(['chat-1']);
+
+    const told = next(omid, 'delete_conversation');
+    await sara.emitWithAck('delete_conversation', { chat_id: 'chat-1', receiver_id: 8 });
+    expect(await told).toEqual({ chat_id: 'chat-1' });
+    expect(await listOf(omid)).toEqual([]);
+  });
+
   it('uploads chat files by type and size, and gives a file only to the two members of its chat', async () => {
     const upload = async (token: string, bytes: Uint8Array<ArrayBuffer>, mime: string, type: number) => {
       const form = new FormData();

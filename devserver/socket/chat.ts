@@ -298,10 +298,20 @@ export const registerChatEvents: SocketFeature = (
     ack?.({ chat_id: deleteConversation(p.chat_id) ?? '' });
   });
 
+  // "For me only": the conversation leaves this member's list; the other member keeps it, and
+  // a new message brings it back.
+  const hideConversation = (chatId: unknown): string | null => {
+    const chat = ownChat(ctx, chatId, me);
+    if (!chat) return null;
+    for (const m of data().chatMessages)
+      if (m.chat_id === chat.chat_id && !m.hidden_for.includes(me)) m.hidden_for.push(me);
+    return chat.chat_id;
+  };
+
   socket.on('delete_multi_conversation', (p: unknown, ackArg?: unknown) => {
     const ack = asAck(ackArg);
     if (!isObject(p) || !Array.isArray(p.chat_ids) || p.chat_ids.length > maxListLength)
       return ack?.({ error: 'BAD_PAYLOAD' });
-    ack?.({ chat_ids: p.chat_ids.map(deleteConversation).filter((id) => id !== null) });
+    ack?.({ chat_ids: p.chat_ids.map(hideConversation).filter((id) => id !== null) });
   });
 };

@@ -608,6 +608,122 @@ const processMessage = animation('process-message', { w: 80, h: 80, fr: 60, fram
   ),
 ]);
 
+// Two empty speech bubbles floating in turn over a shadow: no conversation yet.
+const emptyChat = animation('empty-chat', { w: 240, h: 240, fr: 60, frames: 180 }, (op) => {
+  const float = (x, y, lift, delay) =>
+    keys([
+      [0, [x, y]],
+      [delay, [x, y]],
+      [delay + 60, [x, y - lift]],
+      [delay + 120, [x, y]],
+      [180, [x, y]],
+    ]);
+  const dots = (hex) =>
+    [-14, 0, 14].map((dx, i) => group(`dot-${i + 1}`, [ellipse(dx, 0, 7, 7), fill(hex, 70)]));
+  return [
+    layer(
+      'bubble-back',
+      [
+        ...dots('#FFFFFF'),
+        group('bubble', [rect(0, 0, 70, 50, 18), fill(ACCENT)]),
+        group('tail', [
+          polygon([
+            [18, 22],
+            [32, 22],
+            [34, 38],
+          ]),
+          fill(ACCENT),
+        ]),
+      ],
+      { p: float(146, 92, 8, 30) },
+      op,
+    ),
+    layer(
+      'bubble-front',
+      [
+        ...dots(PRIMARY),
+        group('bubble', [rect(0, 0, 84, 58, 20), fill('#FFFFFF'), stroke(PRIMARY, 5)]),
+        group('tail', [
+          path(
+            [
+              [-24, 27],
+              [-38, 44],
+              [-8, 27],
+            ],
+            false,
+          ),
+          fill('#FFFFFF'),
+          stroke(PRIMARY, 5),
+        ]),
+      ],
+      { p: float(100, 130, 10, 0) },
+      op,
+    ),
+    layer(
+      'shadow',
+      [group('shadow', [ellipse(0, 0, 120, 14), fill(PRIMARY, 12)])],
+      {
+        p: [120, 200],
+        s: keys([
+          [0, [100, 100]],
+          [60, [88, 88]],
+          [120, [100, 100]],
+          [180, [100, 100]],
+        ]),
+      },
+      op,
+    ),
+  ];
+});
+
+// The verified mark beside the service's name: a blue rosette whose tick pops in and out.
+const ROSETTE = Array.from({ length: 16 }, (_, i) => {
+  const angle = (Math.PI * i) / 8 - Math.PI / 2;
+  const radius = i % 2 === 0 ? 36 : 30;
+  return [+(Math.cos(angle) * radius).toFixed(2), +(Math.sin(angle) * radius).toFixed(2)];
+});
+const successTransaction = animation('success_transaction', { w: 80, h: 80, fr: 60, frames: 120 }, (op) => [
+  layer(
+    'tick',
+    [
+      group('tick', [
+        path(
+          [
+            [-13, 0],
+            [-4, 9],
+            [13, -9],
+          ],
+          false,
+        ),
+        stroke('#FFFFFF', 7),
+      ]),
+    ],
+    {
+      p: [40, 40],
+      s: keys([
+        [0, [100, 100]],
+        [70, [100, 100]],
+        [82, [125, 125]],
+        [96, [100, 100]],
+        [120, [100, 100]],
+      ]),
+    },
+    op,
+  ),
+  layer(
+    'rosette',
+    [group('rosette', [polygon(ROSETTE), fill(ACCENT)])],
+    {
+      p: [40, 40],
+      r: keys([
+        [0, 0],
+        [120, 45],
+      ]),
+    },
+    op,
+  ),
+]);
+
 // Written in the repository's Prettier style when Prettier is installed, so format checks pass.
 async function asText(data) {
   const compact = JSON.stringify(data);
@@ -630,6 +746,8 @@ for (const [file, data] of [
   ['waiting.json', waiting],
   ['answered-message.json', answeredMessage],
   ['process-message.json', processMessage],
+  ['empty-chat.json', emptyChat],
+  ['success_transaction.json', successTransaction],
 ]) {
   const text = await asText(data);
   writeFileSync(join(outDir, file), text);

@@ -11,6 +11,8 @@ export function VirtualRows<T>(props: {
   rowKey: (item: T, index: number) => string;
   label?: string;
   style?: CSSProperties;
+  /** The list changes in place (a live list): keep the scroll position when it does. */
+  keepScroll?: boolean;
 }) {
   const { items, rowHeight } = props;
   const ref = useRef<HTMLDivElement>(null);
@@ -27,10 +29,11 @@ export function VirtualRows<T>(props: {
   }, []);
 
   // A new list (a new search) starts at its top.
+  const keepScroll = props.keepScroll ?? false;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && el.scrollTop !== 0) el.scrollTop = 0;
-  }, [items]);
+    if (!keepScroll && el && el.scrollTop !== 0) el.scrollTop = 0;
+  }, [items, keepScroll]);
 
   const overscan = 6;
   const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);

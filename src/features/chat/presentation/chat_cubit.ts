@@ -277,6 +277,15 @@ export class ChatCubit extends Cubit<ChatState> {
     this.emit(new ConversationActionMode(count, isActive));
   }
 
+  /** A muted chat shows no in-app banner for a new message; its unread count still grows. */
+  isChatMuted(chatId: string): boolean {
+    return this.d.prefs.isMuted(chatId);
+  }
+
+  setChatMuted(chatId: string, muted: boolean): Promise<void> {
+    return this.d.prefs.setMuted(chatId, muted);
+  }
+
   /** Forgets which conversations have unread messages (after a switch to another account). */
   unreadMessageClear(): void {
     this.unreadChats = new Map();
