@@ -75,17 +75,19 @@ async function openChatFromProfile(page: Page, name: string): Promise<void> {
 
 const chatPage = (page: Page) => page.locator('.chat-page:not(.ion-page-hidden)');
 const rows = (page: Page) => chatPage(page).getByRole('list', { name: 'پیامها' }).getByRole('listitem');
-const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
+/** The row of a message by its own text (a reply's quote does not count). */
+const row = (page: Page, text: string) =>
+  rows(page).filter({ has: page.locator('.message-text', { hasText: text }) });
 const field = (page: Page) => chatPage(page).getByRole('textbox', { name: 'پیام' });
 
 async function write(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
-  await chatPage(page).getByRole('button', { name: 'ارسال پیام' }).click();
+  await chatPage(page).getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(field(page)).toHaveValue('');
 }
 
 async function longPress(page: Page, text: string): Promise<void> {
-  const box = (await row(page, text).last().boundingBox())!;
+  const box = (await row(page, text).locator('.message-text').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
@@ -110,11 +112,11 @@ test.describe('the chat page', () => {
     // Typing shows on the other side while the text is there, and goes with it.
     await field(a).fill('سلام امید، فردا کوه میای؟');
     await expect(chatPage(b).getByRole('status')).toContainText('درحال نوشتن');
-    await chatPage(a).getByRole('button', { name: 'ارسال پیام' }).click();
+    await chatPage(a).getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(row(b, 'سلام امید، فردا کوه میای؟')).toBeVisible();
     await expect(chatPage(b).getByRole('status')).not.toContainText('درحال نوشتن');
     // Omid has the chat open: Sara's message shows read.
-    await expect(row(a, 'سلام امید، فردا کوه میای؟').getByTestId('message-tick')).toHaveText('✓✓');
+    await expect(row(a, 'سلام امید، فردا کوه میای؟').getByRole('img', { name: 'دیده شد' })).toBeVisible();
 
     // Omid replies to it from the selection bar.
     await longPress(b, 'سلام امید، فردا کوه میای؟');
@@ -126,6 +128,9 @@ test.describe('the chat page', () => {
     const reply = standIn.ctx.store.data.chatMessages.find((m) => m.message === 'آره حتما، ساعت هفت')!;
     const asked = standIn.ctx.store.data.chatMessages.find((m) => m.message === 'سلام امید، فردا کوه میای؟')!;
     expect([reply.is_reply, reply.reply_message_id]).toEqual([true, asked.id]);
+    await expect(row(a, 'آره حتما، ساعت هفت').getByTestId('reply-chat')).toContainText(
+      'سلام امید، فردا کوه میای؟',
+    );
 
     // Sara edits her message: Omid sees the new text.
     await longPress(a, 'سلام امید، فردا کوه میای؟');

@@ -60,8 +60,11 @@ import {
 import { grow, needsShareWarning, readyMessages } from '../flows/composer_rules';
 import { ChatContainerWidget, CircleJumperWidget } from '../widgets/chat_page/chat_container_widget';
 import { ShortSoundPlayer, receiveTone, sendTone } from '../flows/chat_sounds';
-import { LocalMessageRow } from '../widgets/chat_page/local_message_row';
 import { ActionAppbar, MainAppbar, type ChatMenuValue } from '../widgets/chat_page/main_appbar';
+import { ChatItemList } from '../widgets/messages/chat_item_list';
+import { ChatVoiceIcon } from '../widgets/voice/chat_voice_icon';
+import { useVoiceRecorder } from '../widgets/voice/use_voice_recorder';
+import { VoiceRecordingRow } from '../widgets/voice/voice_recording_row';
 import {
   ChatImageIcon,
   ChatSenderContainer,
@@ -133,6 +136,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const [senderHeight, setSenderHeight] = useState<number | null>(null);
   const [senderBaseHeight, setSenderBaseHeight] = useState(0);
   const [textFieldWidth, setTextFieldWidth] = useState(0);
+  const [textFieldHeight, setTextFieldHeight] = useState(0);
   const [readyMessagesHeight, setReadyMessagesHeight] = useState(0);
   const [isReply, setReply] = useState(false);
   const [replyText, setReplyText] = useState('');
@@ -162,7 +166,10 @@ function ChatScreenView(props: { conversation: Conversation }) {
       setSenderHeight(box.offsetHeight);
       setSenderBaseHeight(box.offsetHeight);
     }
-    if (field.current) setTextFieldWidth(field.current.clientWidth);
+    if (field.current) {
+      setTextFieldWidth(field.current.clientWidth);
+      setTextFieldHeight(field.current.offsetHeight);
+    }
     if (firstFrame && readyPanel.current) setReadyMessagesHeight(readyPanel.current.offsetHeight);
   };
 
@@ -281,6 +288,13 @@ function ChatScreenView(props: { conversation: Conversation }) {
     if (!needsShareWarning(chatId(), prefs.chatIds(shareSubscriptionKey), bloc.messages)) return true;
     return shareSubscriptionWarning();
   };
+
+  const recorder = useVoiceRecorder({
+    cubit: bloc,
+    receiver: user,
+    reply: () => ({ isReply, replyMessageId }),
+    beforeSend: (sendVoice) => void beforeSend().then((ok) => ok && sendVoice()),
+  });
 
   const onSendMessagePress = async () => {
     if (isEdit) {
@@ -636,26 +650,20 @@ function ChatScreenView(props: { conversation: Conversation }) {
         }
         imageIcon={<ChatImageIcon onPress={() => void onSelectPhotoPress()} />}
         field={
-          <ChatTextFieldWidget
-            ref={onField}
-            value={text}
-            isPersianText={isPersianText}
-            rounded={senderHeight !== null && senderHeight > 70}
-            onChange={(next) => changeText(next)}
-          />
+          recorder.isRecording ? (
+            <VoiceRecordingRow recorder={recorder} height={textFieldHeight} />
+          ) : (
+            <ChatTextFieldWidget
+              ref={onField}
+              value={text}
+              isPersianText={isPersianText}
+              rounded={senderHeight !== null && senderHeight > 70}
+              onChange={(next) => changeText(next)}
+            />
+          )
         }
         sendButton={
-          <button
-            type="button"
-            className="chat-send-btn"
-            aria-label="ارسال پیام"
-            disabled={text.trim() === ''}
-            onClick={() => void onSendMessagePress()}
-          >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path d="M2 21 23 12 2 3v7l15 2-15 2z" fill="currentColor" />
-            </svg>
-          </button>
+          <ChatVoiceIcon recorder={recorder} hasText={text !== ''} onSend={() => void onSendMessagePress()} />
         }
       />
     );
@@ -700,7 +708,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
             onOffset={onOffset}
             onLoadMore={loadMoreMessage}
             renderRow={(message, i) => (
-              <LocalMessageRow
+              <ChatItemList
                 user={user}
                 message={message}
                 sameSide={sameSide(messages, i)}
