@@ -209,8 +209,10 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
       const p = press.current;
       clearTimer();
       press.current = null;
-      if (!p || p.mode !== 'drag') return;
+      if (!p || p.mode === 'pending') return;
+      // A finger that travelled made no tap.
       swallowClick.current = true;
+      if (p.mode !== 'drag') return;
       const pulled = Math.max(0, (e.clientX - p.x) * direction);
       setDragging(false);
       setOffset(0);
