@@ -1,3 +1,5 @@
+import { toJalaali } from 'jalaali-js';
+
 // ISO 8601 calendar date, optionally with a time ("T" or a space) and a zone.
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -24,4 +26,18 @@ export function parseIsoDateTime(text: string): Date | null {
   }
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * The Jalali day of the calendar date an ISO 8601 text starts with, taken as written (no
+ * time-zone conversion); null when the text starts with no real date.
+ */
+export function jalaliDayAsWritten(text: string): { year: number; month: number; day: number } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
+  const { jy, jm, jd } = toJalaali(year, month, day);
+  return { year: jy, month: jm, day: jd };
 }

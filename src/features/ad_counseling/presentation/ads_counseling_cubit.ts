@@ -1,7 +1,7 @@
-import { toJalaali } from 'jalaali-js';
 import { Cubit } from '../../../core/bloc/cubit';
 import type { AdsCounseling } from '../../../core/global_models/ads_counseling';
 import { NoParams, type JsonMap } from '../../../core/usecases/usecase';
+import { jalaliDayAsWritten } from '../../../core/utils/iso_date_time';
 import type { AdsCounselingGetExistUseCase } from '../domain/use_cases/ads_counseling_get_exist_use_case';
 import { RemoveAdsParams, type RemoveAdsUseCase } from '../domain/use_cases/remove_ads_use_case';
 import {
@@ -35,13 +35,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The Jalali date of an ISO 8601 moment's calendar date as written; "" when it is no date. */
 export function jalaliPurchaseDate(bDate: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(bDate);
-  if (!match) return '';
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return '';
-  const { jy, jm, jd } = toJalaali(year, month, day);
-  return `${jy}/${two(jm)}/${two(jd)}`;
+  const day = jalaliDayAsWritten(bDate);
+  return day ? `${day.year}/${two(day.month)}/${two(day.day)}` : '';
 }
 
 export class AdsCounselingCubit extends Cubit<AdsCounselingState> {
