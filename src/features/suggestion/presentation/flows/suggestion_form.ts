@@ -1,5 +1,9 @@
 import type { CityModel, CountryModel } from '../../../../core/global_models/country_model';
-import { processGetList, processSetList } from '../../../search/presentation/flows/filter_rules';
+import {
+  defaultBounds,
+  processGetList,
+  processSetList,
+} from '../../../search/presentation/flows/filter_rules';
 import { Suggestion } from '../../domain/entities/suggestion';
 
 /** What the criteria form holds. */
@@ -30,12 +34,7 @@ export const defaultSuggestionForm = (): SuggestionForm => ({
   religion: [0],
   education: [0],
   photo: 0,
-  ageFrom: 16,
-  ageTo: 70,
-  heightFrom: 130,
-  heightTo: 220,
-  weightFrom: 40,
-  weightTo: 130,
+  ...defaultBounds,
 });
 
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
