@@ -1,5 +1,4 @@
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
+import { sameItems } from '../utils/same_items';
 
 /**
  * One exclusive-acquaintance record as the server sees it from the current member: the other
@@ -27,7 +26,7 @@ export class Friendship {
       o.fname === this.fname &&
       o.lname === this.lname &&
       o.username === this.username &&
-      sameList(o.img, this.img) &&
+      sameItems(o.img, this.img) &&
       o.liveCountry === this.liveCountry &&
       o.liveCity === this.liveCity &&
       o.confirm === this.confirm &&

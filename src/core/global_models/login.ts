@@ -1,4 +1,5 @@
 import type { User } from './user';
+import { sameItems, sameRecords } from '../utils/same_items';
 
 /** The server's answer to a login: whether the person holds accounts, which, and suspensions. */
 export class Login {
@@ -15,10 +16,8 @@ export class Login {
       other instanceof Login &&
       other.code === this.code &&
       other.userExist === this.userExist &&
-      other.users.length === this.users.length &&
-      other.users.every((u, i) => u.equals(this.users[i])) &&
-      other.remains.length === this.remains.length &&
-      other.remains.every((r, i) => r === this.remains[i])
+      sameRecords(other.users, this.users) &&
+      sameItems(other.remains, this.remains)
     );
   }
 }

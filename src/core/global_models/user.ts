@@ -15,6 +15,7 @@ import {
 import { CountryModel } from './country_model';
 import { VariableContainer } from './variable_container';
 import type { WeddingQuality } from './wedding_quality';
+import { sameItems } from '../utils/same_items';
 
 export interface UserFields {
   id: number;
@@ -66,7 +67,7 @@ export interface UserFields {
 }
 
 const listEq = <T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined) =>
-  a === b || (!!a && !!b && a.length === b.length && a.every((v, i) => v === b[i]));
+  a === b || (!!a && !!b && sameItems(a, b));
 
 const countryEq = (a: CountryModel, b: CountryModel) => a.equals(b);
 

@@ -1,7 +1,5 @@
 import { isJsonObject } from '../network/response_pattern';
-
-const sameList = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
+import { sameItems } from '../utils/same_items';
 
 /** A member's partner criteria. */
 export class WeddingQuality {
@@ -20,7 +18,7 @@ export class WeddingQuality {
   equals(other: unknown): boolean {
     return (
       other instanceof WeddingQuality &&
-      sameList(this.maritalStatus, other.maritalStatus) &&
+      sameItems(this.maritalStatus, other.maritalStatus) &&
       this.ageFrom === other.ageFrom &&
       this.ageTo === other.ageTo &&
       this.heightFrom === other.heightFrom &&
@@ -28,7 +26,7 @@ export class WeddingQuality {
       this.weightFrom === other.weightFrom &&
       this.weightTo === other.weightTo &&
       this.suggestWedding === other.suggestWedding &&
-      sameList(this.education, other.education)
+      sameItems(this.education, other.education)
     );
   }
 

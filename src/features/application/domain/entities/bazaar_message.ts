@@ -1,8 +1,6 @@
 import type { ContentVideo } from '../../../../core/global_models/content_video';
 import type { Link } from '../../../../core/global_models/link';
-
-const sameItems = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean) =>
-  a.length === b.length && a.every((v, i) => eq(v, b[i]));
+import { sameItems, sameRecords } from '../../../../core/utils/same_items';
 
 /** One announcement of the service. */
 export class BazaarMessage {
@@ -26,9 +24,9 @@ export class BazaarMessage {
       o.description === this.description &&
       o.owner === this.owner &&
       o.organization === this.organization &&
-      sameItems(o.images, this.images, (x, y) => x === y) &&
-      sameItems(o.videos, this.videos, (x, y) => x.equals(y)) &&
-      sameItems(o.links, this.links, (x, y) => x.equals(y))
+      sameItems(o.images, this.images) &&
+      sameRecords(o.videos, this.videos) &&
+      sameRecords(o.links, this.links)
     );
   }
 }

@@ -3,6 +3,7 @@ import type { Either } from '../../../../core/usecases/either';
 import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
 import type { Ticket, Tickets } from '../entities/ticket';
 import type { TicketRepository } from '../repositories/ticket_repository';
+import { sameItems } from '../../../../core/utils/same_items';
 
 export class SendTicketParams {
   constructor(
@@ -16,8 +17,7 @@ export class SendTicketParams {
       other instanceof SendTicketParams &&
       other.title === this.title &&
       other.question === this.question &&
-      other.photos.length === this.photos.length &&
-      other.photos.every((p, i) => p === this.photos[i])
+      sameItems(other.photos, this.photos)
     );
   }
 }

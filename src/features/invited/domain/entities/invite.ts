@@ -1,3 +1,5 @@
+import { sameItems } from '../../../../core/utils/same_items';
+
 /** A member who registered with the current member's code. */
 export class Invite {
   constructor(
@@ -22,8 +24,7 @@ export class Invite {
       o.deviceId === this.deviceId &&
       o.fname === this.fname &&
       o.registerDate === this.registerDate &&
-      o.img.length === this.img.length &&
-      o.img.every((v, i) => v === this.img[i]) &&
+      sameItems(o.img, this.img) &&
       o.used === this.used
     );
   }

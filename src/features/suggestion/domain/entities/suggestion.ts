@@ -1,3 +1,5 @@
+import { sameItems } from '../../../../core/utils/same_items';
+
 export interface SuggestionFields {
   id: number;
   nationality: number[];
@@ -15,9 +17,6 @@ export interface SuggestionFields {
   weightFrom: number;
   weightTo: number;
 }
-
-const sameList = <T>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
 
 /**
  * The criteria of the members suggested to the member. Chip answers are in their wire form:
@@ -48,13 +47,13 @@ export class Suggestion implements SuggestionFields {
     return (
       o instanceof Suggestion &&
       o.id === this.id &&
-      sameList(o.nationality, this.nationality) &&
-      sameList(o.countyCode, this.countyCode) &&
-      sameList(o.cities, this.cities) &&
-      sameList(o.maritalStatus, this.maritalStatus) &&
-      sameList(o.beauty, this.beauty) &&
-      sameList(o.religion, this.religion) &&
-      sameList(o.educations, this.educations) &&
+      sameItems(o.nationality, this.nationality) &&
+      sameItems(o.countyCode, this.countyCode) &&
+      sameItems(o.cities, this.cities) &&
+      sameItems(o.maritalStatus, this.maritalStatus) &&
+      sameItems(o.beauty, this.beauty) &&
+      sameItems(o.religion, this.religion) &&
+      sameItems(o.educations, this.educations) &&
       o.photo === this.photo &&
       o.ageFrom === this.ageFrom &&
       o.ageTo === this.ageTo &&

@@ -2,6 +2,7 @@ import type { ContentVideo } from '../../../../core/global_models/content_video'
 import type { Link } from '../../../../core/global_models/link';
 import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
 import type { ContentPages } from '../../../../core/utils/enums';
+import { sameRecords } from '../../../../core/utils/same_items';
 
 /** A picture of an article: the file's name as the server gave it, and its caption. */
 export class ContentImage {
@@ -14,9 +15,6 @@ export class ContentImage {
     return o instanceof ContentImage && o.file === this.file && o.description === this.description;
   }
 }
-
-const same = <T extends { equals(o: unknown): boolean }>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((x, i) => x.equals(b[i]));
 
 /** A support article of one page kind. */
 export class Content {
@@ -37,9 +35,9 @@ export class Content {
       o.type === this.type &&
       o.title === this.title &&
       o.description === this.description &&
-      same(o.links, this.links) &&
-      same(o.images, this.images) &&
-      same(o.videos, this.videos)
+      sameRecords(o.links, this.links) &&
+      sameRecords(o.images, this.images) &&
+      sameRecords(o.videos, this.videos)
     );
   }
 }
