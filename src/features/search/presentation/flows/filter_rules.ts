@@ -1,30 +1,23 @@
+import {
+  beautyScoreLabels,
+  educationLabels,
+  religionLabels,
+  wishedMaritalLabels,
+} from '../../../../core/utils/member_labels';
+
 /**
  * The rules of the search filter form, shared with the suggestion criteria form: the chip
  * questions and their wire form, the nationality row, the checks and the filter map.
  */
 
-export const maritalStatusOptions = ['مهم نیست', 'مجرد', 'مطلقه', 'همسر فوت شده'] as const;
-export const beautyOptions = ['مهم نیست', '1', '2', '3', '4', '5'] as const;
-export const religionOptions = [
-  'مهم نیست',
-  'مسلمان (شیعه)',
-  'مسلمان (سنی)',
-  'مسیحی',
-  'بی دین',
-  'سایر',
-] as const;
+/** A chip question's options: "does not matter" first, then the answers' own labels. */
+const anyOr = <T extends string>(labels: readonly T[]) => ['مهم نیست', ...labels] as const;
+
+export const maritalStatusOptions = anyOr(wishedMaritalLabels.slice(0, 3));
+export const beautyOptions = anyOr(beautyScoreLabels);
+export const religionOptions = anyOr(religionLabels);
 export const photoOptions = ['مهم نیست', 'دارای عکس', 'فاقد عکس'] as const;
-export const educationOptions = [
-  'مهم نیست',
-  'در حد خواندن و نوشتن',
-  'زیر دیپلم (کمتر از صنف 12)',
-  'دیپلم (دوازده پاس)',
-  'فوق دیپلم (چهارده پاس)',
-  'لیسانس',
-  ' فوق لیسانس (ماستر)',
-  'دکترای عمومی',
-  'دکترای تخصصی',
-] as const;
+export const educationOptions = anyOr(educationLabels);
 
 /** The label of each nationality value; 3 stands for all of them. */
 export const nationalityLabels: Record<number, string> = {
