@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteFeature } from '../context';
 import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
+import { readMultipart } from '../multipart';
 import '../seed/ads_counseling';
 import type { AdRecord } from '../seed/ads_counseling';
 
@@ -50,39 +51,32 @@ interface AdForm {
 
 /** Reads the multipart save; a word of the app's upload errors, or a refusal word, when it cannot. */
 async function readForm(req: FastifyRequest): Promise<AdForm | string> {
-  if (!req.isMultipart()) return 'bad_request';
+  const body = await readMultipart(req, { maxFileBytes: maxPhotoBytes, files: 12, fields: 80 });
+  if (typeof body === 'string') return body;
   const form: AdForm = { texts: new Map(), phones: [], apps: [[], [], []], uploads: [] };
-  try {
-    for await (const part of req.parts({ limits: { fileSize: maxPhotoBytes + 1, files: 12, fields: 80 } })) {
-      if (part.type === 'file') {
-        const extension = imageTypes[part.mimetype];
-        const bytes = await part.toBuffer();
-        if (part.file.truncated || bytes.length > maxPhotoBytes) return 'LIMIT_FILE_SIZE';
-        if (!extension) return 'BAD_TYPE';
-        if (!['description_image', 'logo_image', 'doc_image'].includes(part.fieldname)) return 'bad_request';
-        form.uploads.push({ field: part.fieldname, contentType: part.mimetype, extension, bytes });
-        continue;
-      }
-      const value = typeof part.value === 'string' ? part.value : '';
-      if (value.length > textLimit) return 'bad_request';
-      const app = /^sm_supported_app\[(\d)\]$/.exec(part.fieldname);
-      if (app) {
-        const index = Number(app[1]);
-        const code = Number(value);
-        if (index > 2 || !Number.isInteger(code) || code < 0 || code > 5) return 'bad_request';
-        form.apps[index].push(code);
-      } else if (part.fieldname === 'sm_phone') {
-        form.phones.push(value);
-      } else if (part.fieldname === 'desc_img') {
-        // The names of the uploaded photos; the files themselves count.
-      } else if (textKeys.includes(part.fieldname)) {
-        form.texts.set(part.fieldname, value);
-      } else {
-        return 'bad_request';
-      }
+  for (const file of body.files) {
+    const extension = imageTypes[file.contentType];
+    if (!extension) return 'BAD_TYPE';
+    if (!['description_image', 'logo_image', 'doc_image'].includes(file.field)) return 'bad_request';
+    form.uploads.push({ field: file.field, contentType: file.contentType, extension, bytes: file.bytes });
+  }
+  for (const [field, value] of body.texts) {
+    if (value.length > textLimit) return 'bad_request';
+    const app = /^sm_supported_app\[(\d)\]$/.exec(field);
+    if (app) {
+      const index = Number(app[1]);
+      const code = Number(value);
+      if (index > 2 || !Number.isInteger(code) || code < 0 || code > 5) return 'bad_request';
+      form.apps[index].push(code);
+    } else if (field === 'sm_phone') {
+      form.phones.push(value);
+    } else if (field === 'desc_img') {
+      // The names of the uploaded photos; the files themselves count.
+    } else if (textKeys.includes(field)) {
+      form.texts.set(field, value);
+    } else {
+      return 'bad_request';
     }
-  } catch (error) {
-    return (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? 'LIMIT_FILE_SIZE' : 'bad_request';
   }
   if (form.phones.length > 3) return 'bad_request';
   if (form.uploads.filter((u) => u.field === 'description_image').length > maxDescriptionPhotos)

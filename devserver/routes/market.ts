@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteFeature, StandInContext } from '../context';
 import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
+import { readMultipart } from '../multipart';
 import { isInt } from '../params';
 import type { SubscriptionRecord } from '../seed/application';
 import {
@@ -246,21 +247,13 @@ export const registerMarketRoutes: RouteFeature = (app, ctx) => {
   app.post('/payment/transfer', async (req, reply) => {
     const me = requireMember(ctx, req, reply);
     if (!me) return;
-    if (!req.isMultipart()) return reply.code(400).send(fail('multipart_expected', null, 400));
-    const fields: Record<string, string> = {};
-    let receipt: { name: string; bytes: Buffer } | null = null;
-    try {
-      for await (const part of req.parts({ limits: { fileSize: maxReceiptBytes, files: 1, fields: 5 } })) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'payment') receipt = { name: part.filename, bytes };
-        } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
-      }
-    } catch (error) {
-      const code = (error as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail('LIMIT_FILE_SIZE');
-      return reply.code(400).send(fail('bad_form', null, 400));
-    }
+    // Only the receipt's size limit is the app's own word; any other broken form is a 400.
+    const form = await readMultipart(req, { maxFileBytes: maxReceiptBytes, files: 1, fields: 5 });
+    if (form === 'LIMIT_FILE_SIZE') return fail(form);
+    if (form === 'bad_request') return reply.code(400).send(fail('bad_form', null, 400));
+    const fields = Object.fromEntries(form.texts);
+    const file = form.files.find((f) => f.field === 'payment');
+    const receipt = file ? { name: file.filename, bytes: file.bytes } : null;
     if (!receipt) return fail('payment_missing');
     const type = imageTypeOf(receipt.bytes);
     if (!type) return fail('BAD_TYPE');

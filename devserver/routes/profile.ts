@@ -1,8 +1,8 @@
 import { isValidJalaaliDate, toJalaali } from 'jalaali-js';
 import type { FastifyRequest } from 'fastify';
-import type { MultipartFile } from '@fastify/multipart';
 import { requireMember, type RouteFeature } from '../context';
 import { fail, ok } from '../envelope';
+import { readMultipart, type FilePart } from '../multipart';
 import { bodyOrQuery } from '../params';
 import '../seed/profile';
 import type { HeartWrittenRecord } from '../seed/profile';
@@ -142,28 +142,11 @@ function imageType(bytes: Buffer): { contentType: string; extension: string } | 
 }
 
 /** The one file part "user_profile", or an error word. */
-async function photoPart(req: FastifyRequest): Promise<{ bytes: Buffer; mimetype: string } | string> {
-  if (!req.isMultipart()) return 'bad_request';
-  let found: MultipartFile | undefined;
-  try {
-    for await (const part of req.parts({ limits: { fileSize: maxPhotoBytes + 1, files: 1 } })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'user_profile' || found) {
-          await part.toBuffer().catch(() => undefined);
-          return 'bad_request';
-        }
-        found = part;
-        const bytes = await part.toBuffer();
-        if (part.file.truncated || bytes.length > maxPhotoBytes) return 'LIMIT_FILE_SIZE';
-        return { bytes, mimetype: part.mimetype };
-      }
-    }
-  } catch (error) {
-    const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') return 'LIMIT_FILE_SIZE';
-    return 'bad_request';
-  }
-  return 'bad_request';
+async function photoPart(req: FastifyRequest): Promise<FilePart | string> {
+  const form = await readMultipart(req, { maxFileBytes: maxPhotoBytes, files: 1, fields: 10 });
+  if (typeof form === 'string') return form;
+  const [photo] = form.files;
+  return photo?.field === 'user_profile' ? photo : 'bad_request';
 }
 
 export const registerProfileRoutes: RouteFeature = (app, ctx) => {
@@ -302,7 +285,7 @@ export const registerProfileRoutes: RouteFeature = (app, ctx) => {
     const part = await photoPart(req);
     if (typeof part === 'string') return fail(part);
     const type = imageType(part.bytes);
-    if (!type || !part.mimetype.startsWith('image/')) return fail('BAD_TYPE');
+    if (!type || !part.contentType.startsWith('image/')) return fail('BAD_TYPE');
     if (me.img.length >= maxPhotoCount) return fail('MORE_THAN_LIMIT');
     const name = `u${me.id}-${++uploadCounter}.${type.extension}`;
     data().uploads[`user_images/${name}`] = { contentType: type.contentType, bytes: part.bytes };

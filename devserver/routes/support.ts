@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteFeature } from '../context';
 import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
+import { readMultipart } from '../multipart';
 import '../seed/support';
 import type { TicketRecord } from '../seed/support';
 
@@ -21,29 +22,23 @@ const ticketJson = (t: TicketRecord) => ({
 async function readTicket(
   req: FastifyRequest,
 ): Promise<{ title: string; question: string; photos: number } | string> {
-  if (!req.isMultipart()) return 'bad_request';
+  const form = await readMultipart(req, {
+    maxFileBytes: maxPhotoBytes,
+    files: maxTicketPhotos + 1,
+    fields: 4,
+  });
+  if (typeof form === 'string') return form;
   let title = '';
   let question = '';
-  let photos = 0;
-  try {
-    for await (const part of req.parts({
-      limits: { fileSize: maxPhotoBytes + 1, files: maxTicketPhotos + 1, fields: 4 },
-    })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'ticket_image') return 'bad_request';
-        if (part.file.truncated || bytes.length > maxPhotoBytes) return 'LIMIT_FILE_SIZE';
-        if (!imageTypes.has(part.mimetype)) return 'BAD_TYPE';
-        photos += 1;
-      } else if (part.fieldname === 'title' && typeof part.value === 'string') title = part.value;
-      else if (part.fieldname === 'question' && typeof part.value === 'string') question = part.value;
-      else return 'bad_request';
-    }
-  } catch (error) {
-    return (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? 'LIMIT_FILE_SIZE' : 'bad_request';
+  for (const [field, value] of form.texts) {
+    if (field === 'title') title = value;
+    else if (field === 'question') question = value;
+    else return 'bad_request';
   }
-  if (photos > maxTicketPhotos) return 'MORE_THAN_LIMIT';
-  return { title, question, photos };
+  if (form.files.some((f) => f.field !== 'ticket_image')) return 'bad_request';
+  if (form.files.some((f) => !imageTypes.has(f.contentType))) return 'BAD_TYPE';
+  if (form.files.length > maxTicketPhotos) return 'MORE_THAN_LIMIT';
+  return { title, question, photos: form.files.length };
 }
 
 /** Support articles, the member's own tickets and the members who registered with their code. */

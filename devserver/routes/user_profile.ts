@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, type RouteFeature, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
+import { readMultipart } from '../multipart';
 import { chatBetween } from '../seed/chat';
 import { registerSeeder } from '../store';
 
@@ -36,26 +37,12 @@ const maxText = 4_000;
 type ReportForm = Omit<ReportRecord, 'id' | 'reporter_id'>;
 
 async function readReport(req: FastifyRequest): Promise<ReportForm | string> {
-  if (!req.isMultipart()) return 'bad_request';
-  const fields: Record<string, string> = {};
-  let photo: { name: string; bytes: number } | null = null;
-  try {
-    for await (const part of req.parts({
-      limits: { fileSize: maxReportPhotoBytes + 1, files: 1, fields: 3 },
-    })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'report_photo') return 'bad_request';
-        if (part.file.truncated || bytes.length > maxReportPhotoBytes) return 'LIMIT_FILE_SIZE';
-        if (!imageTypes.has(part.mimetype) || bytes.length === 0) return 'BAD_TYPE';
-        photo = { name: part.filename.slice(0, 200), bytes: bytes.length };
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value.slice(0, maxText);
-      }
-    }
-  } catch (error) {
-    return (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? 'LIMIT_FILE_SIZE' : 'bad_request';
-  }
+  const form = await readMultipart(req, { maxFileBytes: maxReportPhotoBytes, files: 1, fields: 3 });
+  if (typeof form === 'string') return form;
+  const fields = Object.fromEntries(form.texts.map(([field, value]) => [field, value.slice(0, maxText)]));
+  const [photo] = form.files;
+  if (photo && photo.field !== 'report_photo') return 'bad_request';
+  if (photo && (!imageTypes.has(photo.contentType) || photo.bytes.length === 0)) return 'BAD_TYPE';
   const id = Number(fields.id);
   if (!photo || !Number.isInteger(id) || fields.title === undefined || fields.description === undefined)
     return 'bad_request';
@@ -63,8 +50,8 @@ async function readReport(req: FastifyRequest): Promise<ReportForm | string> {
     reported_id: id,
     title: fields.title,
     description: fields.description,
-    photo_name: photo.name,
-    photo_bytes: photo.bytes,
+    photo_name: photo.filename.slice(0, 200),
+    photo_bytes: photo.bytes.length,
   };
 }
 
