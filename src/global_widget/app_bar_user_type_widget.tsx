@@ -1,6 +1,5 @@
-import { sl } from '../core/di/service_locator';
 import { UserType } from '../core/utils/enums';
-import { GlobalProvider } from '../global_provider/global_provider';
+import type { GlobalProvider } from '../global_provider/global_provider';
 import { useGlobalProvider } from '../global_provider/global_provider_react';
 
 const badgeTexts: Readonly<Record<UserType, string>> = {
@@ -10,8 +9,8 @@ const badgeTexts: Readonly<Record<UserType, string>> = {
 };
 
 /** The badge text of the current member's account type. */
-export function _typeText(): string {
-  const user = sl.get(GlobalProvider).user;
+export function _typeText(provider: GlobalProvider): string {
+  const user = provider.user;
   return user ? badgeTexts[user.userType] : '';
 }
 
@@ -35,7 +34,7 @@ export function AppBarUserTypeWidget(props: { hasLightTheme?: boolean; paddingLe
           marginLeft: inRelationship || props.paddingLeft ? 10 : 0,
         }}
       >
-        {_typeText()}
+        {_typeText(provider)}
       </span>
     </span>
   );
