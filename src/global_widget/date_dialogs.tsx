@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { BottomSheet, RaisedButton } from '../core/global_widgets/overlay_frames';
 import { WheelPicker, type WheelHandle } from '../core/global_widgets/wheel_picker';
 import { kMiladiYears, kShamsiYears } from '../core/utils/constants';
@@ -13,6 +13,13 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const days = Array.from({ length: 31 }, (_, i) => pad2(i + 1));
 const months = Array.from({ length: 12 }, (_, i) => pad2(i + 1));
 const wholeNumber = /^[0-9]+$/;
+
+/** The typed fields of the date sheet, in their order: the part, its label and its digits. */
+const typedParts = [
+  ['day', 'روز', 2],
+  ['month', 'ماه', 2],
+  ['year', 'سال', 4],
+] as const;
 
 /** What one change of the wheels reports, or null when the Jalali calendar has no such day. */
 export function reportFor(
@@ -102,35 +109,20 @@ export function DateDialog(props: { calendar: Calendar; onDateChanged: DateChang
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', gap: 4 }}>
-          <input
-            className="ui-box-field"
-            style={fieldStyle}
-            inputMode="numeric"
-            maxLength={2}
-            placeholder="روز"
-            aria-label="روز"
-            onChange={(e) => typed('day', e.target.value)}
-          />
-          <span>/</span>
-          <input
-            className="ui-box-field"
-            style={fieldStyle}
-            inputMode="numeric"
-            maxLength={2}
-            placeholder="ماه"
-            aria-label="ماه"
-            onChange={(e) => typed('month', e.target.value)}
-          />
-          <span>/</span>
-          <input
-            className="ui-box-field"
-            style={fieldStyle}
-            inputMode="numeric"
-            maxLength={4}
-            placeholder="سال"
-            aria-label="سال"
-            onChange={(e) => typed('year', e.target.value)}
-          />
+          {typedParts.map(([part, name, digits], i) => (
+            <Fragment key={part}>
+              {i > 0 ? <span>/</span> : null}
+              <input
+                className="ui-box-field"
+                style={fieldStyle}
+                inputMode="numeric"
+                maxLength={digits}
+                placeholder={name}
+                aria-label={name}
+                onChange={(e) => typed(part, e.target.value)}
+              />
+            </Fragment>
+          ))}
           <span style={{ flex: 1 }} />
           <RaisedButton label="تایید" onClick={props.close} />
         </div>
