@@ -125,6 +125,16 @@ test('mute marks flip per conversation; a muted one shows no banner and a grey b
 }) => {
   const maryamWrites = await writer(browser, standIn, maryam, baseURL);
   await openList(page);
+  // Back from another bottom tab the held list shows at once; the server is not asked again.
+  const asked = () =>
+    standIn.ctx.received.filter((r) => r.memberId === sara && r.event === 'get_conversations').length;
+  const askedBefore = asked();
+  await page.getByRole('tab', { name: 'جستجو', exact: true }).click();
+  await expect(page.locator('.conversation-row')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+  await expect(page.locator('.conversation-row')).toHaveCount(3);
+  await expect(page.locator('.chat-loading')).toHaveCount(0);
+  expect(asked()).toBe(askedBefore);
   const mark = (name: string) => row(page, name).getByRole('img', { name: 'بی‌صدا' });
 
   await longPress(page, row(page, 'مریم'));
