@@ -41,11 +41,12 @@ async function writer(browser: Browser, standIn: StandIn, memberId: number, base
   await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
   await page.evaluate(() => window.__velora!.chat().getConversations());
   await expect.poll(() => page.evaluate(() => window.__velora!.chat().conversation(1) !== null)).toBe(true);
-  return (text: string) =>
+  const send = (text: string) =>
     page.evaluate((text) => {
       const chat = window.__velora!.chat();
       return chat.sendMessage(false, false, text, null, chat.conversation(1)!.counterParty);
     }, text);
+  return { page, send };
 }
 
 async function openList(page: Page) {
@@ -62,7 +63,6 @@ const visibleCount = (standIn: StandIn, chatId: string, memberId: number) =>
     .length;
 
 const row = (page: Page, name: string) => page.locator('.conversation-row', { hasText: name });
-const rowNames = (page: Page) => page.locator('.conversation-title').allTextContents();
 const selectionTitle = (page: Page) => page.locator('ion-header ion-title');
 const appBarButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -81,9 +81,9 @@ test('two conversations selected, a message arriving meanwhile: exactly those tw
   standIn,
   baseURL,
 }) => {
-  const omidWrites = await writer(browser, standIn, omid, baseURL);
+  const { send: omidWrites } = await writer(browser, standIn, omid, baseURL);
   await openList(page);
-  expect(await rowNames(page)).toEqual(['ویلورا', 'امید', 'مریم']);
+  await expect(page.locator('.conversation-title')).toHaveText(['ویلورا', 'امید', 'مریم']);
 
   await longPress(page, row(page, 'امید'));
   await expect(selectionTitle(page)).toHaveText('1');
@@ -97,7 +97,7 @@ test('two conversations selected, a message arriving meanwhile: exactly those tw
   // Omid writes: his row moves above the administrator's, the positions of the rows shift.
   await omidWrites('هنوز اینجایید؟');
   await expect(row(page, 'امید')).toContainText('هنوز اینجایید؟');
-  expect(await rowNames(page)).toEqual(['امید', 'ویلورا', 'مریم']);
+  await expect(page.locator('.conversation-title')).toHaveText(['امید', 'ویلورا', 'مریم']);
   await expect(page.getByRole('alert')).toBeHidden({ timeout: 5_000 });
   await expect(selectionTitle(page)).toHaveText('2');
 
@@ -108,7 +108,7 @@ test('two conversations selected, a message arriving meanwhile: exactly those tw
   await page.getByRole('button', { name: 'حذف 2 گفتگو' }).click();
 
   await expect(page.locator('.conversation-row')).toHaveCount(1);
-  expect(await rowNames(page)).toEqual(['ویلورا']);
+  await expect(page.locator('.conversation-title')).toHaveText(['ویلورا']);
   await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
   expect(visibleCount(standIn, 'chat-1', sara)).toBe(0);
   expect(visibleCount(standIn, 'chat-2', sara)).toBe(0);
@@ -123,7 +123,7 @@ test('mute marks flip per conversation; a muted one shows no banner and a grey b
   standIn,
   baseURL,
 }) => {
-  const maryamWrites = await writer(browser, standIn, maryam, baseURL);
+  const { send: maryamWrites } = await writer(browser, standIn, maryam, baseURL);
   await openList(page);
   // Back from another bottom tab the held list shows at once; the server is not asked again.
   const asked = () =>
@@ -166,4 +166,27 @@ test('mute marks flip per conversation; a muted one shows no banner and a grey b
   // Outside a selection a tap opens the chat.
   await row(page, 'مریم').click();
   await expect(page).toHaveURL(/\/chat\?/);
+});
+
+test('one conversation deleted for both members leaves both lists', async ({
+  appPage: page,
+  browser,
+  standIn,
+  baseURL,
+}) => {
+  const other = await writer(browser, standIn, maryam, baseURL);
+  await openList(page);
+
+  await longPress(page, row(page, 'مریم'));
+  await appBarButton(page, 'حذف').click();
+  await expect(page.getByText('آیا میخواهید صفحه گفتگو با مریم را حذف کنید؟')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'حذف برای من', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'حدف برای من و مریم', exact: true }).click();
+
+  await expect(page.locator('.conversation-title')).toHaveText(['ویلورا', 'امید']);
+  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+  await expect
+    .poll(() => other.page.evaluate(() => window.__velora!.chat().conversation(1) === null))
+    .toBe(true);
+  expect(standIn.ctx.store.data.chats.map((c) => c.chat_id)).not.toContain('chat-2');
 });
