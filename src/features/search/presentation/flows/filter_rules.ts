@@ -93,10 +93,8 @@ export function nationalityWire(row: NationalityRow): number[] {
   return row.values.filter((_, i) => row.checks[i]);
 }
 
-export interface FilterForm {
-  nationality: NationalityRow;
-  countryCodes: string[];
-  cityNames: string[];
+/** The answers the search filter and the suggestion criteria ask alike. */
+export interface CriteriaAnswers {
   maritalStatus: number[];
   beauty: number[];
   religion: number[];
@@ -108,6 +106,12 @@ export interface FilterForm {
   heightTo: number;
   weightFrom: number;
   weightTo: number;
+}
+
+export interface FilterForm extends CriteriaAnswers {
+  nationality: NationalityRow;
+  countryCodes: string[];
+  cityNames: string[];
 }
 
 export const defaultBounds = {
@@ -133,7 +137,7 @@ export const checkTexts = {
 } as const;
 
 /** The answers that both forms check after their own first questions, in order. */
-function commonChecks(f: Omit<FilterForm, 'nationality' | 'countryCodes' | 'cityNames'>): string | null {
+function commonChecks(f: CriteriaAnswers): string | null {
   if (f.ageFrom >= f.ageTo) return checkTexts.age;
   if (f.heightFrom >= f.heightTo) return checkTexts.height;
   if (f.weightFrom >= f.weightTo) return checkTexts.weight;

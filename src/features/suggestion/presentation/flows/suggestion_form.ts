@@ -1,28 +1,21 @@
 import type { CityModel, CountryModel } from '../../../../core/global_models/country_model';
 import {
+  ageRange,
   defaultBounds,
+  heightRange,
   processGetList,
   processSetList,
+  weightRange,
+  type CriteriaAnswers,
 } from '../../../search/presentation/flows/filter_rules';
 import { Suggestion } from '../../domain/entities/suggestion';
 
 /** What the criteria form holds. */
-export interface SuggestionForm {
+export interface SuggestionForm extends CriteriaAnswers {
   /** The ticked nationality values, in the order they were ticked. */
   nationality: number[];
   countries: CountryModel[];
   cities: CityModel[];
-  maritalStatus: number[];
-  beauty: number[];
-  religion: number[];
-  education: number[];
-  photo: number;
-  ageFrom: number;
-  ageTo: number;
-  heightFrom: number;
-  heightTo: number;
-  weightFrom: number;
-  weightTo: number;
 }
 
 export const defaultSuggestionForm = (): SuggestionForm => ({
@@ -37,7 +30,8 @@ export const defaultSuggestionForm = (): SuggestionForm => ({
   ...defaultBounds,
 });
 
-const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
+/** The value, or the nearest end of its drop-down list. */
+const within = (n: number, list: readonly number[]) => Math.min(list[list.length - 1], Math.max(list[0], n));
 
 /**
  * The form filled from a saved record. Countries and cities are looked up by `country` and
@@ -57,13 +51,13 @@ export function formFromSuggestion(
     beauty: processGetList(r.beauty),
     religion: processGetList(r.religion),
     education: processGetList(r.educations),
-    photo: clamp(r.photo, 0, 2),
-    ageFrom: clamp(r.ageFrom, 16, 100),
-    ageTo: clamp(r.ageTo, 16, 100),
-    heightFrom: clamp(r.heightFrom, 130, 220),
-    heightTo: clamp(r.heightTo, 130, 220),
-    weightFrom: clamp(r.weightFrom, 40, 140),
-    weightTo: clamp(r.weightTo, 40, 140),
+    photo: Math.min(2, Math.max(0, r.photo)),
+    ageFrom: within(r.ageFrom, ageRange),
+    ageTo: within(r.ageTo, ageRange),
+    heightFrom: within(r.heightFrom, heightRange),
+    heightTo: within(r.heightTo, heightRange),
+    weightFrom: within(r.weightFrom, weightRange),
+    weightTo: within(r.weightTo, weightRange),
   };
 }
 
