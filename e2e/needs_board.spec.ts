@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pickDate } from './date_picker';
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, seedToken, test } from './fixtures';
+import { openMain } from './member_steps';
 
 const shots = process.env.NEEDS_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -17,14 +18,8 @@ const tabTitles = [
   'صفحهی من',
 ];
 
-async function openBoard(page: Page): Promise<void> {
-  // Seed member 7 holds a needs account.
-  await presetStore(page, { Token: seedToken(7), Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/main_screen/);
-  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-}
+// Seed member 7 holds a needs account.
+const openBoard = (page: Page) => openMain(page, seedToken(7));
 
 const board = (page: Page) => page.locator('.need-screen');
 const tab = (page: Page, title: string) =>

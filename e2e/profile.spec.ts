@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, seedToken, test, waitForStartUp } from './fixtures';
+import { openMain } from './member_steps';
 
 /** A seed member (Sara, friend finding, by default) on the own profile, reached through the drawer. */
 async function openProfile(page: Page, memberId = 1): Promise<void> {
-  await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
+  await openMain(page, seedToken(memberId));
   await openFromDrawer(page);
 }
 

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoA11yViolations, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, expectNoA11yViolations, seedToken, test } from './fixtures';
+import { openMain } from './member_steps';
 
 test.use({ checkA11yAtEnd: true });
 
 /** Member 1 (Sara, friend finding) on the main screen. */
 async function openMainScreen(page: Page): Promise<void> {
-  await presetStore(page, { Token: seedToken(1), Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
+  await openMain(page, seedToken(1));
   await expect(page.getByRole('button', { name: 'اعلان‌ها' })).toBeVisible();
   await expectNoA11yViolations(page);
 }
