@@ -6,8 +6,10 @@ export type VoicePlayerState = 'initialized' | 'playing' | 'paused' | 'stopped';
 /** The player of one voice file: its state, play and pause, and the element a waveform view follows. */
 export interface VoicePlayer {
   readonly state: VoicePlayerState;
-  /** The audio element, once the file is loaded (a waveform view draws from it). */
+  /** The audio element, once the file is loaded (a waveform view follows it). */
   readonly media: HTMLAudioElement | null;
+  /** The file's content, once loaded (a waveform view draws its samples). */
+  readonly file: Blob | null;
   pause(): void;
 }
 
@@ -42,6 +44,7 @@ export class AudioVoiceMessage implements VoiceMessage, VoicePlayer {
   private current: VoicePlayerState = 'initialized';
   private element: HTMLAudioElement | null = null;
   private url: string | null = null;
+  private blob: Blob | null = null;
   private readonly listeners = new Set<(state: VoicePlayerState) => void>();
   private readonly ready: Promise<void>;
   private disposed = false;
@@ -63,11 +66,15 @@ export class AudioVoiceMessage implements VoiceMessage, VoicePlayer {
   get media(): HTMLAudioElement | null {
     return this.element;
   }
+  get file(): Blob | null {
+    return this.blob;
+  }
 
   private async prepare(load: () => Promise<Blob | null>): Promise<void> {
     try {
       const blob = await load();
       if (!blob || this.disposed) return;
+      this.blob = blob;
       this.url = URL.createObjectURL(blob);
       const audio = new Audio(this.url);
       audio.preload = 'metadata';
@@ -104,6 +111,7 @@ export class AudioVoiceMessage implements VoiceMessage, VoicePlayer {
     this.disposed = true;
     this.element?.pause();
     this.element = null;
+    this.blob = null;
     if (this.url) URL.revokeObjectURL(this.url);
     this.url = null;
     this.set('stopped');

@@ -1039,8 +1039,9 @@ export class ChatCubit extends Cubit<ChatState> {
           message.id.value,
           this.storageManager.getFullPath(receipt.filePath, ChatMessageType.voice),
         );
-        this.emit(new ChatUpdateUI());
       }
+      // The row now shows the stored copy (a photo) or has its player (a voice message).
+      this.emit(new ChatUpdateUI());
     } catch (error) {
       console.warn(`copy file : ${describeError(error)}`);
     }

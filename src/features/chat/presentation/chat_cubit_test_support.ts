@@ -181,7 +181,7 @@ export async function signedIn(standIn: StandIn, memberId: number, options: { ac
         path,
         played: 0,
         disposed: false,
-        player: { state: 'initialized' as const, media: null, pause: () => {} },
+        player: { state: 'initialized' as const, media: null, file: null, pause: () => {} },
         onPlayerStateChanged: () => () => {},
         startPlayer: async () => void voice.played++,
         dispose: async () => void (voice.disposed = true),

@@ -23,42 +23,53 @@ type Source = { kind: 'checking' } | { kind: 'local'; url: string; stored: boole
  * preview from the server with the download button. Follows the message's file flags.
  */
 function usePhotoSource(cubit: ChatCubit, message: Message): Source {
-  useCubitState(cubit); // the flags change in place; every emit may have changed them
+  // The flags change in place, and a copy may be stored without any of them changing (the
+  // sender's copy of a sent photo): until a copy is found, every emit looks again.
+  const state = useCubitState(cubit);
   const path = message.filePath.value;
-  const downloaded = message.fileDownloaded.value;
-  const loading = message.fileUploadLoading.value;
-  const [found, setFound] = useState<{ for: string; source: Source } | null>(null);
-  const key = `${path}\n${downloaded}\n${loading}`;
+  const onDevice = isDeviceAddress(path);
+  const [exists, setExists] = useState<{ path: string; value: boolean } | null>(null);
+  const known = exists?.path === path ? exists.value : null;
+  const lookAgain = known === true ? null : state;
+  const flags = `${message.fileDownloaded.value}${message.fileUploadLoading.value}`;
 
   useEffect(() => {
-    if (isDeviceAddress(path)) return;
+    if (onDevice) return;
+    let live = true;
+    const answer = (value: boolean) => {
+      if (live) setExists({ path, value });
+    };
+    if (path === '') answer(false);
+    else void cubit.storageManager.existFile(path).then(answer, () => answer(false));
+    return () => {
+      live = false;
+    };
+  }, [cubit, path, onDevice, flags, lookAgain]);
+
+  const [loaded, setLoaded] = useState<{ path: string; url: string | null } | null>(null);
+  useEffect(() => {
+    if (known !== true) return;
     let live = true;
     let url: string | null = null;
-    const storage = cubit.storageManager;
-    void (async () => {
-      let source: Source = { kind: 'remote' };
-      try {
-        if (path !== '' && (await storage.existFile(path))) {
-          const blob = await storage.readFile(path, ChatMessageType.photo);
-          if (blob) {
-            url = URL.createObjectURL(blob);
-            source = { kind: 'local', url, stored: true };
-          }
-        }
-      } catch {
-        // Shown from the server instead.
-      }
-      if (live) setFound({ for: key, source });
-      else if (url) URL.revokeObjectURL(url);
-    })();
+    void cubit.storageManager
+      .readFile(path, ChatMessageType.photo)
+      .catch(() => null)
+      .then((blob) => {
+        if (!live) return;
+        url = blob ? URL.createObjectURL(blob) : null;
+        setLoaded({ path, url });
+      });
     return () => {
       live = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [cubit, path, key]);
+  }, [cubit, path, known]);
 
-  if (isDeviceAddress(path)) return { kind: 'local', url: path, stored: false };
-  return found?.for === key ? found.source : { kind: 'checking' };
+  if (onDevice) return { kind: 'local', url: path, stored: false };
+  if (known === null) return { kind: 'checking' };
+  if (!known) return { kind: 'remote' };
+  if (loaded?.path !== path) return { kind: 'checking' };
+  return loaded.url ? { kind: 'local', url: loaded.url, stored: true } : { kind: 'remote' };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowDown, pause, play, refresh } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useCubit, useCubitState } from '../../../../../core/bloc/cubit_react';
 import type { Message } from '../../../domain/entities/message';
 import { ChatCubit } from '../../chat_cubit';
@@ -76,7 +76,7 @@ export function MessageVoiceWidget(props: { message: Message; onSelect(): void; 
       >
         {icon}
       </button>
-      <VoiceWaveform media={media} own={own} interactive={!props.isActionMode} />
+      <VoiceWaveform media={media} file={player?.file ?? null} own={own} interactive={!props.isActionMode} />
     </div>
   );
 }
@@ -91,11 +91,10 @@ function usePlayerMedia(
   messageId: number,
   player: ReturnType<ChatCubit['getVoiceController']>,
 ): HTMLAudioElement | null {
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const voice = cubit.voiceMessages.find((v) => v.messageId === messageId);
-    if (!voice) return;
-    return voice.onPlayerStateChanged(() => setVersion((v) => v + 1));
-  }, [cubit, messageId, player]);
-  return player?.media ?? null;
+  const voice = cubit.voiceMessages.find((v) => v.messageId === messageId);
+  const subscribe = useCallback(
+    (changed: () => void) => voice?.onPlayerStateChanged(changed) ?? (() => {}),
+    [voice],
+  );
+  return useSyncExternalStore(subscribe, () => player?.media ?? null);
 }

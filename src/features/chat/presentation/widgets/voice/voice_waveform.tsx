@@ -7,22 +7,31 @@ const flatSamples = 35;
  * a seek line; touching it seeks. Without a loaded file, a flat line of 35 bars. The waveform
  * library is loaded with the first waveform drawn.
  */
-export function VoiceWaveform(props: { media: HTMLAudioElement | null; own: boolean; interactive: boolean }) {
+export function VoiceWaveform(props: {
+  media: HTMLAudioElement | null;
+  file: Blob | null;
+  own: boolean;
+  interactive: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState<HTMLAudioElement | null>(null);
-  const { media, own, interactive } = props;
+  const { media, file, own, interactive } = props;
   const surfer = useRef<{ toggleInteraction(on: boolean): void } | null>(null);
 
   useEffect(() => {
     const container = box.current;
-    if (!media || !container) return;
+    if (!media || !file || !container) return;
     let destroyed = false;
     let destroy = () => {};
-    void import('wavesurfer.js').then(({ default: WaveSurfer }) => {
-      if (destroyed) return;
+    // The samples are read here from the file itself: the page may not fetch its own object
+    // addresses (the content policy), and the player already holds the file.
+    void Promise.all([import('wavesurfer.js'), samplesOf(file)]).then(([{ default: WaveSurfer }, wave]) => {
+      if (destroyed || !wave) return;
       const ws = WaveSurfer.create({
         container,
         media,
+        peaks: [wave.peaks],
+        duration: wave.duration,
         height: 'auto',
         waveColor: own ? 'rgba(255, 255, 255, 0.54)' : 'rgba(48, 58, 232, 0.5)',
         progressColor: own ? '#FFFFFF' : '#303AE8',
@@ -48,7 +57,7 @@ export function VoiceWaveform(props: { media: HTMLAudioElement | null; own: bool
       surfer.current = null;
       destroy();
     };
-  }, [media, own]);
+  }, [media, file, own]);
 
   useEffect(() => {
     surfer.current?.toggleInteraction(interactive);
@@ -73,4 +82,27 @@ export function VoiceWaveform(props: { media: HTMLAudioElement | null; own: bool
       )}
     </div>
   );
+}
+
+/** Peaks of the file's first channel (the largest level in each of `count` slices) and its length. */
+async function samplesOf(file: Blob, count = 300): Promise<{ peaks: number[]; duration: number } | null> {
+  const context = new AudioContext();
+  try {
+    const audio = await context.decodeAudioData(await file.arrayBuffer());
+    const data = audio.getChannelData(0);
+    const step = Math.max(1, Math.floor(data.length / count));
+    const peaks: number[] = [];
+    for (let start = 0; start < data.length; start += step) {
+      let max = 0;
+      const end = Math.min(data.length, start + step);
+      for (let i = start; i < end; i++) max = Math.max(max, Math.abs(data[i]));
+      peaks.push(max);
+    }
+    return { peaks, duration: audio.duration };
+  } catch (error) {
+    console.warn(`voice waveform : ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  } finally {
+    void context.close().catch(() => {});
+  }
 }
