@@ -82,6 +82,23 @@ describe('the member profile state holder', () => {
     expect(states).toEqual(['UserProfileUpdateUI']);
   });
 
+  it('keeps the notes of the member read last when an earlier answer comes after it', async () => {
+    const answers = new Map<number, (notes: HeartWrittens) => void>();
+    const reader: HeartWrittenReader = {
+      call: (params) =>
+        new Promise((resolve) => answers.set(params.userId!, (notes) => resolve(right(notes)))),
+    };
+    const { cubit, states } = setUp(() => ok(), reader);
+    const first = cubit.getHeartWrittens(4);
+    const second = cubit.getHeartWrittens(5);
+    answers.get(5)!(new HeartWrittens([noteB]));
+    await second;
+    answers.get(4)!(new HeartWrittens([noteA]));
+    await first;
+    expect(cubit.heartWrittens).toEqual([noteB]);
+    expect(states).toEqual(['UserProfileUpdateUI']);
+  });
+
   it('blocks a loaded conversation over the socket too, and only then', async () => {
     const { cubit, states } = setUp(() => ok());
     const withConversation = chatWith(4);

@@ -77,6 +77,8 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   static readonly key = UserProfileCubitKey;
 
   heartWrittens: readonly HeartWritten[] = [];
+  /** Counts the notes reads, so that only the latest one's answer is kept. */
+  private notesRead = 0;
 
   constructor(private readonly d: UserProfileCubitDeps) {
     super(new UserProfileInitial());
@@ -88,9 +90,13 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     await this.d.storeVisitedUseCase.call(new StoreVisitedParams(id));
   }
 
+  /** Reads the notes of member `id`; an answer overtaken by a later read is dropped. */
   async getHeartWrittens(id: number): Promise<void> {
+    const read = ++this.notesRead;
     this.heartWrittens = [];
     const answer = await this.d.getHeartWrittenUseCase.call(new GetHeartWrittenParams(id));
+    // Another profile was opened meanwhile: these notes are not of the member shown now.
+    if (read !== this.notesRead) return;
     if (answer.kind === 'left') {
       console.warn(`getHeartWrittens : ${answer.failure.toString()}`);
       return;
