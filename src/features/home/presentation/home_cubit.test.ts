@@ -72,6 +72,21 @@ describe('HomeCubit', () => {
     ]);
   });
 
+  it('drops a further page or a first page that a newer first page overtook', async () => {
+    const { cubit, newest } = setUp();
+    const pending: ((users: Users) => void)[] = [];
+    newest.call = () => new Promise((resolve) => pending.push((users) => resolve(right(users))));
+    const more = cubit.getNewestUsers(15, { isMore: true });
+    const first = cubit.getNewestUsers(0);
+    const again = cubit.getNewestUsers(0);
+    pending[2](new Users([member(1)]));
+    await again;
+    pending[0](new Users([member(16)]));
+    pending[1](new Users([member(9)]));
+    await Promise.all([more, first]);
+    expect(cubit.newestList.map((u) => u.id)).toEqual([1]);
+  });
+
   it('keeps the pages already loaded when a further page fails, and empties the list when the first fails', async () => {
     const { cubit, newest, states } = setUp();
     newest.answers.push(new Users([member(1)]), 'fail', 'fail');

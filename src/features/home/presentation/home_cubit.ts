@@ -79,13 +79,19 @@ export class HomeCubit extends Cubit<HomeState> {
   suggestionList: readonly User[] = [];
   blockedList: readonly User[] = [];
 
+  /** Counts the first-page reads of the newest list, so that a stale answer is dropped. */
+  private newestLists = 0;
+
   constructor(private readonly deps: HomeCubitDeps) {
     super(new HomeInitial());
   }
 
   async getNewestUsers(offset: number, { isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    // A first page starts the list afresh: answers asked for before it belong to the old list.
+    const list = isMore ? this.newestLists : ++this.newestLists;
     if (!isMore) this.emit(new HomeGetNewestUserLoading());
     const result = await this.deps.getNewestUserUseCase.call(new GetNewestUserParams(offset));
+    if (list !== this.newestLists) return;
     if (result.kind === 'right') {
       this.newestList = isMore ? [...this.newestList, ...result.value.users] : result.value.users;
       this._getUsersOnline('newestList');
