@@ -44,8 +44,9 @@ export interface ChatItemListProps {
 
 /**
  * One row of the message list: the check box in selection, the bubble with its quote, content
- * and footer, and a sideways drag that replies. Give it the key `chatItemKey(message)`, so a
- * row keeps its state when the acknowledgement of a message being sent changes its id.
+ * and footer, and a sideways drag that replies. The list keys it by `messageKey`, which
+ * stays the same when the acknowledgement of a message being sent changes its id, so the row
+ * (and a drag under way) keeps its state.
  */
 export function ChatItemList(props: ChatItemListProps) {
   const { message, user, isAdmin } = props;
