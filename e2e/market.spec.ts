@@ -160,6 +160,18 @@ test.describe('market', () => {
     expect(popups).toBe(0);
   });
 
+  test('a swipe between the pages moves the tab along', async ({ page, standIn }) => {
+    await openMarket(page, standIn, 'sara_m');
+    const pager = page.locator('.market-pager .swipe-pager');
+    const swipeTo = (index: number) =>
+      pager.evaluate((el, i) => el.scrollTo({ left: -i * el.clientWidth }), index);
+    await swipeTo(1);
+    await expect(page.getByRole('tab', { name: 'کارت به کارت' })).toHaveAttribute('aria-selected', 'true');
+    await expect(transferTab(page)).toContainText('6037 9918 1234 5678');
+    await swipeTo(0);
+    await expect(page.getByRole('tab', { name: 'آنلاین' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a cancelled checkout returns to the failure link', async ({ page, standIn }) => {
     await openMarket(page, standIn, 'sara_m');
     await chooseOnline(page, 'یورو', 'یک ماهه');

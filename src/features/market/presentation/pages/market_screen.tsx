@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { ExistFailure } from '../../../../core/error/failures';
@@ -58,7 +59,6 @@ export default function MarketScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Set by a tap, cleared by the outcome: a second tap while a payment runs is ignored.
   const paying = useRef(false);
-  const pager = useRef<HTMLDivElement>(null);
 
   const close = () => navigator.pop();
   const settle = () => {
@@ -166,24 +166,6 @@ export default function MarketScreen() {
     if (path !== null) setReceipt(path);
   };
 
-  const goToTab = (index: number) => {
-    setTab(index);
-    const el = pager.current;
-    if (!el) return;
-    const direction = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
-    el.scrollTo({ left: direction * index * el.clientWidth, behavior: 'smooth' });
-  };
-
-  const onSwipe = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    // The tab follows a swipe once the pages have settled, not while a tap's scroll runs.
-    const position = Math.abs(el.scrollLeft) / el.clientWidth;
-    const index = Math.round(position);
-    if (Math.abs(position - index) > 0.02) return;
-    if (index !== tab && (index === 0 || index === 1)) setTab(index);
-  };
-
   const banks = cubit.bankInfos;
   return (
     <div className="market-screen">
@@ -195,9 +177,8 @@ export default function MarketScreen() {
             role="tab"
             id={`market-tab-${i}`}
             aria-selected={tab === i}
-            aria-controls={`market-page-${i}`}
             className="market-tabs__tab"
-            onClick={() => goToTab(i)}
+            onClick={() => setTab(i)}
           >
             {title}
           </button>
@@ -208,50 +189,54 @@ export default function MarketScreen() {
           aria-hidden="true"
         />
       </div>
-      <div className="market-pager" ref={pager} onScroll={onSwipe}>
-        <div
-          className="market-pager__page"
-          role="tabpanel"
-          id="market-page-0"
-          aria-labelledby="market-tab-0"
-          inert={tab !== 0}
-        >
-          <MarketOnlinePage
-            currency={currency}
-            prices={cubit.prices}
-            choice={choice}
-            onMembershipTap={onMembershipTap}
-            onPromotionTap={onPromotionTap}
-            onPay={onPay}
-            busy={busy}
-            pricesLoading={pricesLoading}
-          />
-        </div>
-        <div
-          className="market-pager__page"
-          role="tabpanel"
-          id="market-page-1"
-          aria-labelledby="market-tab-1"
-          inert={tab !== 1}
-        >
-          <MarketTransferPage
-            country={country}
-            prices={cubit.prices}
-            iranBank={banks.find((b) => b.country === TransferCountry.iran)}
-            afghanistanBank={banks.find((b) => b.country === TransferCountry.afqanestam)}
-            choice={choice}
-            onMembershipTap={onMembershipTap}
-            onPromotionTap={onPromotionTap}
-            onPickReceipt={() => void onPickReceipt()}
-            onSend={onSend}
-            hasReceipt={receipt !== null}
-            busy={busy}
-            iranExpanded={iranExpanded}
-            afghanistanExpanded={afghanistanExpanded}
-            onToggleIran={() => setIranExpanded((v) => !v)}
-            onToggleAfghanistan={() => setAfghanistanExpanded((v) => !v)}
-          />
-        </div>
+      <div className="market-pager">
+        <SwipePager
+          selected={tab}
+          onSettle={setTab}
+          pages={[
+            {
+              label: tabTitles[0],
+              content: (
+                <div className="market-pager__page" id="market-page-0">
+                  <MarketOnlinePage
+                    currency={currency}
+                    prices={cubit.prices}
+                    choice={choice}
+                    onMembershipTap={onMembershipTap}
+                    onPromotionTap={onPromotionTap}
+                    onPay={onPay}
+                    busy={busy}
+                    pricesLoading={pricesLoading}
+                  />
+                </div>
+              ),
+            },
+            {
+              label: tabTitles[1],
+              content: (
+                <div className="market-pager__page" id="market-page-1">
+                  <MarketTransferPage
+                    country={country}
+                    prices={cubit.prices}
+                    iranBank={banks.find((b) => b.country === TransferCountry.iran)}
+                    afghanistanBank={banks.find((b) => b.country === TransferCountry.afqanestam)}
+                    choice={choice}
+                    onMembershipTap={onMembershipTap}
+                    onPromotionTap={onPromotionTap}
+                    onPickReceipt={() => void onPickReceipt()}
+                    onSend={onSend}
+                    hasReceipt={receipt !== null}
+                    busy={busy}
+                    iranExpanded={iranExpanded}
+                    afghanistanExpanded={afghanistanExpanded}
+                    onToggleIran={() => setIranExpanded((v) => !v)}
+                    onToggleAfghanistan={() => setAfghanistanExpanded((v) => !v)}
+                  />
+                </div>
+              ),
+            },
+          ]}
+        />
       </div>
     </div>
   );
