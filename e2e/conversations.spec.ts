@@ -163,9 +163,12 @@ test('mute marks flip per conversation; a muted one shows no banner and a grey b
   await expect(page.getByRole('alert')).toHaveCount(0);
   if (shots) await page.screenshot({ path: `${shots}/conversations-muted.png` });
 
-  // Outside a selection a tap opens the chat.
+  // Outside a selection a tap opens the chat; back, the list is as it was.
   await row(page, 'مریم').click();
   await expect(page).toHaveURL(/\/chat\?/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main_screen/);
+  await expect(mark('مریم')).toBeVisible();
 });
 
 test('one conversation deleted for both members leaves both lists', async ({

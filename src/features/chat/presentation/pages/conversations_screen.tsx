@@ -91,7 +91,9 @@ function ConversationsView(props: { memberId: number }) {
       chat.setConversationsLoaded(memberId, true);
       setLoading(false);
     } else if (state instanceof ChatGetConversationsError) setLoading(false);
-    if (state instanceof ChatDeleteMultiConvLoaded) apply(leaveSelection());
+    if (state instanceof ChatDeleteMultiConvLoaded) {
+      if (current.current.active) apply(leaveSelection());
+    }
     // Rows the other member deleted, or a new list, leave the selection.
     else apply(prune(current.current, chat.conversations));
   });
