@@ -40,6 +40,7 @@ declare global {
     __velora?: {
       chat(): PageChat;
       openCall(args: { user: PageMember; roomId: string; isCaller: boolean; isVideo: boolean }): void;
+      openChat(memberId: number, chatId?: string): boolean;
     };
   }
 }

@@ -5,12 +5,18 @@ import { Routes } from './core/utils/route_names';
 import type { CallScreenArgs } from './features/call/presentation/pages/call_screen_args';
 import type { ChatCubit } from './features/chat/presentation/chat_cubit';
 import { ChatCubitKey } from './features/chat/presentation/chat_cubit_key';
+import type { Conversation, ConversationFields } from './features/chat/domain/entities/conversation';
 
 /** What end-to-end tests and the benchmark reach in a page whose env file sets TEST_HOOKS=1. */
 export interface TestHooks {
   chat(): ChatCubit;
   /** Opens the call page, as a call button does. */
   openCall(args: CallScreenArgs): void;
+  /**
+   * Opens the chat page of a loaded conversation, as its row does; with `chatId`, the same
+   * conversation under another chat's id. False when no conversation with the member is loaded.
+   */
+  openChat(memberId: number, chatId?: string): boolean;
 }
 
 declare global {
@@ -29,5 +35,12 @@ export function exposeTestHooks(resolve: CubitResolver, navigator: AppNavigator)
   window.__velora = {
     chat: () => resolve(ChatCubitKey),
     openCall: (args) => void navigator.push(Routes.callScreen, args),
+    openChat: (memberId, chatId) => {
+      const found = resolve(ChatCubitKey).conversation(memberId);
+      if (!found) return false;
+      const make = found.constructor as new (fields: ConversationFields) => Conversation;
+      void navigator.push(Routes.chatScreen, chatId === undefined ? found : new make({ ...found, chatId }));
+      return true;
+    },
   };
 }

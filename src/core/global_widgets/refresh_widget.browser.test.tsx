@@ -89,4 +89,34 @@ describe('RefreshWidget', () => {
     await expect.poll(() => footer(), { timeout: 2000 }).toBeNull();
     expect(performance.now() - ended).toBeGreaterThanOrEqual(450);
   });
+
+  it('on a bottom-up list loads more by a pull down at its top, never at its bottom', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const screen = await render(
+      <div style={{ height: 400 }}>
+        <RefreshWidget onRefresh={onRefresh} enablePullUp reversed>
+          <div
+            className="list"
+            style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+          >
+            {Array.from({ length: 30 }, (_, i) => (
+              <div key={i} style={{ height: 50, flex: 'none' }}>
+                row {i}
+              </div>
+            ))}
+          </div>
+        </RefreshWidget>
+      </div>,
+    );
+    const list = screen.container.querySelector('.list') as HTMLElement;
+    // At the bottom (the newest row) a pull down is only a scroll.
+    drag(list.firstElementChild!, 100, 300);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    list.scrollTop = -list.scrollHeight;
+    await expect.poll(() => Math.abs(list.scrollTop) + list.clientHeight >= list.scrollHeight - 1).toBe(true);
+    drag(list.lastElementChild!, 20, 250);
+    await expect.poll(() => onRefresh.mock.calls.length).toBe(1);
+  });
 });
