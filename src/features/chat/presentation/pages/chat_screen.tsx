@@ -626,6 +626,42 @@ function ChatScreenView(props: { conversation: Conversation }) {
     };
   });
 
+  // ------------------------------------------------------------ rows
+
+  // The rows call the page's current handlers; their drawing changes only with what they show,
+  // so a state change elsewhere on the page (the jump button, the composer) draws no row again.
+  const rowActions = useRef({
+    reply: (_m: Message) => {},
+    tap: (_m: Message) => {},
+    longPress: (_m: Message) => {},
+    checkbox: (_m: Message) => {},
+  });
+  useLayoutEffect(() => {
+    rowActions.current = {
+      reply: onReplyMessagePress,
+      tap: messagePress,
+      longPress: messageLongPress,
+      checkbox: onCheckboxChanged,
+    };
+  });
+  const renderRow = useCallback(
+    (message: Message, i: number) => (
+      <ChatItemList
+        user={user}
+        message={message}
+        sameSide={sameSide(messages, i)}
+        isActionMode={isActionMode}
+        isSelected={selected.includes(messageKey(message))}
+        isAdmin={isAdmin}
+        onReply={() => rowActions.current.reply(message)}
+        onTap={() => rowActions.current.tap(message)}
+        onLongPress={() => rowActions.current.longPress(message)}
+        onCheckbox={() => rowActions.current.checkbox(message)}
+      />
+    ),
+    [user, messages, isActionMode, selected, isAdmin],
+  );
+
   // ------------------------------------------------------------ layout
 
   const buttons = actionButtons(selectedMessages, canChat);
@@ -707,20 +743,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
             onScroller={onScroller}
             onOffset={onOffset}
             onLoadMore={loadMoreMessage}
-            renderRow={(message, i) => (
-              <ChatItemList
-                user={user}
-                message={message}
-                sameSide={sameSide(messages, i)}
-                isActionMode={isActionMode}
-                isSelected={selected.includes(messageKey(message))}
-                isAdmin={isAdmin}
-                onReply={() => onReplyMessagePress(message)}
-                onTap={() => messagePress(message)}
-                onLongPress={() => messageLongPress(message)}
-                onCheckbox={() => onCheckboxChanged(message)}
-              />
-            )}
+            renderRow={renderRow}
           />
           {bottomArea}
         </div>

@@ -1,42 +1,26 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { rowTops, rowWindow } from '../../flows/row_window';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-/** Rows drawn above and below the screen, in px, so that a fling finds them drawn. */
-const overscanPx = 600;
-
-/** Which rows to draw for a scroll offset (from the bottom), and the space the others take. */
-export function rowWindow(
-  keys: readonly string[],
-  heights: ReadonlyMap<string, number>,
-  estimate: number,
-  offset: number,
-  viewHeight: number,
-): { first: number; last: number; below: number; above: number } {
-  const low = offset - overscanPx;
-  const high = offset + viewHeight + overscanPx;
-  let y = 0;
-  let first = -1;
-  let last = keys.length - 1;
-  let below = 0;
-  let above = 0;
-  let closed = false;
-  for (let i = 0; i < keys.length; i++) {
-    const h = heights.get(keys[i]) ?? estimate;
-    if (closed) above += h;
-    else if (first < 0) {
-      if (y + h >= low) {
-        first = i;
-        below = y;
-      }
-    } else if (y > high) {
-      last = i - 1;
-      closed = true;
-      above += h;
-    }
-    y += h;
-  }
-  if (first < 0) return { first: 0, last: -1, below: y, above: 0 };
-  return { first, last, below, above };
-}
+/**
+ * One drawn row. While only the scroll moves, the rows already drawn keep their element: they
+ * are drawn again only when the list or its drawing function (the page's state) changes.
+ */
+const Row = memo(function Row<T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return props.render(props.item, props.index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /**
  * A bottom-up scrolling column (row 0 at the bottom, as in a chat) of rows of any height that
@@ -75,17 +59,29 @@ export function ReversedRows<T>(props: {
 
   useLayoutEffect(() => {
     if (!scroller) return;
-    const read = () =>
-      setView({ offset: Math.abs(scroller.scrollTop), height: scroller.clientHeight || 800 });
+    // The height comes from the resize observer and the offset is read once a frame, so a
+    // scroll forces no layout of its own.
+    let height = scroller.clientHeight || 800;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const offset = Math.abs(scroller.scrollTop);
+      setView((v) => (v.offset === offset && v.height === height ? v : { offset, height }));
+      onOffset.current?.(offset);
+    };
     read();
     const onScroll = () => {
-      read();
-      onOffset.current?.(Math.abs(scroller.scrollTop));
+      if (frame === 0) frame = requestAnimationFrame(read);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resize = new ResizeObserver(read);
+    const resize = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box && box.height > 0) height = box.height;
+      if (frame === 0) frame = requestAnimationFrame(read);
+    });
     resize.observe(scroller);
     return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       resize.disconnect();
     };
@@ -122,13 +118,14 @@ export function ReversedRows<T>(props: {
     [observer],
   );
 
-  const keys = items.map(rowKey);
-  const { first, last, below, above } = rowWindow(keys, heights, estimate, view.offset, view.height);
+  const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
+  const tops = useMemo(() => rowTops(keys, heights, estimate), [keys, heights, estimate]);
+  const { first, last, below, above } = rowWindow(tops, view.offset, view.height);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     rows.push(
       <div key={keys[i]} data-row-key={keys[i]} ref={observe} role="listitem">
-        {props.renderRow(items[i], i)}
+        <Row item={items[i]} index={i} render={props.renderRow} />
       </div>,
     );
   }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { rowTops, rowWindow } from './row_window';
+
+describe('the rows drawn of a long chat', () => {
+  // 1,000 rows of 100 px, the first ten measured at 50; 600 px are drawn beyond each edge.
+  const keys = Array.from({ length: 1000 }, (_, i) => `r${i}`);
+  const heights = new Map(keys.slice(0, 10).map((k) => [k, 50]));
+  const tops = rowTops(keys, heights, 100);
+
+  it.each([
+    ['at the newest row', 0, { first: 0, last: 19, below: 0 }],
+    ['scrolled up 10,000 px', 10_000, { first: 99, last: 119, below: 9400 }],
+    ['at the oldest row', 99_500, { first: 994, last: 999, below: 98_900 }],
+  ])('%s', (_name, offset, drawn) => {
+    const w = rowWindow(tops, offset, 800);
+    expect({ first: w.first, last: w.last, below: w.below }).toEqual(drawn);
+    // What is not drawn still takes its room, so the scroll height stays the list's.
+    let drawnHeight = 0;
+    for (let i = w.first; i <= w.last; i++) drawnHeight += heights.get(keys[i]) ?? 100;
+    expect(w.below + drawnHeight + w.above).toBe(99_500);
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(rowWindow(rowTops([], new Map(), 64), 0, 800)).toEqual({ first: 0, last: -1, below: 0, above: 0 });
+  });
+});
