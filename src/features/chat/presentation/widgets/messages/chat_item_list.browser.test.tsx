@@ -271,6 +271,18 @@ describe('ChatItemList gestures', () => {
     (el as HTMLElement).click();
     expect(rows[0].onLongPress).toHaveBeenCalledTimes(1);
     expect(rows[0].onTap).toHaveBeenCalledTimes(1);
+    // A touch browser's own long-press menu event after ours counts once; the menu key alone counts.
+    el.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, clientX: 300, clientY: 20, button: 0 }),
+    );
+    await new Promise((r) => setTimeout(r, 600));
+    el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true }));
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 300, clientY: 20 }));
+    expect(rows[0].onLongPress).toHaveBeenCalledTimes(2);
+    el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true }));
+    expect(rows[0].onLongPress).toHaveBeenCalledTimes(3);
+    await rowAt(0).click(); // the next tap is a tap
+    expect(rows[0].onTap).toHaveBeenCalledTimes(2);
     expect(page.getByRole('checkbox').query()).toBeNull();
 
     const onCheckbox = vi.fn();

@@ -25,6 +25,8 @@ const actionWidth = 35;
 const longPressMs = 500;
 /** How far a finger may wander before a press is a drag (or a scroll) rather than a hold. */
 const slop = 8;
+/** How long after a finger lifts its click may come. */
+const clickWindowMs = 800;
 
 export interface ChatItemListProps {
   /** The other member of the chat. */
@@ -94,9 +96,10 @@ export function ChatItemList(props: ChatItemListProps) {
         props.onTap();
       }}
       onContextMenu={(e) => {
-        // A right click or the keyboard's menu key is the long press of a mouse or keyboard.
+        // A right click or the keyboard's menu key is the long press of a mouse or keyboard;
+        // a touch browser sends one for a long press too, which counts once.
         e.preventDefault();
-        if (!swipe.consumeClick()) props.onLongPress();
+        swipe.contextMenu();
       }}
       {...swipe.handlers}
     >
@@ -154,7 +157,15 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
     null,
   );
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const swallowClick = useRef(false);
+  /** Until when a click is the end of a drag or a long press rather than a tap (a time stamp). */
+  const swallowClick = useRef(0);
+  const swallowSoon = () => {
+    swallowClick.current = performance.now() + clickWindowMs;
+  };
+  /** The long press of the current press has been reported (and the browser's menu event not yet seen). */
+  const longPressed = useRef(false);
+  /** The current press became a long press: its lift is no tap. */
+  const pressWasLong = useRef(false);
   const latest = useRef({ onReply, onLongPress });
   useEffect(() => {
     latest.current = { onReply, onLongPress };
@@ -174,15 +185,19 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
 
   const handlers = {
     onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      longPressed.current = false;
+      pressWasLong.current = false;
       if (e.button !== 0) return;
-      swallowClick.current = false;
+      swallowClick.current = 0;
       press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, mode: 'pending' };
       clearTimer();
       timer.current = setTimeout(() => {
         timer.current = null;
         if (press.current?.mode !== 'pending') return;
         press.current = null;
-        swallowClick.current = true;
+        swallowSoon();
+        longPressed.current = true;
+        pressWasLong.current = true;
         latest.current.onLongPress();
       }, longPressMs);
     },
@@ -210,9 +225,10 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
       const p = press.current;
       clearTimer();
       press.current = null;
+      if (pressWasLong.current) swallowSoon();
       if (!p || p.mode === 'pending') return;
       // A finger that travelled made no tap.
-      swallowClick.current = true;
+      swallowSoon();
       if (p.mode !== 'drag') return;
       const pulled = Math.max(0, (e.clientX - p.x) * direction);
       setDragging(false);
@@ -231,10 +247,25 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
     offset,
     dragging,
     handlers,
+    contextMenu(): void {
+      if (longPressed.current) {
+        // The touch browser's own long press after ours.
+        longPressed.current = false;
+        return;
+      }
+      // A finger still down lifts with a click, which is no tap.
+      if (press.current) {
+        swallowSoon();
+        pressWasLong.current = true;
+      }
+      clearTimer();
+      press.current = null;
+      latest.current.onLongPress();
+    },
     /** Whether the click that follows a drag or a long press is to be ignored. */
     consumeClick(): boolean {
-      const swallow = swallowClick.current;
-      swallowClick.current = false;
+      const swallow = performance.now() < swallowClick.current;
+      swallowClick.current = 0;
       return swallow;
     },
   };
