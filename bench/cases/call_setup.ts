@@ -31,6 +31,9 @@ interface CallContext {
 
 type BenchWindow = Window & {
   __benchConnectedAt?: number;
+  /** Where the callee's time goes: the banner shown, the call page drawn. */
+  __benchBannerAt?: number;
+  __benchCallPageAt?: number;
   __raw?: {
     connected: boolean;
     emit(event: string, data: unknown): void;
@@ -49,12 +52,15 @@ function watchCall(answer: boolean): void {
   new MutationObserver(() => {
     if (w.__benchConnectedAt === undefined && document.querySelector('.call-connected-note'))
       w.__benchConnectedAt = now();
+    if (w.__benchCallPageAt === undefined && document.querySelector('.call-stage'))
+      w.__benchCallPageAt = now();
     if (!answer) return;
     const button = Array.from(
       document.querySelectorAll<HTMLButtonElement>('.ui-banner__actions button'),
     ).find((b) => b.textContent?.includes('پاسخ'));
     if (button && !button.dataset.benchPressed) {
       button.dataset.benchPressed = '1';
+      w.__benchBannerAt = now();
       // Pressed once it has been drawn, as a finger could: the banner hands over its
       // controller after its first frame.
       requestAnimationFrame(() => requestAnimationFrame(() => button.click()));
@@ -96,10 +102,20 @@ async function bothConnected(ctx: CallContext, pages: Page[]): Promise<Sample> {
     }),
   );
   if (ctx.placedAt === null) throw new Error('the server did not see the call placed');
-  const [callerAt, calleeAt] = at.map((t) => t - ctx.placedAt!);
+  const placedAt = ctx.placedAt;
+  const [callerAt, calleeAt] = at.map((t) => t - placedAt);
+  const [bannerAt, callPageAt] = await pages[1]!.evaluate(() => {
+    const w = window as BenchWindow;
+    return [w.__benchBannerAt ?? null, w.__benchCallPageAt ?? null];
+  });
   return {
     values: { setUpMs: Math.max(callerAt, calleeAt) },
-    details: { callerMs: callerAt, calleeMs: calleeAt },
+    details: {
+      callerMs: callerAt,
+      calleeMs: calleeAt,
+      calleeBannerMs: bannerAt === null ? null : bannerAt - placedAt,
+      calleeCallPageMs: callPageAt === null ? null : callPageAt - placedAt,
+    },
   };
 }
 
