@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { ionicPageComponents } from './scripts/ionic_page_components';
 
 // Neither @ionic/react nor @ionic/core declares itself free of side effects, so without
 // this hint the whole component set ships with every page. Their CSS keeps its effects.
@@ -108,6 +109,7 @@ function preloadStartupAssets(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    ionicPageComponents(fileURLToPath(new URL('./src', import.meta.url))),
     devServiceWorker(),
     serviceWorker,
     preloadStartupAssets(),
