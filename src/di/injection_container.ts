@@ -19,10 +19,7 @@ import { SocketManagerToken } from '../core/services/socket_manager';
 import { StorageManagerToken } from '../core/services/storage_manager';
 import { CallKitServiceToken, platformCallKitService } from '../core/services/call_kit_service';
 import { KeyValueTokenStore, TokenStoreToken } from '../core/services/token_store';
-import {
-  WebRTCSignalingImpl,
-  WebRTCSignalingToken,
-} from '../core/services/webrtc_signaling/webrtc_signaling';
+import { WebRTCSignalingToken } from '../core/services/webrtc_signaling/webrtc_signaling_key';
 import { dotenv } from '../core/utils/dot_env';
 import { _parseCities } from '../core/utils/parse_cities';
 import { GlobalProvider } from '../global_provider/global_provider';
@@ -46,8 +43,8 @@ import { RegisterMarriageCubitKey } from '../features/register_marriaged/present
 import { SplashCubitKey } from '../features/splash/presentation/splash_cubit_key';
 import { RegisterCubitKey } from '../features/register/presentation/register_cubit_key';
 import { ProfileCubitKey } from '../features/profile/presentation/profile_cubit_key';
-import { AppLinksServiceToken } from '../core/services/app_links_service';
-import { GoogleSignInServiceToken } from '../core/services/google_sign_in_service';
+import { AppLinksServiceToken } from '../core/services/app_links_service_key';
+import { GoogleSignInServiceToken } from '../core/services/google_sign_in_service_key';
 
 /**
  * Every feature, by the keys others look it up with. A feature's state holder, use cases,
@@ -195,6 +192,11 @@ export async function init(
     [SocketManagerToken],
     async () => (await import('./modules/socket_module')).socketModule,
   );
+  sl.registerLazyModule(
+    'WebRTC',
+    [WebRTCSignalingToken],
+    async () => (await import('./modules/webrtc_module')).webRTCModule,
+  );
   for (const f of features) {
     sl.registerLazyModule(f.name, f.provides, async () => featureRegistryModule(await f.load()));
   }
@@ -229,7 +231,6 @@ async function _initExternal(sl: ServiceLocator, deps: InitDependencies): Promis
   sl.registerLazySingleton(CallKitServiceToken, () =>
     platformCallKitService(() => sl.get(TokenStoreToken).read()),
   );
-  sl.registerLazySingleton(WebRTCSignalingToken, () => new WebRTCSignalingImpl());
   sl.registerLazySingleton(ImagePickerToken, () => new BrowserImagePicker());
   sl.registerLazySingleton(
     ReachabilityCheckerToken,

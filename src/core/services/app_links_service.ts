@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { token } from '../di/service_locator';
 import { describeError } from '../error/exceptions';
 
 /** The payment page's return after a successful payment. */
@@ -61,8 +60,6 @@ export class PlatformAppLinksService implements AppLinksService {
     this.pending = link;
   }
 }
-
-export const AppLinksServiceToken = token<AppLinksService>('AppLinksService');
 
 /** What a link asks for, once it is known to be the service's own. */
 export type ServiceLink =

@@ -1,5 +1,4 @@
 import type { Auth } from 'firebase/auth';
-import { token } from '../di/service_locator';
 import { dotenv } from '../utils/dot_env';
 import { firebaseAuth } from './firebase_app';
 import { usesAuthEmulator } from './phone_auth_service';
@@ -25,8 +24,6 @@ export interface GoogleSignInService {
   /** Rejects when the picker is closed without a choice or no ID token can be had. */
   signIn(): Promise<GoogleAccount>;
 }
-
-export const GoogleSignInServiceToken = token<GoogleSignInService>('GoogleSignInService');
 
 /**
  * Asks for the e-mail of a test Google account (emulator configuration only); null when the

@@ -1,6 +1,7 @@
 import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
-import { AppLinksServiceToken, PlatformAppLinksService } from '../../core/services/app_links_service';
+import { PlatformAppLinksService } from '../../core/services/app_links_service';
+import { AppLinksServiceToken } from '../../core/services/app_links_service_key';
 import { DeviceInfoToken } from '../../core/services/device_info';
 import { FirebaseServiceToken } from '../../core/services/firebase_service';
 import { KeyValueStoreToken } from '../../core/services/key_value_store';

@@ -10,7 +10,7 @@ import { CallRequestsUseCase } from '../../features/call/domain/use_cases/call_r
 import { CallCubit } from '../../features/call/presentation/call_cubit';
 import { ChatCubit } from '../../features/chat/presentation/chat_cubit';
 import { GlobalProvider } from '../../global_provider/global_provider';
-import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling';
+import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling_key';
 import type { FeatureModule } from '../feature_module';
 import { token } from '../../core/di/service_locator';
 
@@ -19,6 +19,7 @@ export const CallRemoteDataSourceToken = token<CallRemoteDataSource>('CallRemote
 
 export const callModule: FeatureModule = {
   name: 'Call',
+  needs: ['WebRTC'],
   bloc(sl) {
     sl.registerFactory(
       CallCubit,

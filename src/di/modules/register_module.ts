@@ -1,9 +1,7 @@
 import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
-import {
-  FirebaseGoogleSignInService,
-  GoogleSignInServiceToken,
-} from '../../core/services/google_sign_in_service';
+import { FirebaseGoogleSignInService } from '../../core/services/google_sign_in_service';
+import { GoogleSignInServiceToken } from '../../core/services/google_sign_in_service_key';
 import { FirebasePhoneAuthService, PhoneAuthServiceToken } from '../../core/services/phone_auth_service';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import { token } from '../../core/di/service_locator';

@@ -1,4 +1,3 @@
-import { token } from '../../di/service_locator';
 import { describeError } from '../../error/exceptions';
 import { dotenv } from '../../utils/dot_env';
 import { SingleListenerStream } from './single_listener_stream';
@@ -286,5 +285,4 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 }
 
-export const WebRTCSignalingToken = token<WebRTCSignaling>('WebRTCSignaling');
 export { VideoRenderer };

@@ -1,11 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import {
-  AppLinksServiceToken,
-  paymentFailedLink,
-  paymentSuccessLink,
-} from '../../../../core/services/app_links_service';
+import { paymentFailedLink, paymentSuccessLink } from '../../../../core/services/app_links_service';
+import { AppLinksServiceToken } from '../../../../core/services/app_links_service_key';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../core/di/service_locator';

@@ -7,7 +7,8 @@ import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc
 import { describeError } from '../../../../core/error/exceptions';
 import { UserModel } from '../../../../core/global_models/user_model';
 import { appLifecycle } from '../../../../core/services/app_lifecycle';
-import { AppLinksServiceToken, readServiceLink } from '../../../../core/services/app_links_service';
+import { readServiceLink } from '../../../../core/services/app_links_service';
+import { AppLinksServiceToken } from '../../../../core/services/app_links_service_key';
 import { CallKitServiceToken } from '../../../../core/services/call_kit_service';
 import { StorageManagerToken } from '../../../../core/services/storage_manager';
 import { dotenv } from '../../../../core/utils/dot_env';

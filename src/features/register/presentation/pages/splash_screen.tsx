@@ -3,7 +3,7 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { describeError } from '../../../../core/error/exceptions';
-import { GoogleSignInServiceToken } from '../../../../core/services/google_sign_in_service';
+import { GoogleSignInServiceToken } from '../../../../core/services/google_sign_in_service_key';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { AppLanguages } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
