@@ -76,8 +76,18 @@ const serviceWorker = VitePWA({
 });
 
 /**
+ * Modules that start-up imports on demand before the first screen: the first page, and the
+ * browser side of the device and key-value plugins that the registry reads.
+ */
+const startupDynamicModules = [
+  /\/src\/features\/splash\/presentation\/pages\/splash_page\.tsx$/,
+  /\/@capacitor\/(device|preferences)\/dist\/esm\/web\.js$/,
+];
+
+/**
  * Lets the page fetch what start-up reads before the first screen (the font, the env file,
- * the country list) while the start-up script loads, instead of one after another.
+ * the country list, the scripts it imports on demand) while the start-up script loads,
+ * instead of one after another.
  */
 function preloadStartupAssets(): Plugin {
   let base = '/';
@@ -90,7 +100,23 @@ function preloadStartupAssets(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const font = Object.keys(ctx.bundle ?? {}).find((file) => /Vazirmatn[^/]*\.woff2$/.test(file));
+        const bundle = ctx.bundle ?? {};
+        const font = Object.keys(bundle).find((file) => /Vazirmatn[^/]*\.woff2$/.test(file));
+        // Each on-demand start-up chunk with the chunks it imports, less what the page loads anyway.
+        type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>;
+        const chunks = new Map<string, Chunk>();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const entry = [...chunks.values()].find((c) => c.isEntry);
+        const loaded = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+        const scripts = new Set<string>();
+        const add = (chunk: Chunk | undefined) => {
+          if (!chunk || loaded.has(chunk.fileName) || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const file of chunk.imports) add(chunks.get(file));
+        };
+        for (const chunk of chunks.values()) {
+          if (startupDynamicModules.some((m) => m.test(chunk.facadeModuleId ?? ''))) add(chunk);
+        }
         const link = (href: string, as: string, type?: string) => ({
           tag: 'link',
           attrs: { rel: 'preload', href: `${base}${href}`, as, ...(type ? { type } : {}), crossorigin: '' },
@@ -100,6 +126,11 @@ function preloadStartupAssets(): Plugin {
           ...(font ? [link(font, 'font', 'font/woff2')] : []),
           link('assets/.env', 'fetch'),
           link('assets/json/countries.json', 'fetch'),
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `${base}${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

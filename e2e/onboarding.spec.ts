@@ -229,6 +229,9 @@ test.describe('onboarding', () => {
     context,
   }) => {
     await startApp(page, { Intro: true });
+    // The network goes once the first page has fetched what it loads after showing (the
+    // dialogs among it), before the check.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const dialog = await offlineDialog(page);
     await dialog.getByRole('button', { name: 'بستن' }).click();

@@ -1,7 +1,8 @@
-import { iosTransitionAnimation, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { getConfig, setupIonicReact } from '@ionic/react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
+import { launchScreenGone } from './core/global_widgets/launch_screen';
 import { MyApp } from './my_app';
 import { loadSplashPage } from './routes';
 import { reportUncaught, startUp } from './startup';
@@ -12,25 +13,33 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
-// Material look, with the horizontal slide between pages on every platform.
-setupIonicReact({
-  mode: 'md',
-  animated: true,
-  swipeBackEnabled: false,
-  navAnimation: iosTransitionAnimation,
-});
+// The first page loads while start-up reads its settings, not after, and the root view waits
+// for it so that it draws at once. A failed load is left to the page's error boundary.
+const firstPage = window.location.pathname === '/' ? loadSplashPage().catch(() => undefined) : undefined;
 
-// The first page loads while start-up reads its settings, not after.
-if (window.location.pathname === '/') void loadSplashPage();
-
-startUp(() => {
+startUp(async () => {
+  await firstPage;
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <InvisibleErrorBoundary>
-        <MyApp />
-      </InvisibleErrorBoundary>
-    </StrictMode>,
+  const root = createRoot(container);
+  // As a transition the first render runs in short slices between frames, so the page
+  // answers input while the launch screen is up.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <InvisibleErrorBoundary>
+          <MyApp />
+        </InvisibleErrorBoundary>
+      </StrictMode>,
+    ),
   );
 }).catch(reportUncaught);
+
+// Set up while start-up's first reads are under way (the root view comes after them).
+// Material look, with the horizontal slide between pages on every platform. The slide's code
+// is not needed for the first page: it comes once that page is shown.
+setupIonicReact({ mode: 'md', animated: true, swipeBackEnabled: false });
+void launchScreenGone.then(async () => {
+  const { iosTransitionAnimation } = await import('./theme/page_transition');
+  getConfig()?.set('navAnimation', iosTransitionAnimation);
+});

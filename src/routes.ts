@@ -1,16 +1,19 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
+import { preloadableScreen } from './core/global_widgets/preloadable_screen';
 
 export interface AppRoute {
   path: string;
-  screen: LazyExoticComponent<ComponentType>;
+  screen: ComponentType;
 }
 
-/** The first page; start-up begins loading it with the start-up script (see main.tsx). */
-export const loadSplashPage = () => import('./features/splash/presentation/pages/splash_page');
+const splashPage = preloadableScreen(() => import('./features/splash/presentation/pages/splash_page'));
+
+/** The first page; start-up loads it with the start-up script (see main.tsx). */
+export const loadSplashPage = splashPage.preload;
 
 /** Every screen of the app by its route; each is a chunk of its own, loaded when first opened. */
 export const appRoutes: AppRoute[] = [
-  { path: '/', screen: lazy(loadSplashPage) },
+  { path: '/', screen: splashPage.Screen },
   {
     path: '/splash_screen',
     screen: lazy(() => import('./features/register/presentation/pages/splash_screen')),

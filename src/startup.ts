@@ -11,11 +11,11 @@ import { sl } from './core/di/service_locator';
 
 /**
  * Makes everything ready before the first view: env file, registry with the country list,
- * push and local notifications and a clean notification shade. The socket client, the HTTP
- * client, the city list and every feature load when first needed. Any failure before the
- * root view rejects, and no view is drawn.
+ * push and local notifications; the notification shade is cleared once the first page shows.
+ * The socket client, the HTTP client, the city list and every feature load when first needed.
+ * Any failure before the root view rejects, and no view is drawn.
  */
-export async function startUp(showRoot: () => void): Promise<void> {
+export async function startUp(showRoot: () => void | Promise<void>): Promise<void> {
   await dotenv.load(envFileUrl);
   await init();
 
@@ -39,9 +39,11 @@ export async function startUp(showRoot: () => void): Promise<void> {
   const push = sl.get(FirebaseServiceToken);
   await push.init();
   await push.prepareNotification();
-  await clearAppNotifications();
+  // The notification shade is cleared once the first page is shown: the plugins' code would
+  // otherwise load and run while that page draws.
+  void launchScreenGone.then(() => clearAppNotifications()).catch(reportUncaught);
 
-  showRoot();
+  await showRoot();
 }
 
 export function reportUncaught(error: unknown): void {
