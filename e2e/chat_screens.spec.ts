@@ -24,10 +24,10 @@ test.afterEach(async () => {
   for (const context of opened.splice(0)) await context.close();
 });
 
-/** Both members hold a membership, so both may write, and each is the other's one favourite. */
-function prepare(standIn: StandIn): void {
+/** Members holding a membership (both by default), each the other's one favourite. */
+function prepare(standIn: StandIn, members = [sara, omid]): void {
   const data = standIn.ctx.store.data;
-  for (const [i, id] of [sara, omid].entries()) {
+  for (const [i, id] of members.entries()) {
     data.subscriptions.push({ id: 100 + i, user_id: id, remain: 30, b_date: '2026-12-01', is_free: false });
   }
   data.favorites = data.favorites.filter((f) => f.from_id !== sara && f.from_id !== omid);
@@ -154,5 +154,52 @@ test.describe('the chat page', () => {
     await expect(chatPage(a).getByRole('button', { name: 'تماس صوتی' })).toBeVisible();
 
     await expectNoA11yViolations(b);
+  });
+
+  test('without a membership a ready message goes; the answer, after the share warning, opens the composer', async ({
+    page: a,
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    test.slow();
+    prepare(standIn, [sara]);
+    await signIn(a, standIn, sara);
+    const b = await secondMember(browser, standIn, omid, baseURL);
+    await openChatFromProfile(a, 'امید');
+    await openChatFromProfile(b, 'سارا');
+
+    // Omid wrote last and holds no membership: no composer, the private-message button instead.
+    await expect(field(b)).toHaveCount(0);
+    await chatPage(b).getByRole('button', { name: 'پیام شخصی' }).click();
+    await b.getByRole('dialog').getByRole('button', { name: 'پیام آماده' }).click();
+    const ready = chatPage(b).getByRole('group', { name: 'پیامهای آماده' });
+    await expect(ready.getByRole('radio').first()).toBeChecked();
+    // Back closes the panel and the page stays.
+    await b.goBack();
+    await expect(chatPage(b).getByRole('button', { name: 'پیام شخصی' })).toBeVisible();
+    await chatPage(b).getByRole('button', { name: 'پیام شخصی' }).click();
+    await b.getByRole('dialog').getByRole('button', { name: 'پیام آماده' }).click();
+    await ready.getByRole('radio').nth(2).check();
+    await ready.getByRole('button', { name: 'ارسال' }).click();
+    const third = 'سلام و درود بزرگوار، دوست دارم که با شما بیشتر آشنا شوم';
+    await expect(row(a, third)).toBeVisible();
+    expect(standIn.ctx.store.data.chatMessages.at(-1)).toMatchObject({
+      sender_id: omid,
+      is_ready_message: true,
+    });
+
+    // Sara answers a ready message: the warning comes first, and once accepted never again here.
+    await field(a).fill('سلام، خوشحال میشم');
+    await chatPage(a).getByRole('button', { name: 'ارسال', exact: true }).click();
+    const warning = a.getByRole('dialog', { name: 'توجه' });
+    await expect(warning).toBeVisible();
+    await warning.getByRole('button', { name: 'ارسال' }).click();
+    await expect(row(b, 'سلام، خوشحال میشم')).toBeVisible();
+
+    // Her answer opens the chat to Omid.
+    await expect(field(b)).toBeVisible();
+    await write(b, 'ممنون، من هم همینطور');
+    await expect(row(a, 'ممنون، من هم همینطور')).toBeVisible();
   });
 });
