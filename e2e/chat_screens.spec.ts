@@ -122,6 +122,7 @@ test.describe('the chat page', () => {
     await longPress(b, 'سلام امید، فردا کوه میای؟');
     await chatPage(b).getByRole('button', { name: 'پاسخ' }).click();
     await expect(chatPage(b).locator('.chat-reply-strip')).toContainText('سلام امید، فردا کوه میای؟');
+    if (shots) await b.screenshot({ path: `${shots}/chat-reply.png` });
     await write(b, 'آره حتما، ساعت هفت');
     await expect(chatPage(b).locator('.chat-reply-strip')).toHaveCount(0);
     await expect(row(a, 'آره حتما، ساعت هفت')).toBeVisible();
@@ -181,6 +182,7 @@ test.describe('the chat page', () => {
     await chatPage(b).getByRole('button', { name: 'پیام شخصی' }).click();
     await b.getByRole('dialog').getByRole('button', { name: 'پیام آماده' }).click();
     await ready.getByRole('radio').nth(2).check();
+    if (shots) await b.screenshot({ path: `${shots}/chat-ready-messages.png` });
     await ready.getByRole('button', { name: 'ارسال' }).click();
     const third = 'سلام و درود بزرگوار، دوست دارم که با شما بیشتر آشنا شوم';
     await expect(row(a, third)).toBeVisible();

@@ -33,7 +33,8 @@ function Composer(props: { replyOrEdit: boolean; height: number | null; text?: s
 
 describe('the composer', () => {
   it('shows the strip only while replying or editing, at the height it is given', async () => {
-    const screen = await render(<Composer replyOrEdit={false} height={null} />);
+    // An empty field shows its right-to-left hint, whatever the last text's direction was.
+    const screen = await render(<Composer replyOrEdit={false} height={null} persian={false} />);
     const box = screen.getByTestId('chat-sender');
     expect(screen.container.querySelector('.chat-reply-strip')).toBeNull();
     const natural = (box.element() as HTMLElement).offsetHeight;

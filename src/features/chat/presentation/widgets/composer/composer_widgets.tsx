@@ -49,7 +49,8 @@ export function ChatTextFieldWidget({
     <textarea
       ref={ref}
       className={`chat-field${props.rounded ? ' chat-field--box' : ''}`}
-      dir={props.isPersianText ? 'rtl' : 'ltr'}
+      // The hint is right to left; a text takes the direction of its first letter.
+      dir={props.value === '' || props.isPersianText ? 'rtl' : 'ltr'}
       rows={1}
       value={props.value}
       placeholder="پیام خود را اینجا بنویسید..."
