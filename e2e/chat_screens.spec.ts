@@ -86,13 +86,17 @@ async function write(page: Page, text: string): Promise<void> {
   await expect(field(page)).toHaveValue('');
 }
 
+/** Holds the mouse on a message until the selection bar comes (a row that moved meanwhile is held again). */
 async function longPress(page: Page, text: string): Promise<void> {
-  const box = (await row(page, text).locator('.message-text').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await expect(chatPage(page).getByRole('button', { name: 'حذف' })).toBeVisible();
+  const bar = chatPage(page).getByRole('button', { name: 'حذف' });
+  await expect(async () => {
+    const box = (await row(page, text).locator('.message-text').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(bar).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('the chat page', () => {
@@ -203,5 +207,32 @@ test.describe('the chat page', () => {
     await expect(field(b)).toBeVisible();
     await write(b, 'ممنون، من هم همینطور');
     await expect(row(a, 'ممنون، من هم همینطور')).toBeVisible();
+  });
+
+  test("the administrator's chat, opened from the conversation list, can be read, copied and deleted only", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, sara);
+    await page.locator('.conversation-row', { hasText: 'ویلورا' }).click();
+    await expect(page).toHaveURL(/\/chat/);
+    const welcome = row(page, 'به ویلورا خوش آمدید');
+    await expect(welcome).toBeVisible();
+    const bar = chatPage(page).getByRole('banner');
+    await expect(bar).toContainText('ویلورا');
+    for (const name of ['منوی گفتگو', 'تماس صوتی', 'تماس تصویری'])
+      await expect(bar.getByRole('button', { name })).toHaveCount(0);
+    await expect(chatPage(page).getByRole('status')).toHaveCount(0);
+    await expect(field(page)).toHaveCount(0);
+    await expect(chatPage(page).getByRole('button', { name: 'پیام شخصی' })).toHaveCount(0);
+
+    await longPress(page, 'به ویلورا خوش آمدید');
+    await expect(bar.getByRole('button', { name: 'کپی' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'پاسخ' })).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: 'ویرایش' })).toHaveCount(0);
+    // Back leaves the selection, not the page.
+    await page.goBack();
+    await expect(bar.getByRole('button', { name: 'کپی' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/chat/);
   });
 });

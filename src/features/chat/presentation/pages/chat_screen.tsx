@@ -326,7 +326,8 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const focusField = () => later(300, () => field.current?.focus());
 
   const onReplyMessagePress = (message: Message) => {
-    if (!canChat) return;
+    // The administrator's chat has no composer: a reply there could never be written.
+    if (!canChat || isAdmin) return;
     setReplyText(message.message);
     setReplyType(message.type);
     setReplyMessageId(message.id.value);
@@ -664,7 +665,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
 
   // ------------------------------------------------------------ layout
 
-  const buttons = actionButtons(selectedMessages, canChat);
+  const buttons = actionButtons(selectedMessages, canChat && !isAdmin);
   const replyOrEdit = isReply || isEdit;
 
   let bottomArea = null;
