@@ -4,6 +4,7 @@ import { UserType } from '../utils/enums';
 import { EmptyListWidget } from './empty_list_widget';
 import { LottieAsset } from './lottie_asset';
 import './ui_kit.css';
+import './user_item_page.css';
 
 /** The member grid's cells: two columns, 300 px tall, 30 px between rows and 10 between columns. */
 export const memberGridLayout: CSSProperties = {
@@ -46,7 +47,7 @@ const rowHeight = 300;
 const rowGap = 30;
 const topSpace = 20;
 /** Rows drawn beyond each edge of the view, so that a quick fling meets drawn cards. */
-const overscanRows = 3;
+const overscanRows = 2;
 
 /** The rows of a two-column grid that a view of the scroller covers (first inclusive, last exclusive). */
 export function visibleRows(
@@ -72,18 +73,7 @@ const GridRow = memo(function GridRow(props: {
 }) {
   const { Item } = props;
   return (
-    <div
-      className="member-grid-row"
-      style={{
-        ...memberGridLayout,
-        gridAutoRows: rowHeight,
-        position: 'absolute',
-        insetInline: 10,
-        top: props.top,
-        height: rowHeight,
-        contain: 'layout style',
-      }}
-    >
+    <div className="member-grid-row" style={{ top: props.top }}>
       <Item user={props.left} />
       {props.right && <Item user={props.right} />}
     </div>
@@ -94,9 +84,9 @@ const sameRange = (a: { first: number; last: number }, b: { first: number; last:
   a.first === b.first && a.last === b.last;
 
 /**
- * The grid of member cards of the home and search lists. Only the rows in view (and a couple
+ * The grid of member cards of the home and search lists. Only the rows in view (and a few
  * either side) are drawn, each at its own place, so lists of any length scroll smoothly: a
- * scroll that brings new rows into view draws only those.
+ * scroll that brings a row into view draws that row and leaves every other one as it is.
  */
 export function UserItemPage(props: UserItemPageProps) {
   const { me, users } = props;
@@ -136,14 +126,13 @@ export function UserItemPage(props: UserItemPageProps) {
   const rows = Math.ceil(users.length / 2);
   // A list that shrank since the last measure draws no row past its end.
   const last = Math.min(range.last, rows);
-  // Rows are recycled: a row leaving the view hands its place in the page to the row coming
-  // in, so scrolling changes the content of a few elements instead of making new ones.
-  const pool = Math.ceil(range.height / (rowHeight + rowGap)) + 2 * overscanRows + 2;
+  // Each row keeps its element while it stays in range, so a scroll adds the rows coming into
+  // view and removes those leaving it, in page order, and touches no other.
   const drawn = [];
   for (let r = range.first; r < last; r++) {
     drawn.push(
       <GridRow
-        key={r % pool}
+        key={r}
         left={users[r * 2]}
         right={users[r * 2 + 1]}
         top={topSpace + r * (rowHeight + rowGap)}
@@ -157,7 +146,6 @@ export function UserItemPage(props: UserItemPageProps) {
     <div
       ref={scroller}
       className="ui-scroll user-item-page"
-      style={{ height: '100%', overflowY: 'auto' }}
       onScroll={(e) => {
         const el = e.currentTarget;
         measure(el);
@@ -181,13 +169,8 @@ export function UserItemPage(props: UserItemPageProps) {
           <div
             className="member-grid"
             data-count={users.length}
-            style={{
-              // The full height of every row, drawn or not, keeps the scroll range true.
-              height: topSpace + rows * rowHeight + Math.max(0, rows - 1) * rowGap,
-              boxSizing: 'content-box',
-              paddingBottom: 'calc(86px + env(safe-area-inset-bottom, 0px))',
-              position: 'relative',
-            }}
+            // The full height of every row, drawn or not, keeps the scroll range true.
+            style={{ height: topSpace + rows * rowHeight + Math.max(0, rows - 1) * rowGap }}
           >
             {drawn}
           </div>

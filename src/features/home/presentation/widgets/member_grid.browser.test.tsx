@@ -107,3 +107,35 @@ describe('UserItemPage', () => {
     expect(push).toHaveBeenLastCalledWith('/user_profile', { user: other, showActions: true });
   });
 });
+
+describe('UserItemPage while scrolling', () => {
+  it('draws only the rows near the view and keeps the elements of rows that stay', async () => {
+    const users = Array.from({ length: 60 }, (_, i) =>
+      member({ id: 100 + i, username: `m${i}`, fname: `عضو ${i}` }),
+    );
+    const screen = await renderWithOverlays(
+      provider,
+      <div style={{ height: 700 }}>
+        <UserItemPage users={users} isLoading={false} cells={cells} me={provider.user} />
+      </div>,
+    );
+    const scroller = screen.container.querySelector<HTMLDivElement>('.user-item-page')!;
+    await expect.element(page.getByRole('button', { name: 'عضو 0', exact: true })).toBeVisible();
+    const drawnAtTop = scroller.querySelectorAll('.grid-item').length;
+    expect(drawnAtTop).toBeLessThan(20);
+    const kept = page.getByRole('button', { name: 'عضو 6', exact: true }).element();
+
+    // One row further down: the row that comes in is drawn, the others stay as they were.
+    scroller.scrollTop = 330;
+    await expect
+      .element(page.getByRole('button', { name: `عضو ${drawnAtTop}`, exact: true }))
+      .toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'عضو 6', exact: true }).element()).toBe(kept);
+
+    // Far down: the top rows are gone and no more than a view and its margins is drawn.
+    scroller.scrollTop = 330 * 20;
+    await expect.element(page.getByRole('button', { name: 'عضو 44', exact: true })).toBeInTheDocument();
+    expect(screen.container.querySelector('[aria-label="عضو 0"]')).toBeNull();
+    expect(scroller.querySelectorAll('.grid-item').length).toBeLessThan(20);
+  });
+});

@@ -1,38 +1,14 @@
-import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../theme/colors';
+import './grid_item_widget.css';
 
-const label: CSSProperties = {
-  // The grey at 4.5:1 on the card.
-  color: '#757575',
-  fontSize: 'var(--text-size-12)',
-  flex: 'none',
-  whiteSpace: 'pre',
-};
-const value: CSSProperties = {
-  fontSize: 'var(--text-size-12)',
-  fontWeight: 700,
-  color: AppColors.black,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-
-/** One line of the member card: the label at the start, the value at the end. */
+/**
+ * One line of the member card: the label at the start, the value at the end. Its two cells sit
+ * in the card's facts grid (`.grid-item__facts`), so a line costs no box of its own.
+ */
 export function RowOfTile(props: { title: string; text: string }) {
   return (
-    <div
-      className="row-of-tile"
-      style={{
-        display: 'flex',
-        alignItems: 'baseline',
-        justifyContent: 'space-between',
-        gap: 6,
-        marginBottom: 8,
-      }}
-    >
-      <span style={label}>{props.title}</span>
-      <span style={value}>{props.text}</span>
-    </div>
+    <>
+      <span className="row-of-tile__label">{props.title}</span>
+      <span className="row-of-tile__value">{props.text}</span>
+    </>
   );
 }
