@@ -180,6 +180,22 @@ describe('ChatCubit: own messages on their way', () => {
     expect(o.states.filter((st) => st instanceof ChatMessageReceive)).toHaveLength(1);
   }, 30_000);
 
+  it('puts a message on the wire before the pages hear of the send', async () => {
+    const s = await member(sara);
+    const wire = s.socket.socket!;
+    const heard: string[] = [];
+    const emit = wire.emit.bind(wire);
+    wire.emit = ((event: string, ...args: unknown[]) => {
+      heard.push(`wire ${event}`);
+      return emit(event, ...args);
+    }) as typeof wire.emit;
+    const off = s.cubit.subscribe((state) => heard.push(state.constructor.name));
+    await s.cubit.sendMessage(false, false, 'زود', null, memberRecord(standIn, omid));
+    off();
+    expect(heard).toEqual(['wire message', 'ChatMessageSending', 'ChatMessageSent']);
+    await until(() => s.cubit.messages[0].sendState.value === 'sent');
+  });
+
   it('refuses a blank text before sending anything', async () => {
     const s = await member(sara);
     await s.cubit.sendMessage(false, false, '   ', null, memberRecord(standIn, omid));

@@ -903,9 +903,9 @@ export class ChatCubit extends Cubit<ChatState> {
     replyMessageId: number | null,
     receiver: User,
   ): Promise<void> {
-    this.emit(new ChatMessageSending());
     const trimmed = text.trim();
     if (trimmed === '') {
+      this.emit(new ChatMessageSending());
       this.emit(new ChatMessageSendError('EMPTY_TEXT'));
       return;
     }
@@ -921,8 +921,11 @@ export class ChatCubit extends Cubit<ChatState> {
     });
     this.messages = [shown, ...this.messages];
     this.outbox.set(key, { payload, type: ChatMessageType.text, inFlight: false });
+    // On the wire before the pages hear of it: redrawing them need not hold the message up.
+    const written = this.socketManager.isConnected && this.write(key);
+    this.emit(new ChatMessageSending());
     this.emit(new ChatMessageSent());
-    this.transmit(key);
+    if (!written) this.transmit(key);
   }
 
   /** Sends an own message that failed once more, under the same key (the server keeps one). */
@@ -953,13 +956,19 @@ export class ChatCubit extends Cubit<ChatState> {
    * the answer shows it failed too, and an answer that still comes later marks it sent.
    */
   private transmit(key: string): void {
-    const out = this.outbox.get(key);
-    if (!out) return;
+    if (!this.outbox.has(key)) return;
     if (!this.socketManager.isConnected) {
       this.markFailed(key);
       this.emit(new ChatUpdateUI());
       return;
     }
+    this.write(key);
+  }
+
+  /** Writes an own message to the open connection and waits for its acknowledgement. */
+  private write(key: string): boolean {
+    const out = this.outbox.get(key);
+    if (!out) return false;
     out.inFlight = true;
     let result: Promise<SocketSendResult>;
     try {
@@ -976,6 +985,7 @@ export class ChatCubit extends Cubit<ChatState> {
       if (sent.kind === 'acknowledged') this.onMessageAck(key, sent.answer);
       else if (this.markFailed(key)) this.emit(new ChatUpdateUI());
     });
+    return true;
   }
 
   /** Marks an own message failed; whether anything changed. */
