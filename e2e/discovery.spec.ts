@@ -160,6 +160,17 @@ test.describe('search', () => {
     const newTab = panel(page, 'جدید');
     await expect(newTab.locator('.member-grid')).toHaveAttribute('data-count', /\d+/);
 
+    // The tab bar scrolls away with the grid and comes back with its top.
+    const tabBar = page.getByRole('tablist', { name: 'فهرست‌های جستجو' });
+    const screenTop = async () => (await page.locator('.search-screen').boundingBox())!.y;
+    const grid = newTab.locator('.user-item-page');
+    await grid.evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect
+      .poll(async () => (await tabBar.boundingBox())!.y + 48 - (await screenTop()))
+      .toBeLessThanOrEqual(0);
+    await grid.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(async () => (await tabBar.boundingBox())!.y - (await screenTop())).toBe(0);
+
     await page.getByRole('button', { name: 'فیلتر' }).click();
     const sheet = page.getByRole('dialog', { name: 'فیلتر جستجو' });
     // The checks stop at the first missing answer.

@@ -24,6 +24,7 @@ import {
 
 const cells = { item: GridItemWidget, loading: UserPageLoading };
 const labels = ['جدید', 'دیده شده'] as const;
+const headerHeight = 48;
 
 /**
  * The search tab of the main page: new members and members already seen, each under a pull to
@@ -39,6 +40,22 @@ export default function SearchScreen() {
   // Both start loading, so the placeholder shows until the first answer.
   const [loading, setLoading] = useState<readonly [boolean, boolean]>([true, true]);
   const selected = useRef(0);
+  // The tab bar scrolls away with the grid in view and comes back as it returns to its top.
+  // It moves by transform, straight from the scroll events: no layout and no render per event.
+  const header = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const offsets = useRef([0, 0]);
+  const showHeader = (offset: number) => {
+    const shift = offset === 0 ? '' : `translateY(${-offset}px)`;
+    if (header.current) header.current.style.transform = shift;
+    if (body.current) body.current.style.transform = shift;
+  };
+  const followScroll = (index: number, scroller: HTMLDivElement) => {
+    const offset = Math.min(headerHeight, Math.max(0, scroller.scrollTop));
+    if (offset === offsets.current[index]) return;
+    offsets.current[index] = offset;
+    if (index === selected.current) showHeader(offset);
+  };
 
   const setFlag = (index: number, value: boolean) =>
     setLoading((flags) => (index === 0 ? [value, flags[1]] : [flags[0], value]));
@@ -71,6 +88,7 @@ export default function SearchScreen() {
   const selectTab = (index: number) => {
     if (index === selected.current) return;
     selected.current = index;
+    showHeader(offsets.current[index]);
     setTab(index);
     reload(index);
   };
@@ -78,17 +96,20 @@ export default function SearchScreen() {
   const onPull = async () => reload(selected.current);
 
   return (
-    <div className="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <UnderlinedTabBar
-        label="فهرست‌های جستجو"
-        className="search-tabs"
-        labels={labels}
-        selected={tab}
-        onTap={selectTab}
-        height={48}
-        fill
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="search-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div ref={header} className="search-header" style={{ position: 'relative', zIndex: 1 }}>
+        <UnderlinedTabBar
+          label="فهرست‌های جستجو"
+          className="search-tabs"
+          labels={labels}
+          selected={tab}
+          onTap={selectTab}
+          height={headerHeight}
+          fill
+        />
+      </div>
+      {/* As tall as the whole page: once the tab bar is gone the grid fills its place. */}
+      <div ref={body} style={{ position: 'absolute', insetInline: 0, top: headerHeight, height: '100%' }}>
         <SwipePager
           selected={tab}
           onSettle={selectTab}
@@ -96,7 +117,13 @@ export default function SearchScreen() {
             label: labels[index],
             content: (
               <RefreshWidget onRefresh={onPull}>
-                <UserItemPage users={users} isLoading={loading[index]} cells={cells} me={provider.user} />
+                <UserItemPage
+                  users={users}
+                  isLoading={loading[index]}
+                  cells={cells}
+                  me={provider.user}
+                  onScroll={(el) => followScroll(index, el)}
+                />
               </RefreshWidget>
             ),
           }))}
