@@ -47,7 +47,7 @@ const rowHeight = 300;
 const rowGap = 30;
 const topSpace = 20;
 /** Rows drawn beyond each edge of the view, so that a quick fling meets drawn cards. */
-const overscanRows = 2;
+const overscanRows = 3;
 
 /** The rows of a two-column grid that a view of the scroller covers (first inclusive, last exclusive). */
 export function visibleRows(
@@ -96,16 +96,34 @@ export function UserItemPage(props: UserItemPageProps) {
   // The range last drawn, for the scroll handler: most scroll events change nothing and must
   // not cost a render.
   const drawnRange = useRef(range);
+  // What the scroll listener needs of the latest render.
+  const latest = useRef({ count: users.length, onScroll: props.onScroll });
   useEffect(() => {
     drawnRange.current = range;
+    latest.current = { count: users.length, onScroll: props.onScroll };
   });
-  const measure = (el: HTMLDivElement) => {
-    const current = drawnRange.current;
-    const next = { ...visibleRows(users.length, el.scrollTop, current.height), height: current.height };
-    if (sameRange(current, next)) return;
-    drawnRange.current = next;
-    setRange(next);
-  };
+
+  // A plain passive listener: a scroll event costs a few reads, and a render only when the
+  // rows in range change.
+  const hasGrid = !me?.inRelationship;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      const current = drawnRange.current;
+      const next = {
+        ...visibleRows(latest.current.count, el.scrollTop, current.height),
+        height: current.height,
+      };
+      if (!sameRange(current, next)) {
+        drawnRange.current = next;
+        setRange(next);
+      }
+      latest.current.onScroll?.(el);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [hasGrid]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -143,15 +161,7 @@ export function UserItemPage(props: UserItemPageProps) {
   }
 
   return (
-    <div
-      ref={scroller}
-      className="ui-scroll user-item-page"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        measure(el);
-        props.onScroll?.(el);
-      }}
-    >
+    <div ref={scroller} className="ui-scroll user-item-page">
       {/* The key makes each switch between skeleton and content a fresh fade. */}
       <div
         key={props.isLoading ? 'loading' : 'content'}
