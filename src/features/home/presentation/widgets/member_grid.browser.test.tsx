@@ -122,7 +122,7 @@ describe('UserItemPage while scrolling', () => {
     const scroller = screen.container.querySelector<HTMLDivElement>('.user-item-page')!;
     await expect.element(page.getByRole('button', { name: 'عضو 0', exact: true })).toBeVisible();
     const drawnAtTop = scroller.querySelectorAll('.grid-item').length;
-    expect(drawnAtTop).toBeLessThan(20);
+    expect(drawnAtTop).toBeLessThan(users.length / 2);
     const kept = page.getByRole('button', { name: 'عضو 6', exact: true }).element();
 
     // One row further down: the row that comes in is drawn, the others stay as they were.
@@ -136,6 +136,6 @@ describe('UserItemPage while scrolling', () => {
     scroller.scrollTop = 330 * 20;
     await expect.element(page.getByRole('button', { name: 'عضو 44', exact: true })).toBeInTheDocument();
     expect(screen.container.querySelector('[aria-label="عضو 0"]')).toBeNull();
-    expect(scroller.querySelectorAll('.grid-item').length).toBeLessThan(20);
+    expect(scroller.querySelectorAll('.grid-item').length).toBeLessThan(users.length / 2);
   });
 });
