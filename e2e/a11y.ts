@@ -10,22 +10,25 @@ export interface A11yFinding {
   impact: string;
   help: string;
   targets: string[];
+  /** What axe says of each target (for contrast: the two colours and their ratio). */
+  why: string[];
 }
 
 /** The serious and critical WCAG 2.1 A/AA findings of what the page shows now. */
 export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
-  // A page sliding or fading in has colours between two states: scan once it has settled.
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-          .length === 0,
-      null,
-      { timeout: 5_000 },
-    )
-    .catch(() => {});
+  // A page sliding or fading in has colours between two states: scan once it has settled. A
+  // page's transition can start a moment after its address changes, so the page must stay
+  // still for a few checks in a row.
+  const busy = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+    );
+  for (let quiet = 0, tries = 0; quiet < 3 && tries < 50; tries++) {
+    quiet = (await busy()) ? 0 : quiet + 1;
+    await page.waitForTimeout(100);
+  }
   const results = await new AxeBuilder({ page }).withTags(a11yTags).analyze();
   return results.violations
     .filter((v) => failingImpacts.has(v.impact ?? ''))
@@ -34,6 +37,7 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
       impact: v.impact ?? '',
       help: v.help,
       targets: v.nodes.map((n) => n.target.join(' ')),
+      why: v.nodes.map((n) => n.failureSummary ?? ''),
     }));
 }
 

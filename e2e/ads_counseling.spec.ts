@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectNoA11yViolations, test } from './fixtures';
 import { jpeg, openFromDrawer, openMain, pickPlace, seedMember, toast } from './member_steps';
+
+test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.AD_SHOTS;
 
@@ -9,6 +11,7 @@ async function openAdPage(page: Page, token: string): Promise<void> {
   await openFromDrawer(page, 'تنظیمات');
   await page.getByRole('button', { name: /ثبت تبلیغات مشاوره/ }).click();
   await expect(page).toHaveURL(/\/ad_counseling_screen/);
+  await expectNoA11yViolations(page);
 }
 
 async function choose(page: Page, button: string, files: ReturnType<typeof jpeg>[]): Promise<void> {

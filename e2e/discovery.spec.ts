@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 import type { StandIn } from '../devserver/server';
 import type { MemberRecord } from '../devserver/store';
-import { expect, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, expectNoA11yViolations, seedToken, test, waitForStartUp } from './fixtures';
 import { openMain } from './member_steps';
+
+test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.DISCOVERY_SHOTS;
 
@@ -198,6 +200,7 @@ test.describe('search', () => {
       .getByRole('button', { name: 'دارای عکس' })
       .click();
     if (shots) await page.screenshot({ path: `${shots}/filter.png` });
+    await expectNoA11yViolations(page);
     await sheet.getByRole('button', { name: 'جستجو' }).last().click();
 
     await expect(sheet).toHaveCount(0);
@@ -207,7 +210,10 @@ test.describe('search', () => {
     for (let i = 0; i < Math.min(4, expected.length); i++) {
       await expect(shown.nth(i)).toContainText('تاجیکستان');
     }
-    const names = await shown.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    // The first line of a card is the member's name.
+    const names = await shown.evaluateAll((els) =>
+      els.map((e) => e.querySelector('.row-of-tile')?.lastElementChild?.textContent),
+    );
     for (const name of names) expect(expected.map((m) => m.fname)).toContain(name);
     if (shots) await page.screenshot({ path: `${shots}/search-result.png` });
   });

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { pickDate } from './date_picker';
-import { expect, seedToken, test } from './fixtures';
+import { expect, expectNoA11yViolations, seedToken, test } from './fixtures';
 import { openMain } from './member_steps';
+
+test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.NEEDS_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -158,6 +160,7 @@ test.describe('needs board', () => {
     await expect(page).toHaveURL(/\/service_info_screen/);
     await expect(page.locator('ion-title', { hasText: 'آرایشگاه' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'آرایشگاه' }).getByRole('listitem')).toHaveCount(10);
+    await expectNoA11yViolations(page);
     await shot(page, 'service-info');
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(tab(page, 'سایر خدمات')).toHaveAttribute('aria-selected', 'true');
@@ -215,6 +218,7 @@ test.describe('needs board', () => {
     await expect(page.locator('ion-title', { hasText: 'ثبت تبلیغات رویدادها' })).toBeVisible();
     await expect(stepStates(page)).toHaveCount(3);
     await expect(stepStates(page).nth(0)).toHaveAttribute('data-state', 'current');
+    await expectNoA11yViolations(page);
     await shot(page, 'roydad-general');
     // The system back on the first step leaves the form as it is.
     await page.goBack();

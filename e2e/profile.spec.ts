@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, expectNoA11yViolations, seedToken, test, waitForStartUp } from './fixtures';
 import { openMain } from './member_steps';
+
+test.use({ checkA11yAtEnd: true });
 
 /** A seed member (Sara, friend finding, by default) on the own profile, reached through the drawer. */
 async function openProfile(page: Page, memberId = 1): Promise<void> {
@@ -15,6 +17,7 @@ async function openFromDrawer(page: Page): Promise<void> {
   if (!(await entry.isVisible())) await page.getByRole('button', { name: 'منو', exact: true }).click();
   await entry.click();
   await expect(page.getByRole('tab', { name: 'مشخصات عمومی' })).toBeVisible();
+  await expectNoA11yViolations(page);
 }
 
 const row = (page: Page, label: string) =>

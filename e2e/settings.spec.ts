@@ -1,9 +1,11 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import type { StandIn } from '../devserver/server';
-import { envFor, expect, seedToken, serveEnv, test } from './fixtures';
+import { envFor, expect, expectNoA11yViolations, seedToken, serveEnv, test } from './fixtures';
 import { openFromDrawer, openMain, seedMember, toast } from './member_steps';
 import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
+
+test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.SETTING_SHOTS;
 
@@ -24,6 +26,7 @@ async function secondMember(browser: Browser, standIn: StandIn, baseURL: string,
 async function openSettings(page: Page): Promise<void> {
   await openFromDrawer(page, 'تنظیمات');
   await expect(page).toHaveURL(/\/setting_screen/);
+  await expectNoA11yViolations(page);
 }
 
 test.describe('settings', () => {

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, seedToken, test } from './fixtures';
+import { expect, expectNoA11yViolations, seedToken, test } from './fixtures';
 import { jpeg, openFromDrawer, openMain, pickPlace, toast } from './member_steps';
+
+test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.SUPPORT_SHOTS;
 
@@ -20,9 +22,11 @@ test.describe('support', () => {
     await openSupport(page);
     // A friend-finding member's labels.
     await expect(supportTab(page).getByRole('tab', { name: 'نقشه دوستیابی' })).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: /چگونه یک پروفایل خوب بسازیم/ }).click();
     await expect(page).toHaveURL(/\/content_detail/);
     await expect(page.getByRole('button', { name: 'راهنمای کامل ساخت پروفایل' })).toBeVisible();
+    await expectNoA11yViolations(page);
     if (shots) await page.waitForTimeout(800);
     if (shots) await page.screenshot({ path: `${shots}/article.png` });
     await page.getByRole('button', { name: /نمونه یک پروفایل کامل/ }).click();
@@ -37,6 +41,7 @@ test.describe('support', () => {
     await openSupport(page);
     await supportTab(page).getByRole('tab', { name: 'مشاوره' }).click();
     await expect(page.getByRole('button', { name: /دکتر نسرین صالحی/ })).toBeVisible();
+    await expectNoA11yViolations(page);
     await pickPlace(page, 'کشور', 'افغانستان');
     await expect(page.getByText('لیست خالی میباشد!')).toBeVisible();
     await pickPlace(page, 'کشور', 'ایران');
@@ -57,6 +62,7 @@ test.describe('support', () => {
     await openMain(page, seedToken(4));
     await openFromDrawer(page, 'تماس با ما');
     await expect(page).toHaveURL(/\/contact_us_screen/);
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'ارسال', exact: true }).click();
     await expect(toast(page, 'لطفا فیلدهای خالی را پر کنید')).toBeVisible();
     await page.getByRole('textbox', { name: 'عنوان سوال' }).fill('پرداخت کارت به کارت');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, expectNoA11yViolations, seedToken, test, waitForStartUp } from './fixtures';
 import { openMain } from './member_steps';
+
+test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.PROFILE_SHOTS;
 
@@ -31,6 +33,7 @@ test.describe('member profile', () => {
     const member = standIn.ctx.store.memberByUsername((await code.textContent())!)!;
     await expect(page.locator('.user-profile__box').first()).toContainText(`نام : ${member.fname}`);
     await expect(page.getByRole('tab', { name: 'مشخصات عمومی' })).toBeVisible();
+    await expectNoA11yViolations(page);
     const data = standIn.ctx.store.data;
     await expect
       .poll(() => data.visits.some((v) => v.from_id === sara.id && v.to_id === member.id))
@@ -123,7 +126,10 @@ test.describe('member profile', () => {
     await openMain(page, seedToken(1));
     await homeTab(page, 'جدیدترین کاربران').click();
     const names = () =>
-      cards(page, 'جدیدترین کاربران').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      // The first line of a card is the member's name.
+      cards(page, 'جدیدترین کاربران').evaluateAll((els) =>
+        els.map((e) => e.querySelector('.row-of-tile')?.lastElementChild?.textContent),
+      );
     await expect(cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname })).toHaveCount(1);
     const shown = await names();
     // Newest first: the member after him moves up into his place.

@@ -24,13 +24,14 @@ export function AppBarUserTypeWidget(props: { hasLightTheme?: boolean; paddingLe
       <span
         className="app-bar-user-type"
         style={{
-          color: 'rgba(255, 255, 255, 0.54)',
+          // On a white bar the chip is darker and its text white, so that it reads at 4.5:1.
+          color: props.hasLightTheme ? '#fff' : 'rgba(255, 255, 255, 0.54)',
           fontSize: 'var(--text-size-12)',
           padding: '4px 6px',
           borderRadius: 4,
           lineHeight: 1.4,
           whiteSpace: 'nowrap',
-          background: props.hasLightTheme ? 'rgba(0, 0, 0, 0.38)' : 'rgba(255, 255, 255, 0.12)',
+          background: props.hasLightTheme ? 'rgba(0, 0, 0, 0.7)' : 'rgba(255, 255, 255, 0.12)',
           marginLeft: inRelationship || props.paddingLeft ? 10 : 0,
         }}
       >

@@ -80,7 +80,8 @@ export function SegmentQuestionWidget(props: SegmentQuestionWidgetProps) {
                 fontFamily: "'Iransans', sans-serif",
                 fontSize: 'var(--text-size-12)',
                 fontWeight: selected ? 700 : 400,
-                color: selected ? '#fff' : '#9E9E9E',
+                // The grey at 4.5:1 on the group's light grey.
+                color: selected ? '#fff' : '#616161',
                 transition: 'color 250ms',
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',

@@ -17,6 +17,12 @@ const colors: Readonly<Record<StepState, string>> = {
   current: '#F44336',
   later: '#000000',
 };
+/** The step's texts on white: the same colours one shade darker, so that they read at 4.5:1. */
+const textColors: Readonly<Record<StepState, string>> = {
+  done: '#2E7D32',
+  current: '#D32F2F',
+  later: '#000000',
+};
 
 const defaultIcons = [informationCircle, lockClosed, happy, heart];
 
@@ -74,9 +80,11 @@ export function StepCreatorWidget(props: {
   return {
     state,
     color,
-    title: <span style={{ color, fontSize: 'var(--text-size-12)' }}>{props.title}</span>,
+    title: <span style={{ color: textColors[state], fontSize: 'var(--text-size-12)' }}>{props.title}</span>,
     subtitle: (
-      <span style={{ color, fontSize: 'calc(var(--text-size-12) - 2px)' }}>{`مرحله ${props.number}`}</span>
+      <span style={{ color: textColors[state], fontSize: 'calc(var(--text-size-12) - 2px)' }}>
+        {`مرحله ${props.number}`}
+      </span>
     ),
     icon,
   };

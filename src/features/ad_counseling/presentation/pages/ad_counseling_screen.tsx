@@ -284,7 +284,7 @@ function AdCounselingView() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="بازگشت" onClick={prevLevel}>
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>تبلیغات مشاوره</IonTitle>

@@ -155,7 +155,7 @@ function ContactUsView() {
           <>
             <AppBarUserTypeWidget hasLightTheme />
             <IonButton aria-label="تازه سازی" onClick={() => void cubit.getTicket({ isRefresh: true })}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </>
         }
@@ -171,7 +171,7 @@ function ContactUsView() {
         <div role="tabpanel">{body}</div>
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
           <IonFabButton aria-label="گفتگوی زنده" onClick={() => GlobalMethod.showInfoToast('در حال ساخت...')}>
-            <IonIcon icon={chatbubblesOutline} />
+            <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -41,7 +41,10 @@ function GridPhoto(props: { imageName: string }) {
   );
 }
 
-/** The card of one member in the member grid; a tap opens the member's page. */
+/**
+ * The card of one member in the member grid; a tap opens the member's page. The card's name is
+ * what it shows (name, nationality, age, country, city), as a screen reader reads it.
+ */
 export function GridItemWidget(props: { user: User }) {
   const { user } = props;
   const provider = useGlobalProviderOnce();
@@ -58,7 +61,7 @@ export function GridItemWidget(props: { user: User }) {
   };
 
   return (
-    <button type="button" className="grid-item" aria-label={user.fname} onClick={open}>
+    <button type="button" className="grid-item" onClick={open}>
       {user.inRelationship && <span className="married-icon" aria-hidden="true" style={marriedStyle} />}
       <span className="grid-item__photo">
         <GridPhoto imageName={user.imgUrl[0] ?? ''} />

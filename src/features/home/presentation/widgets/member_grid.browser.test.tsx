@@ -101,9 +101,9 @@ describe('UserItemPage', () => {
         me={provider.user}
       />,
     );
-    await page.getByRole('button', { name: 'من', exact: true }).click();
+    await page.getByRole('button', { name: 'نام : من' }).click();
     expect(push).toHaveBeenLastCalledWith('/profile_screen');
-    await page.getByRole('button', { name: 'سارا', exact: true }).click();
+    await page.getByRole('button', { name: 'نام : سارا' }).click();
     expect(push).toHaveBeenLastCalledWith('/user_profile', { user: other, showActions: true });
   });
 });

@@ -75,7 +75,7 @@ function InvitedView() {
           <>
             <AppBarUserTypeWidget hasLightTheme />
             <IonButton aria-label="راهنما" onClick={showHelp}>
-              <IonIcon slot="icon-only" icon={informationCircleOutline} />
+              <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
             </IonButton>
           </>
         }

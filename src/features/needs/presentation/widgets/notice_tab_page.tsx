@@ -51,7 +51,8 @@ export function NoticeTabPage(props: {
     <div className="need-tab-page">
       <div className="need-chip-row">
         <ChipRowFilterIcon />
-        <div className="need-chip-list" role="list" aria-label="فیلترها">
+        {/* Focusable, so that the row scrolls from the keyboard too. */}
+        <div className="need-chip-list" role="list" aria-label="فیلترها" tabIndex={0}>
           {props.sample.chips.map((chip) => (
             <span role="listitem" key={chip}>
               <FilterListWidget text={chip} />

@@ -391,7 +391,7 @@ function EditProfileView(props: { user: User }) {
             {isLoading ? (
               <span className="ui-spinner ui-spinner--white" role="progressbar" aria-label="در حال ذخیره" />
             ) : (
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
             )}
           </IonButton>
         }

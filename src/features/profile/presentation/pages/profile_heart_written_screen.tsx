@@ -49,7 +49,7 @@ function ProfileHeartWrittenView() {
         title="ویرایش دلنوشته"
         actions={
           <IonButton aria-label="دل نوشته جدید" onClick={() => void addNote()}>
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         }
       />

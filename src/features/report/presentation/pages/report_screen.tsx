@@ -86,7 +86,7 @@ function ReportView(props: { id: number }) {
         title="گزارش به پلیس"
         actions={
           <IonButton aria-label="راهنما" onClick={showHelp}>
-            <IonIcon slot="icon-only" icon={informationCircleOutline} />
+            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -109,7 +109,7 @@ function ReportView(props: { id: number }) {
           />
           <div className="report-card__photo">
             <IonButton fill="clear" onClick={() => void selectPhoto()}>
-              <IonIcon slot="start" icon={add} />
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
               اضافه کردن عکس
             </IonButton>
             {photoPath ? (

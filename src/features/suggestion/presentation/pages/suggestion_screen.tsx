@@ -154,7 +154,7 @@ export default function SuggestionScreen() {
           {isSaving ? (
             <IonSpinner name="crescent" style={{ width: 20, height: 20, color: AppColors.white }} />
           ) : (
-            <IonIcon icon={checkmark} style={{ fontSize: 24 }} />
+            <IonIcon icon={checkmark} style={{ fontSize: 24 }} aria-hidden="true" />
           )}
         </button>
       )}
@@ -181,7 +181,7 @@ export default function SuggestionScreen() {
                 onClick={helpPress}
                 style={{ background: 'transparent', border: 'none', padding: 4, color: AppColors.primary }}
               >
-                <IonIcon icon={informationCircleOutline} style={{ fontSize: 22 }} />
+                <IonIcon icon={informationCircleOutline} style={{ fontSize: 22 }} aria-hidden="true" />
               </button>
             </div>
             <NationalityChecks

@@ -10,7 +10,7 @@ export function FloatingActionButtonWidget(props: {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="start">
       <IonFabButton aria-label="گفتگو و تماس">
-        <IonIcon icon={add} />
+        <IonIcon icon={add} aria-hidden="true" />
       </IonFabButton>
       <IonFabList side="top">
         <IonFabButton
@@ -18,21 +18,21 @@ export function FloatingActionButtonWidget(props: {
           style={{ '--background': '#3f51b5', '--color': '#fff' }}
           onClick={props.onChat}
         >
-          <IonIcon icon={chatbubbles} />
+          <IonIcon icon={chatbubbles} aria-hidden="true" />
         </IonFabButton>
         <IonFabButton
           aria-label="تماس صوتی"
           style={{ '--background': '#2e7d32', '--color': '#fff' }}
           onClick={props.onVoiceCall}
         >
-          <IonIcon icon={call} />
+          <IonIcon icon={call} aria-hidden="true" />
         </IonFabButton>
         <IonFabButton
           aria-label="تماس تصویری"
           style={{ '--background': '#8bc34a', '--color': '#fff' }}
           onClick={props.onVideoCall}
         >
-          <IonIcon icon={videocam} />
+          <IonIcon icon={videocam} aria-hidden="true" />
         </IonFabButton>
       </IonFabList>
     </IonFab>

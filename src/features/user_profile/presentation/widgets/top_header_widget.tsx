@@ -41,6 +41,7 @@ export function TopHeaderWidget(props: TopHeaderWidgetProps) {
               slot="icon-only"
               icon={props.isFavorite ? heart : heartOutline}
               style={{ color: props.isFavorite ? '#e53935' : '#000' }}
+              aria-hidden="true"
             />
           </IonButton>
           {props.menu}
@@ -62,7 +63,7 @@ export function TopHeaderWidget(props: TopHeaderWidgetProps) {
         <span className="user-profile__code">
           کد کاربری : <bdi data-testid="user-code">{user.username}</bdi>
           <IonButton fill="clear" size="small" aria-label="کپی کد کاربری" onClick={props.onCopyUsername}>
-            <IonIcon slot="icon-only" icon={copyOutline} />
+            <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
           </IonButton>
         </span>
       </div>

@@ -27,7 +27,7 @@ export function TopMenuBarWidget(props: { isBlocked: boolean; onSelected: (value
   return (
     <>
       <IonButton fill="clear" aria-label="منوی کاربر" onClick={(e) => open(e.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover
         isOpen={event !== null}
@@ -38,15 +38,15 @@ export function TopMenuBarWidget(props: { isBlocked: boolean; onSelected: (value
         <IonContent>
           <IonList>
             <IonItem button className="user-profile__menu-item" onClick={() => choose(1)}>
-              <IonIcon slot="start" icon={warningOutline} />
+              <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
               <IonLabel>{props.isBlocked ? 'رفع مسدودی (آنبلاک)' : 'بلاک (مسدود) کردن'}</IonLabel>
             </IonItem>
             <IonItem button className="user-profile__menu-item" onClick={() => choose(2)}>
-              <IonIcon slot="start" icon={shareSocialOutline} />
+              <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
               <IonLabel>اشتراک گذاری پروفایل</IonLabel>
             </IonItem>
             <IonItem button className="user-profile__menu-item" onClick={() => choose(3)}>
-              <IonIcon slot="start" icon={shieldOutline} color="danger" />
+              <IonIcon slot="start" icon={shieldOutline} color="danger" aria-hidden="true" />
               <IonLabel color="danger">گزارش به پلیس اپلیکیشن</IonLabel>
             </IonItem>
           </IonList>
