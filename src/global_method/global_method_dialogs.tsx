@@ -241,9 +241,10 @@ function DialogTitle(props: { text: string; color: string; bold?: boolean }) {
 export const globalMethodDialogs = {
   /** An error or refusal. The button only runs `onPressed`; closing is its job. */
   async showSimpleErrorDialog(o: SimpleErrorDialogOptions): Promise<void> {
-    const { closed } = navigator().showOverlay(() => (
-      // Escape is the close button; a dialog whose only button does something else stays.
-      <ModalDialogFrame label={o.title} onEscape={o.danger ? undefined : o.onPressed}>
+    const { closed } = navigator().showOverlay((close) => (
+      // Escape and the system back dismiss it without the button's action; a dialog whose only
+      // button does something else stays.
+      <ModalDialogFrame label={o.title} onEscape={o.danger ? undefined : () => close()}>
         <DialogTitle text={o.title} color={AppColors.red} />
         <p
           className="ui-dialog__message"
@@ -273,8 +274,8 @@ export const globalMethodDialogs = {
 
   /** A confirmation. The button only runs `onPressed`; closing is its job. */
   async showSimpleSuccessDialog(o: SimpleSuccessDialogOptions): Promise<void> {
-    const { closed } = navigator().showOverlay(() => (
-      <ModalDialogFrame label={o.title} onEscape={o.onPressed}>
+    const { closed } = navigator().showOverlay((close) => (
+      <ModalDialogFrame label={o.title} onEscape={() => close()}>
         <DialogTitle text={o.title} color={AppColors.green} bold={false} />
         <p
           className="ui-dialog__message"
@@ -301,8 +302,9 @@ export const globalMethodDialogs = {
   async showQuestionDialog(o: QuestionDialogOptions): Promise<void> {
     // The named colour only applies to a dangerous question; a plain one uses the primary colour.
     const fill = o.isDanger ? (o.aprroveBtnColor ?? AppColors.red) : AppColors.primary;
-    const { closed } = navigator().showOverlay(() => (
-      <ModalDialogFrame label={o.title} onEscape={o.onClose}>
+    // Escape and the system back dismiss it without either action.
+    const { closed } = navigator().showOverlay((close) => (
+      <ModalDialogFrame label={o.title} onEscape={() => close()}>
         <DialogTitle text={o.title} color={o.isDanger ? AppColors.red : AppColors.black} />
         <p
           className="ui-dialog__message"
@@ -330,8 +332,8 @@ export const globalMethodDialogs = {
   /** Buying a membership, a ready message or closing; each button runs only its own action. */
   async showTripleQuestionDialog(o: { onClose: () => void; onBuy: () => void; onReadyMessage: () => void }) {
     const title = 'محدودیت حساب';
-    await navigator().showOverlay(() => (
-      <ModalDialogFrame label={title} onEscape={o.onClose}>
+    await navigator().showOverlay((close) => (
+      <ModalDialogFrame label={title} onEscape={() => close()}>
         <DialogTitle text={title} color={AppColors.black} />
         <p
           className="ui-dialog__message"

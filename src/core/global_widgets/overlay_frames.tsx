@@ -8,34 +8,49 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
+import { overlayBackEvent } from './overlay_back';
 import { useKeyboardInset } from './use_keyboard_inset';
 import './ui_kit.css';
 
-/** Escape closes the overlay that `frame` belongs to while it is the top one. */
-function useEscapeToDismiss(frame: RefObject<HTMLElement | null>, onDismiss: (() => void) | undefined) {
+/**
+ * Escape and the system back action close the overlay that `frame` belongs to while it is the
+ * top one, through `onDismiss`; without it the overlay stays.
+ */
+function useDismissOnEscapeAndBack(
+  frame: RefObject<HTMLElement | null>,
+  onDismiss: (() => void) | undefined,
+) {
   const latest = useRef(onDismiss);
   useEffect(() => {
     latest.current = onDismiss;
   });
-  const dismissible = onDismiss !== undefined;
   useEffect(() => {
-    if (!dismissible) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const layer = frame.current?.closest('.app-overlay');
-      if (event.key !== 'Escape' || !layer || layer.hasAttribute('inert')) return;
-      if (layer.parentElement?.lastElementChild !== layer) return;
+    const layer = frame.current?.closest('.app-overlay');
+    if (!layer) return;
+    const onBack = (event: Event) => {
       event.preventDefault();
       latest.current?.();
     };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !latest.current || layer.hasAttribute('inert')) return;
+      if (layer.parentElement?.lastElementChild !== layer) return;
+      event.preventDefault();
+      latest.current();
+    };
+    layer.addEventListener(overlayBackEvent, onBack);
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [dismissible, frame]);
+    return () => {
+      layer.removeEventListener(overlayBackEvent, onBack);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [frame]);
 }
 
 /**
  * A modal dialog over the dimmed page. The dimmed area does not close it (only the actions
  * that its buttons run decide that) unless the dialog has no buttons and takes `onDismiss`.
- * Escape runs `onEscape` (or `onDismiss`) where closing that way is allowed.
+ * Escape and the system back action run `onEscape` (or `onDismiss`) where closing that way is
+ * allowed, and leave the dialog open otherwise.
  */
 export function ModalDialogFrame(props: {
   label: string;
@@ -45,7 +60,7 @@ export function ModalDialogFrame(props: {
 }) {
   const { onDismiss } = props;
   const frame = useRef<HTMLDivElement>(null);
-  useEscapeToDismiss(frame, props.onEscape ?? onDismiss);
+  useDismissOnEscapeAndBack(frame, props.onEscape ?? onDismiss);
   return (
     <div className="ui-barrier" ref={frame} onClick={onDismiss}>
       <div className="ui-dialog-center">
@@ -79,7 +94,10 @@ export interface BottomSheetProps {
 
 const dragCloseDistance = 90;
 
-/** A panel that rises from the bottom over the dimmed page; a tap outside it closes it. */
+/**
+ * A panel that rises from the bottom over the dimmed page; a tap outside it, Escape and the
+ * system back action close it through `onDismiss`.
+ */
 export function BottomSheet(props: BottomSheetProps) {
   const inset = useKeyboardInset();
   const [drag, setDrag] = useState(0);
@@ -105,7 +123,7 @@ export function BottomSheet(props: BottomSheetProps) {
   };
 
   const frame = useRef<HTMLDivElement>(null);
-  useEscapeToDismiss(frame, props.onDismiss);
+  useDismissOnEscapeAndBack(frame, props.onDismiss);
 
   const className = `ui-sheet${props.transparent ? '' : ' ui-sheet--surface'}`;
   return (

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppNavigator } from '../services/app_navigator';
@@ -23,6 +23,23 @@ function Harness(props: { navigator: AppNavigator; onOpen: () => void }) {
 }
 
 const active = () => document.activeElement as HTMLElement | null;
+
+type BackHandler = (processNext: () => void) => void;
+type BackButtonEvent = CustomEvent<{ register(priority: number, handler: BackHandler): void }>;
+
+/** As Ionic answers the hardware back button: every listener registers, the highest runs first. */
+function pressHardwareBack(): void {
+  const handlers: { priority: number; handler: BackHandler }[] = [];
+  const register = (priority: number, handler: BackHandler) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  const runNext = () => {
+    if (handlers.length === 0) return;
+    const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+    handlers.splice(handlers.indexOf(top), 1);
+    top.handler(runNext);
+  };
+  runNext();
+}
 
 describe('overlays', () => {
   it('take focus, keep Tab inside, make the page inert, close on Escape and give focus back', async () => {
@@ -82,5 +99,47 @@ describe('overlays', () => {
     expect([...layers].map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
     expect(dialog.element().contains(active())).toBe(true);
     navigator.closeAllOverlays();
+  });
+
+  it('the hardware back button closes the top overlay as it may, and reaches the page only when none is open', async () => {
+    const navigator = new AppNavigator();
+    await render(<Harness navigator={navigator} onOpen={() => {}} />);
+    // The page's own answer, at the priority of the exit question.
+    const pageBack = vi.fn();
+    const onPageBack = (event: Event) => (event as BackButtonEvent).detail.register(100, pageBack);
+    document.addEventListener('ionBackButton', onPageBack);
+
+    const sheet = navigator.showOverlay((close) => (
+      <BottomSheet label="انتخاب" onDismiss={() => close('dismissed')}>
+        <button>اول</button>
+      </BottomSheet>
+    ));
+    const stays = navigator.showOverlay(() => (
+      <ModalDialogFrame label="هشدار">
+        <button>تایید</button>
+      </ModalDialogFrame>
+    ));
+    await expect.element(page.getByRole('dialog', { name: 'هشدار' })).toBeVisible();
+    pressHardwareBack();
+    await expect.element(page.getByRole('dialog', { name: 'هشدار' })).toBeVisible();
+
+    navigator.closeOverlay(stays.id);
+    await expect.element(page.getByRole('dialog', { name: 'هشدار' })).not.toBeInTheDocument();
+    pressHardwareBack();
+    expect(await sheet.closed).toBe('dismissed');
+
+    const question = navigator.showOverlay((close) => (
+      <ModalDialogFrame label="پرسش" onEscape={() => close()}>
+        <button>بله</button>
+      </ModalDialogFrame>
+    ));
+    await expect.element(page.getByRole('dialog', { name: 'پرسش' })).toBeVisible();
+    pressHardwareBack();
+    expect(await question.closed).toBeUndefined();
+    expect(pageBack).not.toHaveBeenCalled();
+
+    pressHardwareBack();
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    document.removeEventListener('ionBackButton', onPageBack);
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, OverlayEntry } from '../services/app_navigator';
+import { useOverlaySystemBack } from './overlay_back';
 
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -36,7 +37,8 @@ function trapTab(event: KeyboardEvent, layer: HTMLElement): void {
 /**
  * Draws the navigator's overlays (dialogs, sheets, banners) above the current page. While one
  * is open the page behind it and the overlays below the top one are inert; focus moves into
- * the top overlay, Tab stays inside it, and focus goes back where it was when it closes.
+ * the top overlay, Tab stays inside it, and focus goes back where it was when it closes. The
+ * system back action closes the top overlay before it reaches the page.
  */
 export function OverlayHost(props: { navigator: AppNavigator }) {
   const { navigator } = props;
@@ -47,6 +49,7 @@ export function OverlayHost(props: { navigator: AppNavigator }) {
   const host = useRef<HTMLDivElement>(null);
   /** What had focus before each open overlay took it, by overlay id. */
   const focusBefore = useRef(new Map<number, Element | null>());
+  useOverlaySystemBack(navigator, host);
 
   useLayoutEffect(() => {
     const el = host.current;

@@ -1,8 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AdTextFieldMakerWidget } from '../../../../core/global_widgets/ad_text_field_maker_widget';
 import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { InertRaisedButton } from './needs_buttons';
 import { LocalChips } from './needs_form_controls';
@@ -46,18 +45,10 @@ export function NeedsFilterPage() {
   );
 }
 
-/** While the sheet is shown, the system's back action closes it. */
-function CloseOnBack(props: { onBack: () => void }) {
-  useSystemBack(props.onBack);
-  return null;
-}
-
 /** The filter sheet over the board; it closes on a tap outside it, when dragged down and on back. */
 export function NeedsFilterSheet(props: { isOpen: boolean; onClose: () => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal
-      ref={modal}
       isOpen={props.isOpen}
       onDidDismiss={props.onClose}
       breakpoints={[0, 0.7]}
@@ -65,14 +56,7 @@ export function NeedsFilterSheet(props: { isOpen: boolean; onClose: () => void }
       aria-label="فیلتر"
       className="need-filter-sheet"
     >
-      <IonContent>
-        {props.isOpen && (
-          <>
-            <CloseOnBack onBack={() => void modal.current?.dismiss()} />
-            <NeedsFilterPage />
-          </>
-        )}
-      </IonContent>
+      <IonContent>{props.isOpen && <NeedsFilterPage />}</IonContent>
     </IonModal>
   );
 }
