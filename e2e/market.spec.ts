@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../devserver/server';
-import { envFor, expect, seedToken, test, waitForStartUp } from './fixtures';
+import { envFor, expect, expectNoA11yViolations, seedToken, test, waitForStartUp } from './fixtures';
 import { seedMember } from './member_steps';
+
+test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.MARKET_SHOTS;
 const receiptPhoto = fileURLToPath(new URL('../devserver/media/photos/announce-1.jpg', import.meta.url));
@@ -90,6 +92,7 @@ test.describe('market', () => {
     standIn,
   }) => {
     const sara = await openMarket(page, standIn, 'sara_m');
+    await expectNoA11yViolations(page);
     const tab = onlineTab(page);
     await chooseOnline(page, 'یورو', 'سه ماهه', 'دو ماهه');
     await expect(tab.getByLabel('مبلغ عضویت')).toContainText('12 یورو');

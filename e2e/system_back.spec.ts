@@ -1,4 +1,5 @@
-import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import { expect, seedToken, test } from './fixtures';
+import { openMain } from './member_steps';
 
 test.use({ checkA11yAtEnd: true });
 
@@ -6,10 +7,8 @@ test('the browser back closes the open sheet, then the open dialog, before it le
   appPage: page,
   standIn,
 }) => {
-  await presetStore(page, { Token: seedToken(1), Intro: true, StoragePermission: true });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await page.getByRole('button', { name: 'منو' }).click();
+  await openMain(page, seedToken(1));
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
   await page.locator('.app-drawer-panel').getByText('ویرایش پروفایل').click();
   await page.locator('.profile-btn--filled').click();
   await expect(page).toHaveURL(/\/edit_profile/);
