@@ -116,59 +116,64 @@ test.describe('member profile', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('a blocked member leaves the lists, shows among my blocked, and the chat with them shows the block', async ({
-    appPage: page,
-    standIn,
-  }) => {
-    const omid = standIn.ctx.store.member(8)!;
-    // Granted, so that the second start below asks for nothing.
-    await page.context().grantPermissions(['notifications', 'camera', 'microphone']);
-    await openMain(page, seedToken(1));
-    await homeTab(page, 'جدیدترین کاربران').click();
-    const names = () =>
-      // The first line of a card is the member's name.
-      cards(page, 'جدیدترین کاربران').evaluateAll((els) =>
-        els.map((e) => e.querySelector('.row-of-tile')?.lastElementChild?.textContent),
-      );
-    await expect(cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname })).toHaveCount(1);
-    const shown = await names();
-    // Newest first: the member after him moves up into his place.
-    const next = shown[shown.indexOf(omid.fname) + 1]!;
-    expect(next).toBeTruthy();
-    await cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname }).first().click();
-    await expect(page.getByTestId('user-code')).toHaveText(omid.username);
-    await menuItem(page, 'بلاک (مسدود) کردن');
-    await page.getByRole('button', { name: 'منوی کاربر' }).click();
-    await expect(menu(page).getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toBeVisible();
-    await page.keyboard.press('Escape');
+  test.describe('ending on the chat page', () => {
+    // The chat pages are checked by their own tests.
+    test.use({ checkA11yAtEnd: false });
 
-    // The lists come back from the server without him; he is among the blocked.
-    await page.goBack();
-    await expect(page).toHaveURL(/\/main_screen/);
-    await page.reload();
-    await waitForStartUp(page);
-    await homeTab(page, 'جدیدترین کاربران').click();
-    await expect(cards(page, 'جدیدترین کاربران').filter({ hasText: next })).toHaveCount(1);
-    expect(await names()).not.toContain(omid.fname);
-    expect((await names()).indexOf(next)).toBe(shown.indexOf(omid.fname));
-    await homeTab(page, 'بلاک شدههای من').click();
-    await expect(cards(page, 'بلاک شدههای من').filter({ hasText: omid.fname })).toHaveCount(1);
-    // Search: the profile visit put him among the seen members, where he is not either.
-    await page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab', { name: 'جستجو' }).click();
-    await page.getByRole('tab', { name: 'دیده شده', exact: true }).click();
-    const seen = page.getByRole('tabpanel', { name: 'دیده شده' });
-    await expect(seen.locator('.member-grid')).toHaveAttribute('data-count', /\d+/);
-    await expect(seen.locator('button.grid-item').filter({ hasText: omid.fname })).toHaveCount(0);
+    test('a blocked member leaves the lists, shows among my blocked, and the chat with them shows the block', async ({
+      appPage: page,
+      standIn,
+    }) => {
+      const omid = standIn.ctx.store.member(8)!;
+      // Granted, so that the second start below asks for nothing.
+      await page.context().grantPermissions(['notifications', 'camera', 'microphone']);
+      await openMain(page, seedToken(1));
+      await homeTab(page, 'جدیدترین کاربران').click();
+      const names = () =>
+        // The first line of a card is the member's name.
+        cards(page, 'جدیدترین کاربران').evaluateAll((els) =>
+          els.map((e) => e.querySelector('.row-of-tile')?.lastElementChild?.textContent),
+        );
+      await expect(cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname })).toHaveCount(1);
+      const shown = await names();
+      // Newest first: the member after him moves up into his place.
+      const next = shown[shown.indexOf(omid.fname) + 1]!;
+      expect(next).toBeTruthy();
+      await cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname }).first().click();
+      await expect(page.getByTestId('user-code')).toHaveText(omid.username);
+      await menuItem(page, 'بلاک (مسدود) کردن');
+      await page.getByRole('button', { name: 'منوی کاربر' }).click();
+      await expect(menu(page).getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toBeVisible();
+      await page.keyboard.press('Escape');
 
-    // Their conversation stays, and its page offers the unblock in place of the composer.
-    await page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab', { name: 'خانه' }).click();
-    await homeTab(page, 'گفتگو').click();
-    await page.locator('.conversation-row', { hasText: omid.fname }).click();
-    await expect(page).toHaveURL(/\/chat/);
-    const chat = page.locator('.chat-page:not(.ion-page-hidden)');
-    await expect(chat.getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toBeVisible();
-    await expect(chat.getByRole('textbox', { name: 'پیام' })).toHaveCount(0);
-    await expect(chat.getByRole('button', { name: 'پیام شخصی' })).toHaveCount(0);
+      // The lists come back from the server without him; he is among the blocked.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/main_screen/);
+      await page.reload();
+      await waitForStartUp(page);
+      await homeTab(page, 'جدیدترین کاربران').click();
+      await expect(cards(page, 'جدیدترین کاربران').filter({ hasText: next })).toHaveCount(1);
+      expect(await names()).not.toContain(omid.fname);
+      expect((await names()).indexOf(next)).toBe(shown.indexOf(omid.fname));
+      await homeTab(page, 'بلاک شدههای من').click();
+      await expect(cards(page, 'بلاک شدههای من').filter({ hasText: omid.fname })).toHaveCount(1);
+      // Search: the profile visit put him among the seen members, where he is not either.
+      await page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab', { name: 'جستجو' }).click();
+      await page.getByRole('tab', { name: 'دیده شده', exact: true }).click();
+      const seen = page.getByRole('tabpanel', { name: 'دیده شده' });
+      await expect(seen.locator('.member-grid')).toHaveAttribute('data-count', /\d+/);
+      await expect(seen.locator('button.grid-item').filter({ hasText: omid.fname })).toHaveCount(0);
+
+      // Their conversation stays, and its page offers the unblock in place of the composer.
+      await page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab', { name: 'خانه' }).click();
+      await homeTab(page, 'گفتگو').click();
+      await page.locator('.conversation-row', { hasText: omid.fname }).click();
+      await expect(page).toHaveURL(/\/chat/);
+      const chat = page.locator('.chat-page:not(.ion-page-hidden)');
+      await expect(chat.getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toBeVisible();
+      await expect(chat.getByRole('textbox', { name: 'پیام' })).toHaveCount(0);
+      await expect(chat.getByRole('button', { name: 'پیام شخصی' })).toHaveCount(0);
+    });
   });
 
   test('without a membership, a chat opened from a profile offers the membership', async ({

@@ -23,31 +23,41 @@ const zIndexOf = (el: Element | null | undefined) => (el ? Number(getComputedSty
 
 /**
  * The Ionic overlays that are shown and not on their way out: from the moment one starts to
- * present until it starts to close (Ionic's "willPresent" and "willDismiss" events).
+ * present until it is asked to close (by Escape or by the back action) or starts to close
+ * (Ionic's "willPresent" and "willDismiss" events). One asked to close while it is still
+ * presenting closes only once that is done, and a back action meanwhile is the page's.
  */
-function watchIonicOverlays(): { top(): IonicOverlay | null; stop(): void } {
+function watchIonicOverlays(): { top(): IonicOverlay | null; closing(el: IonicOverlay): void; stop(): void } {
   const shown = new Set<IonicOverlay>();
+  const top = () => {
+    let found: IonicOverlay | null = null;
+    for (const el of shown) {
+      if (!el.isConnected) shown.delete(el);
+      else if (!found || zIndexOf(el) >= zIndexOf(found)) found = el;
+    }
+    return found;
+  };
   const onPresent = (event: Event) => {
     const el = event.target;
     if (el instanceof HTMLElement && el.matches(ionicOverlaySelector)) shown.add(el as IonicOverlay);
   };
   const onDismiss = (event: Event) => shown.delete(event.target as IonicOverlay);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const el = event.key === 'Escape' ? top() : null;
+    if (el && el.backdropDismiss !== false) shown.delete(el);
+  };
   document.addEventListener('willPresent', onPresent);
   document.addEventListener('willDismiss', onDismiss);
   document.addEventListener('didDismiss', onDismiss);
+  document.addEventListener('keydown', onKeyDown, true);
   return {
-    top() {
-      let top: IonicOverlay | null = null;
-      for (const el of shown) {
-        if (!el.isConnected) shown.delete(el);
-        else if (!top || zIndexOf(el) >= zIndexOf(top)) top = el;
-      }
-      return top;
-    },
+    top,
+    closing: (el) => shown.delete(el),
     stop() {
       document.removeEventListener('willPresent', onPresent);
       document.removeEventListener('willDismiss', onDismiss);
       document.removeEventListener('didDismiss', onDismiss);
+      document.removeEventListener('keydown', onKeyDown, true);
     },
   };
 }
@@ -59,13 +69,17 @@ function watchIonicOverlays(): { top(): IonicOverlay | null; stop(): void } {
 function closeTopOverlay(
   navigator: AppNavigator,
   host: HTMLElement | null,
-  ionic: IonicOverlay | null,
+  ionicOverlays: ReturnType<typeof watchIonicOverlays>,
 ): boolean {
   const entries = navigator.overlayEntries;
   const layer = entries.length > 0 ? host?.lastElementChild : null;
+  const ionic = ionicOverlays.top();
   if (ionic && (!layer || zIndexOf(ionic) > zIndexOf(layer))) {
     // As Ionic itself answers the hardware back button: only where a tap outside closes it.
-    if (ionic.backdropDismiss !== false) void ionic.dismiss(undefined, 'backdrop');
+    if (ionic.backdropDismiss !== false) {
+      ionicOverlays.closing(ionic);
+      void ionic.dismiss(undefined, 'backdrop');
+    }
     return true;
   }
   if (entries.length === 0) return false;
@@ -107,7 +121,7 @@ export function useOverlaySystemBack(navigator: AppNavigator, host: RefObject<HT
   useLayoutEffect(() => {
     const navigation = (window as unknown as { navigation?: NavigationLike }).navigation;
     const ionic = watchIonicOverlays();
-    const closeTop = () => closeTopOverlay(navigator, host.current, ionic.top());
+    const closeTop = () => closeTopOverlay(navigator, host.current, ionic);
     /** The entry the browser's back just left, where the page is to stay. */
     let left: HistoryEntryLike | null = null;
     /** The entry being returned to; its arrival is ours and nobody else's. */
