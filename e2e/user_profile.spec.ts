@@ -132,7 +132,7 @@ test.describe('member profile', () => {
       const names = () =>
         // The first line of a card is the member's name.
         cards(page, 'جدیدترین کاربران').evaluateAll((els) =>
-          els.map((e) => e.querySelector('.row-of-tile')?.lastElementChild?.textContent),
+          els.map((e) => e.querySelector('.row-of-tile__value')?.textContent),
         );
       await expect(cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname })).toHaveCount(1);
       const shown = await names();

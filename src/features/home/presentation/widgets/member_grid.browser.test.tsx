@@ -109,6 +109,9 @@ describe('UserItemPage', () => {
 });
 
 describe('UserItemPage while scrolling', () => {
+  /** A card is named by what it shows, its first line the member's name. */
+  const card = (name: string) => page.getByRole('button', { name: new RegExp(`نام : ${name}\\s*ملیت`) });
+
   it('draws only the rows near the view and keeps the elements of rows that stay', async () => {
     const users = Array.from({ length: 60 }, (_, i) =>
       member({ id: 100 + i, username: `m${i}`, fname: `عضو ${i}` }),
@@ -120,22 +123,20 @@ describe('UserItemPage while scrolling', () => {
       </div>,
     );
     const scroller = screen.container.querySelector<HTMLDivElement>('.user-item-page')!;
-    await expect.element(page.getByRole('button', { name: 'عضو 0', exact: true })).toBeVisible();
+    await expect.element(card('عضو 0')).toBeVisible();
     const drawnAtTop = scroller.querySelectorAll('.grid-item').length;
     expect(drawnAtTop).toBeLessThan(users.length / 2);
-    const kept = page.getByRole('button', { name: 'عضو 6', exact: true }).element();
+    const kept = card('عضو 6').element();
 
     // One row further down: the row that comes in is drawn, the others stay as they were.
     scroller.scrollTop = 330;
-    await expect
-      .element(page.getByRole('button', { name: `عضو ${drawnAtTop}`, exact: true }))
-      .toBeInTheDocument();
-    expect(page.getByRole('button', { name: 'عضو 6', exact: true }).element()).toBe(kept);
+    await expect.element(card(`عضو ${drawnAtTop}`)).toBeInTheDocument();
+    expect(card('عضو 6').element()).toBe(kept);
 
     // Far down: the top rows are gone and no more than a view and its margins is drawn.
     scroller.scrollTop = 330 * 20;
-    await expect.element(page.getByRole('button', { name: 'عضو 44', exact: true })).toBeInTheDocument();
-    expect(screen.container.querySelector('[aria-label="عضو 0"]')).toBeNull();
+    await expect.element(card('عضو 44')).toBeInTheDocument();
+    expect(card('عضو 0').query()).toBeNull();
     expect(scroller.querySelectorAll('.grid-item').length).toBeLessThan(users.length / 2);
   });
 });
