@@ -68,6 +68,8 @@ const appBarButton = (page: Page, name: string) => page.getByRole('button', { na
 
 /** Holds a finger on the row, as a long press does. */
 async function longPress(page: Page, target: Locator) {
+  // Rows can be drawn while the page still slides in: wait until the row itself takes the press.
+  await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
