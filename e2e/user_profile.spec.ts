@@ -142,9 +142,12 @@ test.describe('member profile', () => {
       await cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname }).first().click();
       await expect(page.getByTestId('user-code')).toHaveText(omid.username);
       await menuItem(page, 'بلاک (مسدود) کردن');
+      await expect(menu(page)).toBeHidden();
       await page.getByRole('button', { name: 'منوی کاربر' }).click();
       await expect(menu(page).getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toBeVisible();
       await page.keyboard.press('Escape');
+      // Closed first: a back while the menu is open would close the menu, not the page.
+      await expect(menu(page)).toBeHidden();
 
       // The lists come back from the server without him; he is among the blocked.
       await page.goBack();
