@@ -108,7 +108,8 @@ export function ChatItemList(props: ChatItemListProps) {
         style={{ opacity: Math.min(1, Math.abs(swipe.offset) / actionWidth) }}
         aria-hidden="true"
       >
-        <IonIcon icon={arrowUndo} />
+        {/* Drawn only while the row is pulled: an icon per row costs a long chat's fling. */}
+        {swipe.offset !== 0 && <IonIcon icon={arrowUndo} />}
       </span>
       <div
         className={`chat-item__row${swipe.dragging ? ' chat-item__row--dragging' : ''}`}
