@@ -18,7 +18,7 @@ const openMember = memberPages();
 const openAs = (browser: Browser, standIn: StandIn, memberId: number, baseURL?: string) =>
   openMember(browser, standIn, memberId, {
     baseURL,
-    env: { TURN_URL: turn!.url },
+    env: { TURN_URL: turn!.url, TURN_RELAY_ONLY: 'true' },
     permissions: ['camera', 'microphone', 'notifications'],
   });
 

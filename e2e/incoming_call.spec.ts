@@ -208,7 +208,7 @@ test.describe('a call answered on the notification', () => {
       route.fulfill({
         status: 200,
         contentType: 'text/plain; charset=utf-8',
-        body: envFor(standIn, { TURN_URL: turn!.url }),
+        body: envFor(standIn, { TURN_URL: turn!.url, TURN_RELAY_ONLY: 'true' }),
       }),
     );
     await presetStore(page, { Token: seedToken(callee), Intro: true, StoragePermission: true });
@@ -222,7 +222,7 @@ test.describe('a call answered on the notification', () => {
   ): Promise<Page> {
     const a = await openAs(browser, standIn, omid, {
       baseURL,
-      env: { TURN_URL: turn!.url },
+      env: { TURN_URL: turn!.url, TURN_RELAY_ONLY: 'true' },
       permissions: ['camera', 'microphone'],
     });
     await placeCall(a, callee, true);

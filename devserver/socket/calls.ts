@@ -14,7 +14,12 @@ interface Room {
   callee: number;
   offer: unknown;
   answer: unknown;
+  /** The caller's candidates, stored for a callee that answers after they were sent. */
+  callerCandidates: object[];
 }
+
+/** Enough for any caller's gathering; a flood beyond it is dropped. */
+const maxStoredCandidates = 100;
 
 const roomsByCtx = new WeakMap<StandInContext, { rooms: Map<string, Room>; next: number }>();
 
@@ -70,7 +75,7 @@ export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
         }
         for (const old of callRoomsOf(ctx, me)) state.rooms.delete(old.id);
         const id = `room-${state.next++}-${Math.random().toString(36).slice(2, 8)}`;
-        state.rooms.set(id, { id, caller: me, callee, offer: null, answer: null });
+        state.rooms.set(id, { id, caller: me, callee, offer: null, answer: null, callerCandidates: [] });
         socket.emit('generate_room_id', id);
         return;
       }
@@ -96,6 +101,8 @@ export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
           return;
         }
         socket.emit('get_offer', { room_id: room.id, offer: room.offer });
+        // The caller's candidates sent while this member's phone rang, perhaps with the app closed.
+        for (const data of room.callerCandidates) socket.emit('candidates_set', { room_id: room.id, data });
         return;
       }
       case 'store_answers': {
@@ -107,10 +114,10 @@ export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
       }
       case 'store_candidates': {
         if (!inRoom(room) || typeof body.candidate !== 'string' || body.candidate.length > 2_000) return;
-        ctx.emitTo(otherOf(room), 'candidates_set', {
-          room_id: room.id,
-          data: { candidate: body.candidate, sdpMid: body.sdpMid, sdpMLineIndex: body.sdpMLineIndex },
-        });
+        const data = { candidate: body.candidate, sdpMid: body.sdpMid, sdpMLineIndex: body.sdpMLineIndex };
+        if (room.caller === me && room.callerCandidates.length < maxStoredCandidates)
+          room.callerCandidates.push(data);
+        ctx.emitTo(otherOf(room), 'candidates_set', { room_id: room.id, data });
         return;
       }
       case 'hang_up': {

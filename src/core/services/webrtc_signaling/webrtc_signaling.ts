@@ -39,6 +39,8 @@ export function iceConfiguration(get: (key: string) => string, maybeGet: (key: s
       { urls: get('TURN_URL'), username: maybeGet('TURN_USERNAME'), credential: maybeGet('TURN_CREDENTIAL') },
     ],
   };
+  // Only through the TURN server: what the tests set to prove the relay carries the call.
+  if (maybeGet('TURN_RELAY_ONLY') === 'true') configuration.iceTransportPolicy = 'relay';
   return configuration;
 }
 
@@ -95,6 +97,11 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   private capture: Promise<unknown> = Promise.resolve();
   private captureVideo = false;
   private speakerOn = false;
+  /**
+   * The other side's candidates that came before its description: the caller sends its own while
+   * the callee's phone still rings, before the callee has a connection to add them to.
+   */
+  private pendingCandidates: IceCandidateMap[] = [];
 
   /** Reads the TURN server at construction: a missing `TURN_URL` shows at the first lookup. */
   constructor(
@@ -128,6 +135,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 
   async createRoom(): Promise<void> {
+    this.pendingCandidates = [];
     await this.capture;
     try {
       this.openConnection((c) => this.onCallerIceCandidateStream.add(c));
@@ -149,6 +157,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     try {
       const pc = this.openConnection((c) => this.onCalleeIceCandidateStream.add(c));
       await pc.setRemoteDescription({ sdp: offer.sdp, type: offer.type as RTCSdpType });
+      await this.addPendingCandidates(pc);
       const answer = await pc.createAnswer();
       await pc.setLocalDescription(answer);
       return { answer: { sdp: answer.sdp ?? '', type: answer.type } };
@@ -163,6 +172,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     if (!pc) return;
     try {
       await pc.setRemoteDescription({ sdp: description.sdp, type: description.type as RTCSdpType });
+      await this.addPendingCandidates(pc);
     } catch (error) {
       log(`setRemoteOffers : ${describeError(error)}`);
     }
@@ -170,11 +180,26 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
 
   async setRemoteCandidates(candidate: IceCandidateMap): Promise<void> {
     const pc = this.peerConnection;
-    if (!pc) return;
+    if (!pc || !pc.remoteDescription) {
+      this.pendingCandidates.push(candidate);
+      return;
+    }
     try {
       await pc.addIceCandidate(candidate);
     } catch (error) {
       log(`setRemoteCandidates : ${describeError(error)}`);
+    }
+  }
+
+  private async addPendingCandidates(pc: RTCPeerConnection): Promise<void> {
+    const pending = this.pendingCandidates.splice(0);
+    for (const candidate of pending) {
+      if (this.peerConnection !== pc) return;
+      try {
+        await pc.addIceCandidate(candidate);
+      } catch (error) {
+        log(`setRemoteCandidates : ${describeError(error)}`);
+      }
     }
   }
 
@@ -187,6 +212,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     }
     const pc = this.peerConnection;
     this.peerConnection = null;
+    this.pendingCandidates = [];
     pc?.close();
     if (this.localStream) {
       for (const track of this.localStream.getTracks()) track.stop();

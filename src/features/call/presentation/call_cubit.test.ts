@@ -282,6 +282,16 @@ describe('CallCubit, answering side', () => {
     expect(s.states.at(-1)).toBe('CallHangUpState(false)');
   });
 
+  it('gives the call it answers the candidates that came while it rang, and only those of its room', async () => {
+    const s = setUp({ ringingRoom: 'room-9' });
+    const other = { ...candidate, candidate: 'candidate:other' };
+    s.t.fire('candidates_set', { room_id: 'room-8', data: other });
+    s.t.fire('candidates_set', { room_id: 'room-9', data: candidate });
+    expect(s.engine.setRemoteCandidates).not.toHaveBeenCalled();
+    await s.cubit.initializeCall(false, true, 'room-9', 3);
+    expect(s.engine.setRemoteCandidates.mock.calls).toEqual([[candidate]]);
+  });
+
   it('a hang-up of another room leaves the call, and a ringing banner, alone', async () => {
     const s = setUp({ ringingRoom: 'room-new' });
     s.t.fire('call_hang_up', { receiver_id: 3, data: { room_id: 'room-old', caller: true } });

@@ -51,6 +51,8 @@ function candidateOf(v: unknown): IceCandidateMap | null {
   return { candidate: v.candidate, sdpMid: v.sdpMid, sdpMLineIndex: v.sdpMLineIndex };
 }
 
+const maxEarlyCandidates = 64;
+
 /** A room id named by an event, at its top level or inside its "data". */
 function roomOf(payload: unknown): string | null {
   if (!isObject(payload)) return null;
@@ -74,6 +76,11 @@ export class CallCubit extends Cubit<CallState> {
   isVideoCall = false;
 
   private active = false;
+  /**
+   * The caller's candidates that reach this device while its call still rings, by room: the
+   * caller sends them from the moment it has a room, long before the answer opens the call here.
+   */
+  private earlyCandidates: { room: string; candidate: IceCandidateMap }[] = [];
   private isCaller = false;
   /** The other side hung up: this side's own hang-up sends no "hang_up" of its own. */
   private endedRemotely = false;
@@ -135,8 +142,11 @@ export class CallCubit extends Cubit<CallState> {
       this.send(CallRequest.generateRoomId, { data: { callee_id: otherId } });
     } else {
       this.roomId = roomId;
+      for (const early of this.earlyCandidates)
+        if (early.room === roomId) void this.d.webRTC.setRemoteCandidates(early.candidate);
       this.send(CallRequest.getOffer, { room_id: roomId }, { roomFirst: false });
     }
+    this.earlyCandidates = [];
     await this.speakerEnable(isVideo);
     this.emit(new CallPlayRinging());
   }
@@ -316,9 +326,14 @@ export class CallCubit extends Cubit<CallState> {
   }
 
   protected _onCandidatesSetEvent(data: unknown): void {
-    if (!this.isForThisCall(data)) return;
     const candidate = isObject(data) ? candidateOf(data.data) : null;
-    if (!candidate) return;
+    const room = roomOf(data);
+    if (candidate && room !== null && !this.active) {
+      // Kept for the call that rings, in case it is answered; a few calls' worth at most.
+      this.earlyCandidates = [...this.earlyCandidates, { room, candidate }].slice(-maxEarlyCandidates);
+      return;
+    }
+    if (!this.isForThisCall(data) || !candidate) return;
     void this.d.webRTC.setRemoteCandidates(candidate);
     this.emit(new CallUIUpdate());
   }
