@@ -169,6 +169,9 @@ test.describe('incoming call in the background', () => {
     const cdp = await page.context().newCDPSession(page);
     await pushRegistration(cdp, page);
     await expect(page).toHaveURL(/\/main_screen/);
+    // The main page follows the app's comings and goings once it is drawn and its effects ran.
+    await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.showNotification('سارا', { body: 'پیام جدید', tag: 'message:5' });
@@ -292,6 +295,8 @@ test.describe('a call answered on the notification', () => {
     await front.bringToFront();
     await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
     await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(false);
+    // A browser tells the page it lost the focus; headless emulation does not always.
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
     const a = await callRingsInWorker({ browser, standIn, baseURL }, cdp, registrationId);
     await accept(page);
     await connectsThenEnds(a, page);

@@ -363,6 +363,9 @@ function ApplicationScreenBody() {
   // --- start of the page ---
 
   useEffect(() => {
+    // A page that opens behind another window is not in the front from its start.
+    if (appLifecycle.current() !== provider.appLifecycleState)
+      provider.setAppLifeCycle(appLifecycle.current());
     const unsubscribeLifecycle = appLifecycle.subscribe((state) => {
       provider.setAppLifeCycle(state);
       if (state !== 'resumed') return;
