@@ -89,13 +89,13 @@ describe('layering zones', () => {
       'core imports the theme and the registry',
       'src/core/probe.ts',
       '../theme/colors',
-      '../core/di/service_locator',
+      '../core/registry/service_locator',
     ],
     [
       "a feature imports another feature's state holder",
       'src/features/register/presentation/probe.ts',
       '../../splash/presentation/splash_cubit',
-      '../../../core/global_models/login',
+      '../../../core/models/login',
     ],
     [
       'a shared view imports the shared operations and the app-wide state',

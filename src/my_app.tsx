@@ -8,7 +8,7 @@ import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_bo
 import { LaunchScreenHandOver } from './core/global_widgets/launch_screen';
 import { NavigatorBinder } from './core/global_widgets/navigator_binder';
 import { OverlayHost } from './core/global_widgets/overlay_host';
-import { sl } from './core/di/service_locator';
+import { sl } from './core/registry/service_locator';
 import { GlobalProvider } from './global_provider/global_provider';
 import { GlobalProviderScope } from './global_provider/global_provider_react';
 import { rootCubits } from './root_cubits';

@@ -7,7 +7,7 @@ import { networkReturns, wakeSocketOnReturn } from './core/services/socket_wake'
 import { dotenv, envFileUrl } from './core/utils/dot_env';
 import { init } from './di/injection_container';
 import { launchScreenGone } from './core/global_widgets/launch_screen';
-import { sl } from './core/di/service_locator';
+import { sl } from './core/registry/service_locator';
 
 /**
  * Makes everything ready before the first view: env file, registry with the country list,

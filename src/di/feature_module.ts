@@ -1,4 +1,4 @@
-import type { RegistryModule, ServiceKey, ServiceLocator } from '../core/di/service_locator';
+import type { RegistryModule, ServiceKey, ServiceLocator } from '../core/registry/service_locator';
 
 /**
  * What one feature records in the registry, group by group. Each group only records how

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../core/services/key_value_store';
 import { dotenv } from '../core/utils/dot_env';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { citiesAsset, countriesAsset, init, type InitDependencies } from './injection_container';
-import { ServiceLocator } from '../core/di/service_locator';
+import { ServiceLocator } from '../core/registry/service_locator';
 import { lazyFeatures } from './injection_container';
 import { rootCubits } from '../root_cubits';
 

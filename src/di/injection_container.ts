@@ -1,4 +1,4 @@
-import { CitiesModel, CountriesModel } from '../core/global_models/country_model';
+import { CitiesModel, CountriesModel } from '../core/models/country_model';
 import { HttpClientToken } from '../core/network/http_client';
 import {
   NetworkInfoImpl,
@@ -24,7 +24,7 @@ import { dotenv } from '../core/utils/dot_env';
 import { _parseCities } from '../core/utils/parse_cities';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { featureRegistryModule, type LazyFeature } from './feature_module';
-import { sl as appRegistry, type ServiceLocator } from '../core/di/service_locator';
+import { sl as appRegistry, type ServiceLocator } from '../core/registry/service_locator';
 import { SupportingCubitKey } from '../features/supporting/presentation/supporting_cubit_key';
 import { AdsCounselingCubitKey } from '../features/ad_counseling/presentation/ads_counseling_cubit_key';
 import { SuggestionCubitKey } from '../features/suggestion/presentation/suggestion_cubit_key';

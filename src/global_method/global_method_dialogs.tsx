@@ -11,7 +11,7 @@ import {
   OutlinedButton,
 } from '../core/global_widgets/overlay_frames';
 import { ChatMessageType } from '../core/utils/enums';
-import { sl } from '../core/di/service_locator';
+import { sl } from '../core/registry/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { ProfilePicture } from '../core/global_widgets/profile_picture';
 import { AppColors } from '../theme/colors';

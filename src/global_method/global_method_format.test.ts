@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CountriesModel, CountryModel } from '../core/global_models/country_model';
+import { CountriesModel, CountryModel } from '../core/models/country_model';
 import { MemoryKeyValueStore } from '../core/services/key_value_store';
-import { Subscription } from '../core/global_models/subscription';
+import { Subscription } from '../core/models/subscription';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { countLines, globalMethodFormat as G, normalisePhone } from './global_method_format';
 import { KeyValueTokenStore } from '../core/services/token_store';

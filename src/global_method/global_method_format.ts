@@ -2,9 +2,9 @@ import { toLatinDigits } from '../core/utils/digits';
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
-import type { CountryModel } from '../core/global_models/country_model';
+import type { CountryModel } from '../core/models/country_model';
 import { describeError } from '../core/error/exceptions';
-import { sl } from '../core/di/service_locator';
+import { sl } from '../core/registry/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
 
 /** A date of the Jalali calendar. */

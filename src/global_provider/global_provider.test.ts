@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CountriesModel } from '../core/global_models/country_model';
-import { User, emptyUserFields } from '../core/global_models/user';
+import { CountriesModel } from '../core/models/country_model';
+import { User, emptyUserFields } from '../core/models/user';
 import { MemoryKeyValueStore } from '../core/services/key_value_store';
 import { KeyValueTokenStore } from '../core/services/token_store';
 import { AccountStatus, RegisterType } from '../core/utils/enums';
-import { Subscription } from '../core/global_models/subscription';
+import { Subscription } from '../core/models/subscription';
 import { GlobalProvider } from './global_provider';
 
 function setUp(user = new User({ ...emptyUserFields(), id: 3, token: 'tok-3' })) {

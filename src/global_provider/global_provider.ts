@@ -1,12 +1,12 @@
-import { knownCountries } from '../core/global_models/country_lookup';
-import type { CitiesModel, CountriesModel } from '../core/global_models/country_model';
-import type { User } from '../core/global_models/user';
+import { knownCountries } from '../core/models/country_lookup';
+import type { CitiesModel, CountriesModel } from '../core/models/country_model';
+import type { User } from '../core/models/user';
 import { describeError } from '../core/error/exceptions';
 import type { AppLifecycleState } from '../core/services/app_lifecycle';
 import { AppNavigator } from '../core/services/app_navigator';
 import type { TokenStore } from '../core/services/token_store';
 import { AccountStatus, RegisterType } from '../core/utils/enums';
-import { Subscription } from '../core/global_models/subscription';
+import { Subscription } from '../core/models/subscription';
 
 export interface EditUserChanges {
   accountStatus?: AccountStatus;

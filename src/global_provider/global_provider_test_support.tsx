@@ -2,7 +2,7 @@
 // imports it.
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { sl } from '../core/di/service_locator';
+import { sl } from '../core/registry/service_locator';
 import { freshPage, inApp } from '../core/global_widgets/ui_kit_test_support';
 import { MemoryKeyValueStore } from '../core/services/key_value_store';
 import { KeyValueTokenStore } from '../core/services/token_store';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, informationCircle, radioButtonOn } from 'ionicons/icons';
-import type { User } from '../core/global_models/user';
+import type { User } from '../core/models/user';
 import { BottomSheet } from '../core/global_widgets/overlay_frames';
 import { UserType } from '../core/utils/enums';
 import { AppColors } from '../theme/colors';

@@ -1,5 +1,5 @@
-import { CityModel, CountryModel } from '../core/global_models/country_model';
-import { sl } from '../core/di/service_locator';
+import { CityModel, CountryModel } from '../core/models/country_model';
+import { sl } from '../core/registry/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
 
 /** The key that stands for "all countries" or "all cities" in the pickers' choices. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { CityModel, CountryModel } from '../core/global_models/country_model';
+import type { CityModel, CountryModel } from '../core/models/country_model';
 import { BottomSheet, RaisedButton } from '../core/global_widgets/overlay_frames';
 import { VirtualRows } from '../core/global_widgets/virtual_rows';
-import { sl } from '../core/di/service_locator';
+import { sl } from '../core/registry/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { allCity, allCountry, allKey, isAllCity, isAllCountry } from './all_entries';
 

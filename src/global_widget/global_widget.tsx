@@ -1,5 +1,5 @@
-import type { User } from '../core/global_models/user';
-import { sl } from '../core/di/service_locator';
+import type { User } from '../core/models/user';
+import { sl } from '../core/registry/service_locator';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { AccountChooserSheet, RequestMarriageSheet } from './account_sheets';
 import { cityForKey, countryForKey } from './all_entries';

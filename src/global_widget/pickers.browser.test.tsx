@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { CitiesModel, CityModel, CountriesModel, CountryModel } from '../core/global_models/country_model';
+import { CitiesModel, CityModel, CountriesModel, CountryModel } from '../core/models/country_model';
 import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
 import type { GlobalProvider } from '../global_provider/global_provider';
 import { startingYear } from './date_dialogs';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { emptyUserFields, User } from '../core/global_models/user';
+import { emptyUserFields, User } from '../core/models/user';
 import { testServerUrl } from '../core/global_widgets/ui_kit_test_support';
 import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
 import { UserType } from '../core/utils/enums';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { play, videocamOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { ContentVideo } from '../core/global_models/content_video';
+import type { ContentVideo } from '../core/models/content_video';
 import { useNavigator } from '../core/services/app_navigator_react';
 import { captureVideoFrame, thumbnailsInOrder } from '../core/services/video_thumbnail';
 import { Routes } from '../core/utils/route_names';

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
-import type { User } from '../global_models/user';
+import type { User } from '../models/user';
 import { UserType } from '../utils/enums';
 import { EmptyListWidget } from './empty_list_widget';
 import { LottieAsset } from './lottie_asset';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 
 /** The API client a remote data source talks through (made by `NetworkHelper.getDio`). */
 export type HttpClient = AxiosInstance;

@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 
 /** Whether the service can be reached right now; asked before every request. */
 export interface NetworkInfo {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 import { describeError } from '../error/exceptions';
 import {
   callAcceptedMessageType,

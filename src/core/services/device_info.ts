@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 
 /** What the app reads of the device once at start-up. */
 export interface DeviceInfo {

@@ -1,4 +1,4 @@
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 
 /** Push messaging and local notifications. */
 export interface FirebaseService {

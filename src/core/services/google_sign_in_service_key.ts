@@ -1,4 +1,4 @@
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 import type { GoogleSignInService } from './google_sign_in_service';
 
 /** Google sign-in's registry key, apart from its code: that loads with the sign-in pages. */

@@ -1,4 +1,4 @@
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 
 /**
  * The gallery picker: opens the page's file chooser for images (in the Android build the web

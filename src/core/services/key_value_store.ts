@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 
 /**
  * The key-value store: loaded once at start-up into a synchronous cache, so reads return

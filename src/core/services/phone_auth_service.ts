@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase/auth';
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 import { describeError } from '../error/exceptions';
 import { dotenv } from '../utils/dot_env';
 import { firebaseAuth } from './firebase_app';

@@ -1,4 +1,4 @@
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 import type { JsonMap } from '../usecases/usecase';
 
 export type SocketHandler = (data: unknown) => void;

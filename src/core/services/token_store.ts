@@ -1,5 +1,5 @@
 import { tokenKey, type KeyValueStore } from './key_value_store';
-import { token } from '../di/service_locator';
+import { token } from '../registry/service_locator';
 
 /**
  * Where the bearer token lives. On the web it is the key-value store's "Token" entry; a

@@ -1,6 +1,6 @@
-import { CountryModel } from '../global_models/country_model';
-import { User, emptyUserFields } from '../global_models/user';
-import { VariableContainer } from '../global_models/variable_container';
+import { CountryModel } from '../models/country_model';
+import { User, emptyUserFields } from '../models/user';
+import { VariableContainer } from '../models/variable_container';
 import {
   AccountStatus,
   DefaultDate,

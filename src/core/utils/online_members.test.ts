@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyUserFields, User } from '../global_models/user';
-import { VariableContainer } from '../global_models/variable_container';
+import { emptyUserFields, User } from '../models/user';
+import { VariableContainer } from '../models/variable_container';
 import type { SocketManager } from '../services/socket_manager';
 import { _sortAsOnlineUsers, applyOnlineAnswer, queryUsersOnline } from './online_members';
 

@@ -1,4 +1,4 @@
-import type { User } from '../global_models/user';
+import type { User } from '../models/user';
 import type { SocketManager } from '../services/socket_manager';
 
 /** The event that asks which of the given members have a live connection. */

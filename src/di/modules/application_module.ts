@@ -30,7 +30,7 @@ import { ApplicationCubit } from '../../features/application/presentation/applic
 import { GetAccountTypesUseCase } from '../../features/register/domain/use_cases/get_account_types_use_case';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const ApplicationRepositoryToken = token<ApplicationRepository>('ApplicationRepository');
 export const ApplicationRemoteDataSourceToken = token<ApplicationRemoteDataSource>(

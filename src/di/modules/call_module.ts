@@ -12,7 +12,7 @@ import { ChatCubit } from '../../features/chat/presentation/chat_cubit';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling_key';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const CallRepositoryToken = token<CallRepository>('CallRepository');
 export const CallRemoteDataSourceToken = token<CallRemoteDataSource>('CallRemoteDataSource');

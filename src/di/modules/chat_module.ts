@@ -31,7 +31,7 @@ import { ChatPrefs } from '../../features/chat/presentation/flows/chat_prefs';
 import { SettingCubit } from '../../features/setting/presentation/setting_cubit';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const ChatRepositoryToken = token<ChatRepository>('ChatRepository');
 export const ChatRemoteDataSourceToken = token<ChatRemoteDataSource>('ChatRemoteDataSource');

@@ -16,7 +16,7 @@ import { GetVisitedMeUserUseCase } from '../../features/home/domain/use_cases/ge
 import { MyFavoriteUsersUseCase } from '../../features/home/domain/use_cases/my_favorite_users_use_case';
 import { HomeCubit } from '../../features/home/presentation/home_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const HomeRepositoryToken = token<HomeRepository>('HomeRepository');
 export const HomeRemoteDataSourceToken = token<HomeRemoteDataSource>('HomeRemoteDataSource');

@@ -1,4 +1,4 @@
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 import { HttpClientToken } from '../../core/network/network_helper';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import {

@@ -17,7 +17,7 @@ import { PaymentTransferUseCase } from '../../features/market/domain/use_cases/p
 import { ScorePayUseCase } from '../../features/market/domain/use_cases/score_pay_use_case';
 import { MarketCubit } from '../../features/market/presentation/market_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const MarketRepositoryToken = token<MarketRepository>('MarketRepository');
 export const MarketRemoteDataSourceToken = token<MarketRemoteDataSource>('MarketRemoteDataSource');

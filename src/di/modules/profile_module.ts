@@ -2,7 +2,7 @@ import { HttpClientToken } from '../../core/network/network_helper';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import { ImagePickerToken } from '../../core/services/image_picker';
 import { GlobalProvider } from '../../global_provider/global_provider';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 import {
   ProfileRemoteDataSourceImpl,
   type ProfileRemoteDataSource,

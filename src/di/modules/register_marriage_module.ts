@@ -9,7 +9,7 @@ import type { RegisterMarriageRepository } from '../../features/register_marriag
 import { GetRegisteredMarriageUseCase } from '../../features/register_marriaged/domain/use_cases/get_registered_marriage_use_case';
 import { RegisterMarriageCubit } from '../../features/register_marriaged/presentation/register_marriage_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const RegisterMarriageRepositoryToken = token<RegisterMarriageRepository>(
   'RegisterMarriageRepository',

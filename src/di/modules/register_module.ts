@@ -4,7 +4,7 @@ import { FirebaseGoogleSignInService } from '../../core/services/google_sign_in_
 import { GoogleSignInServiceToken } from '../../core/services/google_sign_in_service_key';
 import { FirebasePhoneAuthService, PhoneAuthServiceToken } from '../../core/services/phone_auth_service';
 import { GlobalProvider } from '../../global_provider/global_provider';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 import {
   RegisterRemoteDataSourceImpl,
   type RegisterRemoteDataSource,

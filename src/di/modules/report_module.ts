@@ -1,4 +1,4 @@
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 import { ImagePickerToken } from '../../core/services/image_picker';
 import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';

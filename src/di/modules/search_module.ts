@@ -11,7 +11,7 @@ import { GetNewUsersUseCase } from '../../features/search/domain/use_cases/get_n
 import { GetOldUsersUseCase } from '../../features/search/domain/use_cases/get_old_users_use_case';
 import { SearchCubit } from '../../features/search/presentation/search_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const SearchRepositoryToken = token<SearchRepository>('SearchRepository');
 export const SearchRemoteDataSourceToken = token<SearchRemoteDataSource>('SearchRemoteDataSource');

@@ -1,7 +1,7 @@
 import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import { SocketManagerToken } from '../../core/services/socket_manager';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 import {
   SettingRemoteDataSourceImpl,
   type SettingRemoteDataSource,

@@ -1,4 +1,4 @@
-import type { RegistryModule } from '../../core/di/service_locator';
+import type { RegistryModule } from '../../core/registry/service_locator';
 import { SocketConfigImpl } from '../../core/services/socket_config';
 import { SocketManagerToken } from '../../core/services/socket_manager';
 import { TokenStoreToken } from '../../core/services/token_store';

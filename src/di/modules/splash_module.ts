@@ -1,7 +1,7 @@
 import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import { GlobalProvider } from '../../global_provider/global_provider';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 import {
   SplashRemoteDataSourceImpl,
   type SplashRemoteDataSource,

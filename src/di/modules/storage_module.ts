@@ -1,4 +1,4 @@
-import type { RegistryModule } from '../../core/di/service_locator';
+import type { RegistryModule } from '../../core/registry/service_locator';
 import { CallKitServiceToken } from '../../core/services/call_kit_service';
 import { DeviceInfoToken } from '../../core/services/device_info';
 import { KeyValueStoreToken } from '../../core/services/key_value_store';

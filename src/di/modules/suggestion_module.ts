@@ -10,7 +10,7 @@ import { GetSuggestionUseCase } from '../../features/suggestion/domain/use_cases
 import { SetSuggestionUseCase } from '../../features/suggestion/domain/use_cases/set_suggestion_use_case';
 import { SuggestionCubit } from '../../features/suggestion/presentation/suggestion_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 
 export const SuggestionRepositoryToken = token<SuggestionRepository>('SuggestionRepository');
 export const SuggestionRemoteDataSourceToken = token<SuggestionRemoteDataSource>(

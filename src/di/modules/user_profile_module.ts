@@ -1,4 +1,4 @@
-import { token } from '../../core/di/service_locator';
+import { token } from '../../core/registry/service_locator';
 import { HttpClientToken } from '../../core/network/http_client';
 import { NetworkInfoToken } from '../../core/network/network_info';
 import { GetHeartWrittenUseCase } from '../../features/profile/domain/use_cases/get_heart_written_use_case';

@@ -1,4 +1,4 @@
-import type { RegistryModule } from '../../core/di/service_locator';
+import type { RegistryModule } from '../../core/registry/service_locator';
 import { WebRTCSignalingImpl } from '../../core/services/webrtc_signaling/webrtc_signaling';
 import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling_key';
 

@@ -1,4 +1,4 @@
-import { UserModel } from '../../global_models/user_model';
+import { UserModel } from '../../models/user_model';
 import type { CallRecord, CallStore } from './call_store';
 
 /** How long the incoming-call notification rings before it becomes a missed call. */

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { AdsCounseling } from '../../../core/global_models/ads_counseling';
+import type { AdsCounseling } from '../../../core/models/ads_counseling';
 import { NoParams, type JsonMap } from '../../../core/usecases/usecase';
 import { jalaliDayAsWritten } from '../../../core/utils/iso_date_time';
 import type { AdsCounselingGetExistUseCase } from '../domain/use_cases/ads_counseling_get_exist_use_case';

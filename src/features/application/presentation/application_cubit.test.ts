@@ -5,9 +5,9 @@ import {
   SuspendUserFailure,
   type Failure,
 } from '../../../core/error/failures';
-import { Friendship } from '../../../core/global_models/friendship';
-import { RegisterMarriage } from '../../../core/global_models/register_marriage';
-import { User, emptyUserFields } from '../../../core/global_models/user';
+import { Friendship } from '../../../core/models/friendship';
+import { RegisterMarriage } from '../../../core/models/register_marriage';
+import { User, emptyUserFields } from '../../../core/models/user';
 import { MemoryKeyValueStore, tokenKey } from '../../../core/services/key_value_store';
 import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
 import { left, right, type Either } from '../../../core/usecases/either';

@@ -1,9 +1,9 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import { describeError } from '../../../core/error/exceptions';
 import { failureMessage } from '../../../core/error/failures';
-import type { User } from '../../../core/global_models/user';
-import { UserModel } from '../../../core/global_models/user_model';
-import { VariableContainer } from '../../../core/global_models/variable_container';
+import type { User } from '../../../core/models/user';
+import { UserModel } from '../../../core/models/user_model';
+import { VariableContainer } from '../../../core/models/variable_container';
 import { isJsonObject } from '../../../core/network/response_pattern';
 import type { FirebaseService } from '../../../core/services/firebase_service';
 import type { SocketHandler, SocketManager, SocketSendResult } from '../../../core/services/socket_manager';

@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import type { StandIn } from '../../../../devserver/server';
 import { ownMemberJson } from '../../../../devserver/store';
-import { UserModel } from '../../../core/global_models/user_model';
+import { UserModel } from '../../../core/models/user_model';
 import { NetworkHelper } from '../../../core/network/network_helper';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
 import { SocketConfigImpl } from '../../../core/services/socket_config';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failures';
-import { emptyUserFields, User } from '../../../core/global_models/user';
-import { Users } from '../../../core/global_models/users';
+import { emptyUserFields, User } from '../../../core/models/user';
+import { Users } from '../../../core/models/users';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import { left, right } from '../../../core/usecases/either';
 import { HomeCubit, type HomeCubitDeps } from './home_cubit';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { Failure } from '../../../core/error/failures';
-import type { User } from '../../../core/global_models/user';
-import type { Users } from '../../../core/global_models/users';
+import type { User } from '../../../core/models/user';
+import type { Users } from '../../../core/models/users';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import type { Either } from '../../../core/usecases/either';
 import { NoParams, type UseCase } from '../../../core/usecases/usecase';

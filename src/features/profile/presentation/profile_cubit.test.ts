@@ -7,7 +7,7 @@ import {
   ServerFailure,
   UploadBadTypeFailure,
 } from '../../../core/error/failures';
-import { User, emptyUserFields } from '../../../core/global_models/user';
+import { User, emptyUserFields } from '../../../core/models/user';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
 import { left, right, type Either } from '../../../core/usecases/either';
 import { AccountStatus } from '../../../core/utils/enums';

@@ -6,7 +6,7 @@ import {
   type StubReply,
 } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { sl } from '../../../core/di/service_locator';
+import { sl } from '../../../core/registry/service_locator';
 import { GlobalProvider } from '../../../global_provider/global_provider';
 import { RegisterRemoteDataSourceImpl } from '../data/data_sources/register_remote_data_source';
 import { RegisterRepositoryImpl } from '../data/repositories/register_repository_impl';

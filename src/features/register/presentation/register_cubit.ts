@@ -7,7 +7,7 @@ import {
   GetAccountTypesParams,
   type GetAccountTypesUseCase,
 } from '../domain/use_cases/get_account_types_use_case';
-import { LoginParams } from '../../../core/global_models/login';
+import { LoginParams } from '../../../core/models/login';
 import type { LoginUseCase } from '../domain/use_cases/login_use_case';
 import { RegisterUserParams, type RegisterUserUseCase } from '../domain/use_cases/register_user_use_case';
 import {

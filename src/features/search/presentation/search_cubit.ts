@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { User } from '../../../core/global_models/user';
+import type { User } from '../../../core/models/user';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import type { JsonMap } from '../../../core/usecases/usecase';
 import { queryUsersOnline } from '../../../core/utils/online_members';

@@ -5,12 +5,12 @@ import {
   type StubReply,
 } from '../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { sl } from '../../../core/di/service_locator';
+import { sl } from '../../../core/registry/service_locator';
 import { GlobalProvider } from '../../../global_provider/global_provider';
 import { LoginUseCase } from '../../register/domain/use_cases/login_use_case';
 import type { RegisterRepository } from '../../register/domain/repositories/register_repository';
-import { Login } from '../../../core/global_models/login';
-import { UserModel } from '../../../core/global_models/user_model';
+import { Login } from '../../../core/models/login';
+import { UserModel } from '../../../core/models/user_model';
 import { SplashRemoteDataSourceImpl } from '../data/data_sources/splash_remote_data_source';
 import { SplashRepositoryImpl } from '../data/repositories/splash_repository_impl';
 import { Ban } from '../domain/entities/ban';

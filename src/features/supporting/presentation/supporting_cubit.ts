@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import type { AdsCounseling } from '../../../core/global_models/ads_counseling';
+import type { AdsCounseling } from '../../../core/models/ads_counseling';
 import { NoParams } from '../../../core/usecases/usecase';
 import type { Content } from '../domain/entities/content';
 import {

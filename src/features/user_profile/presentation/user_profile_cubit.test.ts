@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../core/error/failures';
-import { User, emptyUserFields } from '../../../core/global_models/user';
+import { User, emptyUserFields } from '../../../core/models/user';
 import {
   stubHttpClient,
   type SentRequest,

@@ -1,5 +1,5 @@
-import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
-import { AdsCounselingModel } from '../../../../core/global_models/ads_counseling_model';
+import type { AdsCounseling } from '../../../../core/models/ads_counseling';
+import { AdsCounselingModel } from '../../../../core/models/ads_counseling_model';
 import { isJsonObject } from '../../../../core/network/response_pattern';
 import type { HttpClient } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';

@@ -1,6 +1,6 @@
 import type { Failure } from '../../../../core/error/failures';
 import { guarded } from '../../../../core/error/guard';
-import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
+import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { Either } from '../../../../core/usecases/either';
 import type { AdsCounselingRepository } from '../../domain/repositories/ads_counseling_repository';

@@ -1,5 +1,5 @@
 import type { Failure } from '../../../../core/error/failures';
-import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
+import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import type { Either } from '../../../../core/usecases/either';
 import type { AdsUpload } from '../use_cases/set_ads_use_case';
 

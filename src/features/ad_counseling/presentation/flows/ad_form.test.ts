@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryModel } from '../../../../core/global_models/country_model';
+import { CountryModel } from '../../../../core/models/country_model';
 import { SocialMediaApps } from '../../../../core/utils/enums';
 import { adsFormData } from '../../data/data_sources/ads_counseling_remote_data_source';
 import {

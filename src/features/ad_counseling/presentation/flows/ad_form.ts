@@ -1,6 +1,6 @@
-import { AdsCounseling } from '../../../../core/global_models/ads_counseling';
-import { AdsCounselingModel } from '../../../../core/global_models/ads_counseling_model';
-import { CountryModel } from '../../../../core/global_models/country_model';
+import { AdsCounseling } from '../../../../core/models/ads_counseling';
+import { AdsCounselingModel } from '../../../../core/models/ads_counseling_model';
+import { CountryModel } from '../../../../core/models/country_model';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import type { SocialMediaApps } from '../../../../core/utils/enums';
 import type { AdsFiles } from '../../domain/use_cases/set_ads_use_case';

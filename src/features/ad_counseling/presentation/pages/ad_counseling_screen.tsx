@@ -11,7 +11,7 @@ import {
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { knownCountries } from '../../../../core/global_models/country_lookup';
+import { knownCountries } from '../../../../core/models/country_lookup';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { pickImages } from '../../../../core/services/image_picker';

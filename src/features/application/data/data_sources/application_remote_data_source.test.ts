@@ -4,7 +4,7 @@ import { stubHttpClient } from '../../../../core/network/http_client_test_suppor
 import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
 import type { Either } from '../../../../core/usecases/either';
 import { NotificationType, UserType } from '../../../../core/utils/enums';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { ApplicationRepositoryImpl } from '../repositories/application_repository_impl';
 import { ApplicationRemoteDataSourceImpl } from './application_remote_data_source';

@@ -1,18 +1,18 @@
 import { ServerException, SuspendUserException } from '../../../../core/error/exceptions';
-import type { User } from '../../../../core/global_models/user';
-import { UserModel } from '../../../../core/global_models/user_model';
+import type { User } from '../../../../core/models/user';
+import { UserModel } from '../../../../core/models/user_model';
 import type { HttpClient } from '../../../../core/network/http_client';
 import { getWithBody } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
 import { ResponsePattern, isJsonObject } from '../../../../core/network/response_pattern';
 import type { UserType } from '../../../../core/utils/enums';
 // Replies of other features that pass through this layer are read by those features' own readers.
-import { SubscriptionModel } from '../../../../core/global_models/subscription_model';
-import { RegisterMarriagesModel } from '../../../../core/global_models/register_marriages_model';
-import { FriendshipsModel } from '../../../../core/global_models/friendships_model';
-import type { Subscription } from '../../../../core/global_models/subscription';
-import type { RegisterMarriages } from '../../../../core/global_models/register_marriages';
-import type { Friendships } from '../../../../core/global_models/friendships';
+import { SubscriptionModel } from '../../../../core/models/subscription_model';
+import { RegisterMarriagesModel } from '../../../../core/models/register_marriages_model';
+import { FriendshipsModel } from '../../../../core/models/friendships_model';
+import type { Subscription } from '../../../../core/models/subscription';
+import type { RegisterMarriages } from '../../../../core/models/register_marriages';
+import type { Friendships } from '../../../../core/models/friendships';
 import type { BazaarMessages } from '../../domain/entities/bazaar_messages';
 import type { Notifications } from '../../domain/entities/notifications';
 import type { Relationship } from '../../domain/entities/relationship';

@@ -1,6 +1,6 @@
 // The announcement's links are read by the support feature's own link reader.
-import { LinkModel } from '../../../../core/global_models/link_model';
-import { ContentVideo } from '../../../../core/global_models/content_video';
+import { LinkModel } from '../../../../core/models/link_model';
+import { ContentVideo } from '../../../../core/models/content_video';
 import { BazaarMessage } from '../../domain/entities/bazaar_message';
 import {
   RecordReadError,

@@ -1,12 +1,12 @@
 import { guarded } from '../../../../core/error/guard';
 import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { Either } from '../../../../core/usecases/either';
 import type { UserType } from '../../../../core/utils/enums';
-import type { Subscription } from '../../../../core/global_models/subscription';
-import type { RegisterMarriages } from '../../../../core/global_models/register_marriages';
-import type { Friendships } from '../../../../core/global_models/friendships';
+import type { Subscription } from '../../../../core/models/subscription';
+import type { RegisterMarriages } from '../../../../core/models/register_marriages';
+import type { Friendships } from '../../../../core/models/friendships';
 import type { BazaarMessages } from '../../domain/entities/bazaar_messages';
 import type { Notifications } from '../../domain/entities/notifications';
 import type { Relationship } from '../../domain/entities/relationship';

@@ -1,5 +1,5 @@
-import type { ContentVideo } from '../../../../core/global_models/content_video';
-import type { Link } from '../../../../core/global_models/link';
+import type { ContentVideo } from '../../../../core/models/content_video';
+import type { Link } from '../../../../core/models/link';
 import { sameItems, sameRecords } from '../../../../core/utils/same_items';
 
 /** One announcement of the service. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RegisterMarriage } from '../../../../core/global_models/register_marriage';
-import { Friendship } from '../../../../core/global_models/friendship';
+import { RegisterMarriage } from '../../../../core/models/register_marriage';
+import { Friendship } from '../../../../core/models/friendship';
 import {
   SettingAcceptedFriendshipError,
   SettingAcceptedFriendshipLoaded,

@@ -1,5 +1,5 @@
-import type { RegisterMarriage } from '../../../../core/global_models/register_marriage';
-import type { Friendship } from '../../../../core/global_models/friendship';
+import type { RegisterMarriage } from '../../../../core/models/register_marriage';
+import type { Friendship } from '../../../../core/models/friendship';
 import {
   SettingAcceptedFriendshipError,
   SettingAcceptedFriendshipLoaded,

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CountriesModel, CountryModel } from '../../../../core/global_models/country_model';
+import { CountriesModel, CountryModel } from '../../../../core/models/country_model';
 import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
 import { dotenv } from '../../../../core/utils/dot_env';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
-import { Friendship } from '../../../../core/global_models/friendship';
+import { Friendship } from '../../../../core/models/friendship';
 import { isWebAddress } from '../../../../core/services/external_link';
 import { galleryPhotoAddress } from './gallery_address';
 import { clampView, zoomAround, zoomLimits } from './photo_zoom';

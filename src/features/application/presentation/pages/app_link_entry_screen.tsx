@@ -5,7 +5,7 @@ import { paymentFailedLink, paymentSuccessLink } from '../../../../core/services
 import { AppLinksServiceToken } from '../../../../core/services/app_links_service_key';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 
 /** The link an entry address of the web build stands for. */

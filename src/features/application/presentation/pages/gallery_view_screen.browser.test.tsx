@@ -6,7 +6,7 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { CubitProvider } from '../../../../core/bloc/cubit_react';
 import { ServerFailure, type Failure } from '../../../../core/error/failures';
-import { User, emptyUserFields } from '../../../../core/global_models/user';
+import { User, emptyUserFields } from '../../../../core/models/user';
 import { NavigatorBinder } from '../../../../core/global_widgets/navigator_binder';
 import { OverlayHost } from '../../../../core/global_widgets/overlay_host';
 import { freshGlobalProvider } from '../../../../global_provider/global_provider_test_support';

@@ -6,7 +6,7 @@ import { SocketManagerToken, type SocketManager } from '../../../../core/service
 import { useSocketConnected } from '../../../../core/services/use_socket_connected';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';

@@ -14,7 +14,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useCubit, useCubitState } from '../../../../core/bloc/cubit_react';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import { UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
 import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';

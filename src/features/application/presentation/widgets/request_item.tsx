@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
-import type { RegisterMarriage } from '../../../../core/global_models/register_marriage';
-import type { Friendship } from '../../../../core/global_models/friendship';
+import type { RegisterMarriage } from '../../../../core/models/register_marriage';
+import type { Friendship } from '../../../../core/models/friendship';
 import { paddedDateText } from '../flows/shell_dates';
 
 export type PendingRequest =

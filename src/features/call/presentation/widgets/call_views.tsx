@@ -10,7 +10,7 @@ import {
   volumeHigh,
 } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import type { VideoRenderer } from '../../../../core/services/webrtc_signaling/video_renderer';
 import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
 import { CallStates } from '../../domain/entities/call_request';

@@ -1,5 +1,5 @@
-import type { User } from '../../../../core/global_models/user';
-import { UserModel } from '../../../../core/global_models/user_model';
+import type { User } from '../../../../core/models/user';
+import { UserModel } from '../../../../core/models/user_model';
 import { adminModel } from '../../../../core/utils/constants';
 import { ChatMessageType, enumAt } from '../../../../core/utils/enums';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User, emptyUserFields } from '../../../../core/global_models/user';
-import { UserModel } from '../../../../core/global_models/user_model';
+import { User, emptyUserFields } from '../../../../core/models/user';
+import { UserModel } from '../../../../core/models/user_model';
 import { ChatMessageType } from '../../../../core/utils/enums';
 import { ConversationModel } from './conversation_model';
 import { MessageModel } from './message_model';

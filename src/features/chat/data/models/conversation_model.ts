@@ -1,4 +1,4 @@
-import { VariableContainer } from '../../../../core/global_models/variable_container';
+import { VariableContainer } from '../../../../core/models/variable_container';
 import { Conversation, Conversations } from '../../domain/entities/conversation';
 import { chatFields, defaultMemberReader, jsonList, type MemberReader } from './chat_json';
 

@@ -1,5 +1,5 @@
-import type { User } from '../../../../core/global_models/user';
-import { VariableContainer } from '../../../../core/global_models/variable_container';
+import type { User } from '../../../../core/models/user';
+import { VariableContainer } from '../../../../core/models/variable_container';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import { Message, Messages } from '../../domain/entities/message';
 import { chatFields, defaultMemberReader, jsonList, type MemberReader } from './chat_json';

@@ -1,5 +1,5 @@
-import type { User } from '../../../../core/global_models/user';
-import type { VariableContainer } from '../../../../core/global_models/variable_container';
+import type { User } from '../../../../core/models/user';
+import type { VariableContainer } from '../../../../core/models/variable_container';
 import type { ChatMessageType } from '../../../../core/utils/enums';
 
 export interface ConversationFields {

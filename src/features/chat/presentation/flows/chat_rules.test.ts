@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VariableContainer } from '../../../../core/global_models/variable_container';
+import { VariableContainer } from '../../../../core/models/variable_container';
 import { ChatMessageType } from '../../../../core/utils/enums';
 import { Message } from '../../domain/entities/message';
 import { actionButtons, messageKey, sameSide, selectedPositions, toggleSelection } from './chat_selection';

@@ -1,4 +1,4 @@
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import { describeError } from '../../../../core/error/exceptions';
 import type { VoiceRecorderDevice } from '../../../../core/services/voice_message/voice_recorder';
 import { ChatMessageType } from '../../../../core/utils/enums';

@@ -1,6 +1,6 @@
 import type { Failure } from '../../../../core/error/failures';
 import { guarded } from '../../../../core/error/guard';
-import type { Users } from '../../../../core/global_models/users';
+import type { Users } from '../../../../core/models/users';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { Either } from '../../../../core/usecases/either';
 import type { HomeRepository } from '../../domain/repositories/home_repository';

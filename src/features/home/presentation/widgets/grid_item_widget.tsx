@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import { Routes } from '../../../../core/utils/route_names';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';

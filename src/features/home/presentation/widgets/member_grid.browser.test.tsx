@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { CountryModel } from '../../../../core/global_models/country_model';
-import { emptyUserFields, User } from '../../../../core/global_models/user';
-import { VariableContainer } from '../../../../core/global_models/variable_container';
+import { CountryModel } from '../../../../core/models/country_model';
+import { emptyUserFields, User } from '../../../../core/models/user';
+import { VariableContainer } from '../../../../core/models/variable_container';
 import {
   freshGlobalProvider,
   renderWithOverlays,

@@ -4,7 +4,7 @@ import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { Either } from '../../../../core/usecases/either';
 import type { BanksInfo } from '../../domain/entities/bank_info';
 import type { Prices } from '../../domain/entities/price';
-import type { Subscription } from '../../../../core/global_models/subscription';
+import type { Subscription } from '../../../../core/models/subscription';
 import type { Transactions } from '../../domain/entities/transaction';
 import type { MarketRepository } from '../../domain/repositories/market_repository';
 import type { MarketRemoteDataSource } from '../data_sources/market_remote_data_source';

@@ -5,7 +5,7 @@ import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets
 import { ExistFailure } from '../../../../core/error/failures';
 import { ImagePickerToken } from '../../../../core/services/image_picker';
 import { PriceCurrency, TransferCountry } from '../../../../core/utils/enums';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';

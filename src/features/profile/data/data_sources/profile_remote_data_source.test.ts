@@ -3,7 +3,7 @@ import type { Failure } from '../../../../core/error/failures';
 import { stubHttpClient, type StubReply } from '../../../../core/network/http_client_test_support';
 import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
 import type { Either } from '../../../../core/usecases/either';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { ProfileRepositoryImpl } from '../repositories/profile_repository_impl';
 import { ProfileRemoteDataSourceImpl } from './profile_remote_data_source';

@@ -1,5 +1,5 @@
-import type { User } from '../../../../core/global_models/user';
-import { UserModel } from '../../../../core/global_models/user_model';
+import type { User } from '../../../../core/models/user';
+import { UserModel } from '../../../../core/models/user_model';
 import type { HttpClient } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
 import type { ImagePicker } from '../../../../core/services/image_picker';

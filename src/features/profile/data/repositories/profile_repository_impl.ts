@@ -1,6 +1,6 @@
 import { guarded } from '../../../../core/error/guard';
 import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { Either } from '../../../../core/usecases/either';
 import type { JsonMap } from '../../../../core/usecases/usecase';

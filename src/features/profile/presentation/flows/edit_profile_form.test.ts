@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CountryModel } from '../../../../core/global_models/country_model';
-import { User, emptyUserFields } from '../../../../core/global_models/user';
-import { WeddingQuality } from '../../../../core/global_models/wedding_quality';
+import { CountryModel } from '../../../../core/models/country_model';
+import { User, emptyUserFields } from '../../../../core/models/user';
+import { WeddingQuality } from '../../../../core/models/wedding_quality';
 import { Religion, UserType } from '../../../../core/utils/enums';
 import {
   criteriaBody,

@@ -1,5 +1,5 @@
-import type { CountryModel } from '../../../../core/global_models/country_model';
-import type { User } from '../../../../core/global_models/user';
+import type { CountryModel } from '../../../../core/models/country_model';
+import type { User } from '../../../../core/models/user';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import { DefaultDate, UserType } from '../../../../core/utils/enums';
 import { numberRanges } from '../../../../global_widget/select_number_button';

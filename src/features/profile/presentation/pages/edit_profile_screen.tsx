@@ -17,7 +17,7 @@ import { SelectDateButton } from '../../../../global_widget/select_date_button';
 import { numberRanges, SelectNumberButton } from '../../../../global_widget/select_number_button';
 import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import { DefaultDate, UserType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';

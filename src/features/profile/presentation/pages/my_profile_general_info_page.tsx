@@ -1,4 +1,4 @@
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import { DefaultDate, LifeStyle, UserType } from '../../../../core/utils/enums';
 import { birthdayText } from '../flows/profile_dates';
 import {

@@ -4,12 +4,12 @@ import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { ImagePickerToken } from '../../../../core/services/image_picker';
 import { UserType } from '../../../../core/utils/enums';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileHeartWrittenLoaded,

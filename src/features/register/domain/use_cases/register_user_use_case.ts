@@ -1,5 +1,5 @@
 import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import type { Either } from '../../../../core/usecases/either';
 import { deepEqual, type JsonMap, type UseCase } from '../../../../core/usecases/usecase';
 import type { RegisterRepository } from '../repositories/register_repository';

@@ -1,10 +1,10 @@
 import { checkmarkDoneOutline } from 'ionicons/icons';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import type { AppNavigator } from '../../../../core/services/app_navigator';
 import { AccountStatus } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
 import { suspensionRemainingText } from '../../../../core/utils/suspension_remaining';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import type { GlobalProvider } from '../../../../global_provider/global_provider';
 import type { CallCubit } from '../../../call/presentation/call_cubit';

@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { CityModel } from '../../../../core/global_models/country_model';
+import type { CityModel } from '../../../../core/models/country_model';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
@@ -7,7 +7,7 @@ import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets
 import { DeviceInfoToken } from '../../../../core/services/device_info';
 import { SocketManagerToken } from '../../../../core/services/socket_manager';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useRouteArgs } from '../../../../core/services/app_navigator_react';

@@ -7,7 +7,7 @@ import { GoogleSignInServiceToken } from '../../../../core/services/google_sign_
 import { dotenv } from '../../../../core/utils/dot_env';
 import { AppLanguages } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { GlobalWidget } from '../../../../global_widget/global_widget';

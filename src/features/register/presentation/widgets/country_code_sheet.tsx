@@ -1,7 +1,7 @@
 import { toLatinDigits } from '../../../../core/utils/digits';
 import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import type { CountryModel } from '../../../../core/global_models/country_model';
+import type { CountryModel } from '../../../../core/models/country_model';
 import { BottomSheet } from '../../../../core/global_widgets/overlay_frames';
 import type { AppNavigator } from '../../../../core/services/app_navigator';
 

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { add, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { ImagePickerToken } from '../../../../core/services/image_picker';

@@ -1,5 +1,5 @@
-import type { Users } from '../../../../core/global_models/users';
-import { UsersModel } from '../../../../core/global_models/users_model';
+import type { Users } from '../../../../core/models/users';
+import { UsersModel } from '../../../../core/models/users_model';
 import type { HttpClient } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
 import type { JsonMap } from '../../../../core/usecases/usecase';

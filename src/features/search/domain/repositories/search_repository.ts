@@ -1,5 +1,5 @@
 import type { Failure } from '../../../../core/error/failures';
-import type { Users } from '../../../../core/global_models/users';
+import type { Users } from '../../../../core/models/users';
 import type { Either } from '../../../../core/usecases/either';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { CityModel, CountryModel } from '../../../../core/global_models/country_model';
+import type { CityModel, CountryModel } from '../../../../core/models/country_model';
 import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
 import { AppColors } from '../../../../theme/colors';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useCubit } from '../../../../core/bloc/cubit_react';
-import type { CityModel, CountryModel } from '../../../../core/global_models/country_model';
+import type { CityModel, CountryModel } from '../../../../core/models/country_model';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { AppColors } from '../../../../theme/colors';

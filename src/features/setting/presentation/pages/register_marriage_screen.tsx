@@ -9,7 +9,7 @@ import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { RequestDateWidget } from '../../../../global_widget/request_date_widget';
-import type { RegisterMarriage } from '../../../../core/global_models/register_marriage';
+import type { RegisterMarriage } from '../../../../core/models/register_marriage';
 import { SettingCubit } from '../setting_cubit';
 import {
   SettingGetMyRegisterMarriageError,

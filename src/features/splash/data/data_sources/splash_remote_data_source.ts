@@ -3,8 +3,8 @@ import {
   UnbannedUserException,
   describeError,
 } from '../../../../core/error/exceptions';
-import type { User } from '../../../../core/global_models/user';
-import { UserModel } from '../../../../core/global_models/user_model';
+import type { User } from '../../../../core/models/user';
+import { UserModel } from '../../../../core/models/user_model';
 import type { HttpClient } from '../../../../core/network/http_client';
 import { getWithBody } from '../../../../core/network/network_helper';
 import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';

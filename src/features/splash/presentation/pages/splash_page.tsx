@@ -5,7 +5,7 @@ import { NetworkInfoToken } from '../../../../core/network/network_info';
 import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { TokenStoreToken } from '../../../../core/services/token_store';
 import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/registry/service_locator';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { CallCubitKey } from '../../../call/presentation/call_cubit_key';
 import { ChatCubitKey } from '../../../chat/presentation/chat_cubit_key';

@@ -1,4 +1,4 @@
-import type { CityModel, CountryModel } from '../../../../core/global_models/country_model';
+import type { CityModel, CountryModel } from '../../../../core/models/country_model';
 import {
   ageRange,
   defaultBounds,

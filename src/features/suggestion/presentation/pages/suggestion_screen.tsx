@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cartOutline, checkmark, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { CityModel } from '../../../../core/global_models/country_model';
+import { CityModel } from '../../../../core/models/country_model';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';

@@ -1,6 +1,6 @@
-import { AdsCounselingModel } from '../../../../core/global_models/ads_counseling_model';
-import { ContentVideo } from '../../../../core/global_models/content_video';
-import { LinkModel } from '../../../../core/global_models/link_model';
+import { AdsCounselingModel } from '../../../../core/models/ads_counseling_model';
+import { ContentVideo } from '../../../../core/models/content_video';
+import { LinkModel } from '../../../../core/models/link_model';
 import { isJsonObject } from '../../../../core/network/response_pattern';
 import { ContentPages } from '../../../../core/utils/enums';
 import { AdsCounselings, Content, ContentImage, Contents } from '../../domain/entities/content';

@@ -1,6 +1,6 @@
-import type { ContentVideo } from '../../../../core/global_models/content_video';
-import type { Link } from '../../../../core/global_models/link';
-import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
+import type { ContentVideo } from '../../../../core/models/content_video';
+import type { Link } from '../../../../core/models/link';
+import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import type { ContentPages } from '../../../../core/utils/enums';
 import { sameRecords } from '../../../../core/utils/same_items';
 

@@ -10,7 +10,7 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
+import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import {
   useNavigator,

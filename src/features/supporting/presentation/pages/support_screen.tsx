@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
+import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ContentPages, UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AdsCounseling } from '../../../../core/global_models/ads_counseling';
+import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { MediaFolders } from '../../../../core/utils/constants';
 import { CountryHintWidget } from '../../../../global_widget/country_hint_widget';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { User } from '../../../../core/global_models/user';
+import type { User } from '../../../../core/models/user';
 import { UserType } from '../../../../core/utils/enums';
 import type { HeartWritten } from '../../../profile/domain/entities/heart_written';
 import { MyProfileGeneralInfoPage } from '../../../profile/presentation/pages/my_profile_general_info_page';

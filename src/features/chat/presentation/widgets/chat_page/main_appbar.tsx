@@ -23,7 +23,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { User } from '../../../../../core/global_models/user';
+import type { User } from '../../../../../core/models/user';
 import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
 import { ProfilePicture } from '../../../../../core/global_widgets/profile_picture';
 

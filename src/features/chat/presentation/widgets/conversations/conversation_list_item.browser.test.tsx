@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { camera, mic } from 'ionicons/icons';
-import { emptyUserFields, User } from '../../../../../core/global_models/user';
-import { VariableContainer } from '../../../../../core/global_models/variable_container';
+import { emptyUserFields, User } from '../../../../../core/models/user';
+import { VariableContainer } from '../../../../../core/models/variable_container';
 import {
   freshGlobalProvider,
   renderWithOverlays,

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Cubit } from '../../../../../core/bloc/cubit';
 import { CubitProvider, type CubitLoader } from '../../../../../core/bloc/cubit_react';
-import { emptyUserFields, User } from '../../../../../core/global_models/user';
-import { VariableContainer } from '../../../../../core/global_models/variable_container';
+import { emptyUserFields, User } from '../../../../../core/models/user';
+import { VariableContainer } from '../../../../../core/models/variable_container';
 import { testServerUrl } from '../../../../../core/global_widgets/ui_kit_test_support';
 import {
   freshGlobalProvider,

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useCubit } from '../../../../../core/bloc/cubit_react';
-import type { User } from '../../../../../core/global_models/user';
+import type { User } from '../../../../../core/models/user';
 import { ChatMessageType } from '../../../../../core/utils/enums';
 import type { Message } from '../../../domain/entities/message';
 import { ChatCubit } from '../../chat_cubit';

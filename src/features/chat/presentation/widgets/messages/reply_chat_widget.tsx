@@ -1,4 +1,4 @@
-import type { User } from '../../../../../core/global_models/user';
+import type { User } from '../../../../../core/models/user';
 
 /**
  * The quote at the top of a reply: a bar, the other member's first name (also when the quoted

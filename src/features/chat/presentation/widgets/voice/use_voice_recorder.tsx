@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { User } from '../../../../../core/global_models/user';
+import type { User } from '../../../../../core/models/user';
 import { useNavigator } from '../../../../../core/services/app_navigator_react';
 import {
   MediaVoiceRecorder,
