@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import { IonContent, IonPage } from '@ionic/react';
-import { banOutline, cartOutline, send } from 'ionicons/icons';
+import { cartOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { sl } from '../../../../core/registry/service_locator';
@@ -21,7 +21,7 @@ import type { ApplicationScreenArgs } from '../../../application/presentation/pa
 import { goToMarket } from '../../../application/presentation/pages/application_screen_args';
 import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
-import { confirmBlockPress } from '../../../user_profile/presentation/flows/block_press';
+import { askToLeaveExclusive, confirmBlockPress } from '../../../user_profile/presentation/flows/block_press';
 import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
 import { UserProfileCubit } from '../../../user_profile/presentation/user_profile_cubit';
 import {
@@ -408,24 +408,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const blockPress = async () => {
     const goOn = await confirmBlockPress({
       inRelationship: provider.user?.inRelationship === true,
-      ask: () =>
-        new Promise<boolean>((resolve) => {
-          let approved = false;
-          void GlobalMethod.showQuestionDialog({
-            icon: banOutline,
-            approveText: 'مسدود',
-            isDanger: true,
-            title: 'آشنایی انحصاری',
-            message: 'در صورت مسدود کردن به طور خودکار از آشنایی انحصاری خارج میشوید',
-            onApprove: () => {
-              approved = true;
-              navigator.pop();
-            },
-            onClose: () => navigator.pop(),
-            // A question dismissed by a tap outside or by back is no approval.
-            then: () => resolve(approved),
-          });
-        }),
+      ask: () => askToLeaveExclusive(() => navigator.pop()),
       settings,
     });
     if (!goOn) return;

@@ -1,3 +1,6 @@
+import { banOutline } from 'ionicons/icons';
+import { GlobalMethod } from '../../../../global_method/global_method';
+
 /** What the block press needs of the settings state holder. */
 export interface AcquaintanceHolder {
   readonly friendship: { readonly id: number } | null;
@@ -26,4 +29,27 @@ export async function confirmBlockPress(o: {
   const held = o.settings.friendship;
   if (held) void o.settings.cancelFriendship(true, held.id, { exitFromRelationship: true });
   return true;
+}
+
+/**
+ * The question a block asks a member in an exclusive acquaintance; true only when approved
+ * (however it closes otherwise, a tap outside or back included). `pop` closes the dialog.
+ */
+export function askToLeaveExclusive(pop: () => void): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let approved = false;
+    void GlobalMethod.showQuestionDialog({
+      icon: banOutline,
+      approveText: 'مسدود',
+      isDanger: true,
+      title: 'آشنایی انحصاری',
+      message: 'در صورت مسدود کردن به طور خودکار از آشنایی انحصاری خارج میشوید',
+      onApprove: () => {
+        approved = true;
+        pop();
+      },
+      onClose: pop,
+      then: () => resolve(approved),
+    });
+  });
 }

@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import { IonContent, IonPage } from '@ionic/react';
-import { banOutline, cartOutline } from 'ionicons/icons';
+import { cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import type { User } from '../../../../core/models/user';
@@ -22,7 +22,7 @@ import { Conversation } from '../../../chat/domain/entities/conversation';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
 import { ChatCanUserChatting } from '../../../chat/presentation/chat_state';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
-import { confirmBlockPress } from '../flows/block_press';
+import { askToLeaveExclusive, confirmBlockPress } from '../flows/block_press';
 import { callStop, stopDialogs, takenByAnother, type ActionStop } from '../flows/profile_actions';
 import { UserProfileCubit } from '../user_profile_cubit';
 import {
@@ -139,24 +139,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   const blockPress = async () => {
     const goOn = await confirmBlockPress({
       inRelationship: provider.user?.inRelationship === true,
-      ask: () =>
-        new Promise<boolean>((resolve) => {
-          let approved = false;
-          void GlobalMethod.showQuestionDialog({
-            icon: banOutline,
-            approveText: 'مسدود',
-            isDanger: true,
-            title: 'آشنایی انحصاری',
-            message: 'در صورت مسدود کردن به طور خودکار از آشنایی انحصاری خارج میشوید',
-            onApprove: () => {
-              approved = true;
-              navigator.pop();
-            },
-            onClose: () => navigator.pop(),
-            // However the question closes, only the approval counts.
-            then: () => resolve(approved),
-          });
-        }),
+      ask: () => askToLeaveExclusive(() => navigator.pop()),
       settings,
     });
     if (!goOn) return;
