@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
-import { memberPages } from './member_pages';
+import { chatPage, memberPages, openChatFromProfile } from './member_pages';
 
 // Seed: Sara (1) and Omid (8) talk in "chat-1".
 const sara = 1;
@@ -20,24 +20,6 @@ function prepare(standIn: StandIn): void {
   data.favorites = data.favorites.filter((f) => f.from_id !== sara && f.from_id !== omid);
   data.favorites.push({ from_id: sara, to_id: omid, at: '2026-12-20 10:00:00' });
   data.favorites.push({ from_id: omid, to_id: sara, at: '2026-12-20 10:00:00' });
-}
-
-const chatPage = (page: Page) => page.locator('.chat-page:not(.ion-page-hidden)');
-const rows = (page: Page) => chatPage(page).getByRole('list', { name: 'پیامها' }).getByRole('listitem');
-
-async function openChat(page: Page, name: string): Promise<void> {
-  const tab = 'علاقه مندیهای من';
-  await page.getByRole('tablist', { name: 'فهرست‌های خانه' }).getByRole('tab', { name: tab }).click();
-  await page
-    .getByRole('tabpanel', { name: tab })
-    .locator('button.grid-item', { hasText: name })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/user_profile/);
-  await page.getByRole('button', { name: 'گفتگو و تماس' }).click();
-  await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
-  await expect(page).toHaveURL(/\/chat/);
-  await expect(rows(page).first()).toBeVisible();
 }
 
 /** A small colourful PNG, drawn by the page (so it decodes like any photo). */
@@ -66,8 +48,8 @@ test('a photo sent from the file chooser shows blurred at the other side, then s
   prepare(standIn);
   const a = await openAs(browser, standIn, sara, { baseURL });
   const b = await openAs(browser, standIn, omid, { baseURL });
-  await openChat(a, 'امید');
-  await openChat(b, 'سارا');
+  await openChatFromProfile(a, 'امید');
+  await openChatFromProfile(b, 'سارا');
 
   const chooser = a.waitForEvent('filechooser');
   await chatPage(a).getByRole('button', { name: 'ارسال عکس' }).click();
@@ -108,8 +90,8 @@ test('a voice message recorded by holding the button plays at the other side; a 
   prepare(standIn);
   const a = await openAs(browser, standIn, sara, { baseURL });
   const b = await openAs(browser, standIn, omid, { baseURL });
-  await openChat(a, 'امید');
-  await openChat(b, 'سارا');
+  await openChatFromProfile(a, 'امید');
+  await openChatFromProfile(b, 'سارا');
   const voices = (page: Page) => chatPage(page).getByTestId('message-voice');
   const before = await voices(a).count();
 

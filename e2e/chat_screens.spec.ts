@@ -1,6 +1,7 @@
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import './page_hooks';
+import { chatPage, messageRows, openChatFromProfile } from './member_pages';
 import {
   envFor,
   expect,
@@ -56,25 +57,7 @@ async function secondMember(browser: Browser, standIn: StandIn, memberId: number
   return page;
 }
 
-/** From the member's favourites to the other member's profile, and from there into the chat. */
-async function openChatFromProfile(page: Page, name: string): Promise<void> {
-  const tab = 'علاقه مندیهای من';
-  await page.getByRole('tablist', { name: 'فهرست‌های خانه' }).getByRole('tab', { name: tab }).click();
-  await page
-    .getByRole('tabpanel', { name: tab })
-    .locator('button.grid-item', { hasText: name })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/user_profile/);
-  await page.getByRole('button', { name: 'گفتگو و تماس' }).click();
-  await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
-  await expect(page).toHaveURL(/\/chat/);
-  await expect(chatPage(page).getByRole('button', { name, exact: true })).toBeVisible();
-  await expect(rows(page).first()).toBeVisible();
-}
-
-const chatPage = (page: Page) => page.locator('.chat-page:not(.ion-page-hidden)');
-const rows = (page: Page) => chatPage(page).getByRole('list', { name: 'پیامها' }).getByRole('listitem');
+const rows = messageRows;
 /** The row of a message by its own text (a reply's quote does not count). */
 const row = (page: Page, text: string) =>
   rows(page).filter({ has: page.locator('.message-text', { hasText: text }) });

@@ -59,3 +59,26 @@ export async function placeCall(page: Page, to: number, isVideo: boolean): Promi
     [to, isVideo] as const,
   );
 }
+
+/** The chat page in front (a page left behind in the stack stays in the document, hidden). */
+export const chatPage = (page: Page) => page.locator('.chat-page:not(.ion-page-hidden)');
+/** The rows of the chat page's message list. */
+export const messageRows = (page: Page) =>
+  chatPage(page).getByRole('list', { name: 'پیامها' }).getByRole('listitem');
+
+/** From the member's favourites to the other member's profile, and from there into the chat. */
+export async function openChatFromProfile(page: Page, name: string): Promise<void> {
+  const tab = 'علاقه مندیهای من';
+  await page.getByRole('tablist', { name: 'فهرست‌های خانه' }).getByRole('tab', { name: tab }).click();
+  await page
+    .getByRole('tabpanel', { name: tab })
+    .locator('button.grid-item', { hasText: name })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/user_profile/);
+  await page.getByRole('button', { name: 'گفتگو و تماس' }).click();
+  await page.getByRole('button', { name: 'گفتگو', exact: true }).click();
+  await expect(page).toHaveURL(/\/chat/);
+  await expect(chatPage(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(messageRows(page).first()).toBeVisible();
+}
