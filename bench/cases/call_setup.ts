@@ -4,6 +4,7 @@ import type { Page } from 'playwright';
 import '../../e2e/page_hooks';
 import { startTurnServer } from '../../e2e/turn_server';
 import { defineCase, withinRatio, type RunContext, type Sample } from '../harness/types';
+import { openSignedIn } from '../harness/signed_in';
 
 /**
  * A video call's set-up: from the caller's "request_call" reaching the server until both
@@ -74,19 +75,7 @@ async function openMember(run: RunContext, ctx: CallContext, memberId: number): 
   // The bare baseline loads the socket.io client into the page, which the app's
   // Content-Security-Policy would refuse; both sides run without it alike.
   await cdp.send('Page.setBypassCSP', { enabled: true });
-  // The functions run in the pages are compiled with their names kept, through this helper.
-  await page.addInitScript('window.__name = (f) => f;');
-  await page.addInitScript((token) => {
-    window.localStorage.setItem('CapacitorStorage.Token', JSON.stringify(token));
-    window.localStorage.setItem('CapacitorStorage.Intro', 'true');
-    window.localStorage.setItem('CapacitorStorage.StoragePermission', 'true');
-  }, `seed-token-${memberId}`);
-  await page.goto(ctx.appUrl);
-  await page.waitForFunction(
-    () => document.querySelector('ion-toolbar .app-bar-title')?.textContent === 'ویلورا',
-    null,
-    { timeout: 60_000 },
-  );
+  await openSignedIn(page, ctx.appUrl, memberId);
   return page;
 }
 

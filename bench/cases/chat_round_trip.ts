@@ -4,6 +4,7 @@ import type { Page } from 'playwright';
 import '../../e2e/page_hooks';
 import { spread } from '../harness/stats';
 import { defineCase, withinRatio, type RunContext, type Sample } from '../harness/types';
+import { openSignedIn } from '../harness/signed_in';
 
 /**
  * The chat's round trip: `sendMessage` in member A's page until the message record reaches the
@@ -37,19 +38,7 @@ async function openMember(run: RunContext, ctx: ChatContext, memberId: number): 
   // The raw baseline loads the bare socket.io client into the page, which the app's
   // Content-Security-Policy would refuse; both sides run without it alike.
   await cdp.send('Page.setBypassCSP', { enabled: true });
-  await page.addInitScript((token) => {
-    window.localStorage.setItem('CapacitorStorage.Token', JSON.stringify(token));
-    window.localStorage.setItem('CapacitorStorage.Intro', 'true');
-    window.localStorage.setItem('CapacitorStorage.StoragePermission', 'true');
-  }, `seed-token-${memberId}`);
-  await page.goto(ctx.appUrl);
-  await page.waitForFunction(
-    () => document.querySelector('ion-toolbar .app-bar-title')?.textContent === 'ویلورا',
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await openSignedIn(page, ctx.appUrl, memberId);
   return page;
 }
 
