@@ -84,24 +84,34 @@ const startupDynamicModules = [
   /\/@capacitor\/(device|preferences)\/dist\/esm\/web\.js$/,
 ];
 
+/** The router outlet imports its swipe-back gesture as soon as it is in the document. */
+const ionRouterOutlet = /\/@ionic\/core\/components\/ion-router-outlet\.js$/;
+
+/** The weight of the app's font that the first page draws (its name, see theme/theme.css). */
+const firstPageFont = /Vazirmatn-NL-Bold-[^/]*\.woff2$/;
+
 /**
  * Lets the page fetch what start-up reads before the first screen (the font, the env file,
- * the country list, the scripts it imports on demand) while the start-up script loads,
- * instead of one after another.
+ * the country list, the scripts it imports on demand) while the start-up
+ * script loads, instead of one after another.
  */
 function preloadStartupAssets(): Plugin {
   let base = '/';
+  const outletImports = new Set<string>();
   return {
     name: 'velora-preload-startup-assets',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
+    moduleParsed(info) {
+      if (ionRouterOutlet.test(info.id)) for (const id of info.dynamicallyImportedIds) outletImports.add(id);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const font = Object.keys(bundle).find((file) => /Vazirmatn[^/]*\.woff2$/.test(file));
+        const font = Object.keys(bundle).find((file) => firstPageFont.test(file));
         // Each on-demand start-up chunk with the chunks it imports, less what the page loads anyway.
         type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>;
         const chunks = new Map<string, Chunk>();
@@ -115,7 +125,8 @@ function preloadStartupAssets(): Plugin {
           for (const file of chunk.imports) add(chunks.get(file));
         };
         for (const chunk of chunks.values()) {
-          if (startupDynamicModules.some((m) => m.test(chunk.facadeModuleId ?? ''))) add(chunk);
+          const id = chunk.facadeModuleId ?? '';
+          if (startupDynamicModules.some((m) => m.test(id)) || outletImports.has(id)) add(chunk);
         }
         const link = (href: string, as: string, type?: string) => ({
           tag: 'link',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 let hidden = false;
 let gone = () => {};
@@ -20,21 +20,12 @@ export function hideLaunchScreen(): void {
 }
 
 /**
- * Placed beside a page inside its Suspense boundary: once the page's chunk is there and the
- * page has been drawn (two frames after it mounted), the launch screen goes, so the launch
- * screen and the first page meet without a blank frame between them.
+ * Placed beside a page inside its Suspense boundary: the launch screen goes in the same
+ * commit that puts the page's content in the document, so the next frame paints the page
+ * where the launch screen was, without a blank frame between them and without a frame of
+ * launch screen more than needed.
  */
 export function LaunchScreenHandOver() {
-  useEffect(() => {
-    if (hidden) return;
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(hideLaunchScreen);
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
+  useLayoutEffect(hideLaunchScreen, []);
   return null;
 }
