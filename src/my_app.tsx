@@ -11,7 +11,7 @@ import { OverlayHost } from './core/global_widgets/overlay_host';
 import { sl } from './core/registry/service_locator';
 import { GlobalProvider } from './global_provider/global_provider';
 import { GlobalProviderScope } from './global_provider/global_provider_react';
-import { rootCubits } from './root_cubits';
+import { rootCubits, rootPorts } from './root_cubits';
 import { appRoutes } from './routes';
 import { ApplicationTheme } from './theme/application_theme';
 import { SizeConfig } from './theme/size_config';
@@ -23,7 +23,7 @@ export const appTitle = 'Velora';
 export function MyApp() {
   const globalProvider = sl.get(GlobalProvider);
   return (
-    <CubitProvider resolve={(type) => sl.lookup(type)} types={rootCubits}>
+    <CubitProvider resolve={(type) => sl.lookup(type)} types={rootCubits} ports={rootPorts}>
       <CubitResolverBinder navigator={globalProvider.navigatorKey} />
       <GlobalProviderScope value={globalProvider}>
         <AppShell globalProvider={globalProvider} />

@@ -2,6 +2,9 @@ import { AdsCounselingCubitKey } from './features/ad_counseling/presentation/ads
 import { ApplicationCubitKey } from './features/application/presentation/application_cubit_key';
 import { CallCubitKey } from './features/call/presentation/call_cubit_key';
 import { ChatCubitKey } from './features/chat/presentation/chat_cubit_key';
+import { bindPort } from './core/bloc/cubit_react';
+import { ConversationsLinkPort } from './features/setting/presentation/conversations_link';
+import { ChatLinkPort } from './features/user_profile/presentation/chat_link';
 import { TicketCubitKey } from './features/contact/presentation/ticket_cubit_key';
 import { HomeCubitKey } from './features/home/presentation/home_cubit_key';
 import { InvitedCubitKey } from './features/invited/presentation/invited_cubit_key';
@@ -40,4 +43,10 @@ export const rootCubits = [
   SuggestionCubitKey,
   AdsCounselingCubitKey,
   SupportingCubitKey,
+] as const;
+
+/** The ports that features below the chat read, served by the chat state holder. */
+export const rootPorts = [
+  bindPort(ChatLinkPort, ChatCubitKey),
+  bindPort(ConversationsLinkPort, ChatCubitKey),
 ] as const;

@@ -5,7 +5,7 @@ import { Routes } from './core/utils/route_names';
 import type { CallScreenArgs } from './features/call/presentation/pages/call_screen_args';
 import type { ChatCubit } from './features/chat/presentation/chat_cubit';
 import { ChatCubitKey } from './features/chat/presentation/chat_cubit_key';
-import type { Conversation, ConversationFields } from './features/chat/domain/entities/conversation';
+import type { Conversation, ConversationFields } from './core/models/conversation';
 
 /** What end-to-end tests and the benchmark reach in a page whose env file sets TEST_HOOKS=1. */
 export interface TestHooks {

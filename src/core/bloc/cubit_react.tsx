@@ -35,6 +35,27 @@ export type CubitResolver = <C extends AnyCubit>(type: CubitClass<C> | Token<C>)
 
 const keyOf = (type: CubitKey): object => (type as { key?: object }).key ?? type;
 
+/**
+ * A root state holder as a feature below its owner reaches it: the lower feature declares the
+ * port (the part of the holder it uses) and never imports the owner; the root binds the port to
+ * the holder's key, so both read the same instance.
+ */
+export interface CubitPort<C> {
+  readonly name: string;
+  readonly __port?: C;
+}
+
+export const cubitPort = <C,>(name: string): CubitPort<C> => Object.freeze({ name }) as CubitPort<C>;
+
+/** A port and the key of the root state holder that serves it. */
+export interface PortBinding {
+  readonly port: object;
+  readonly key: CubitClass<AnyCubit> | Token<AnyCubit>;
+}
+
+/** Binds a port to a holder that has every member the port names. */
+export const bindPort = <C,>(port: CubitPort<C>, key: Token<C & AnyCubit>): PortBinding => ({ port, key });
+
 interface Entry {
   instance?: AnyCubit;
   pending?: Promise<AnyCubit>;
@@ -45,6 +66,7 @@ class CubitScope {
   constructor(
     private readonly resolve: CubitLoader,
     private readonly allowed: ReadonlySet<object> | null,
+    private readonly ports: ReadonlyMap<object, CubitClass<AnyCubit> | Token<AnyCubit>>,
   ) {}
 
   readonly resolver: CubitResolver = (type) => {
@@ -54,7 +76,8 @@ class CubitScope {
   };
 
   /** The instance, or the promise of the one being made; every reader shares it. */
-  get<C extends AnyCubit>(type: CubitClass<C> | Token<C>): C | Promise<C> {
+  get<C extends AnyCubit>(read: CubitClass<C> | Token<C> | CubitPort<C>): C | Promise<C> {
+    const type = (this.ports.get(read) ?? read) as CubitClass<C> | Token<C>;
     const key = keyOf(type);
     let entry = this.entries.get(key);
     if (!entry) {
@@ -96,10 +119,17 @@ const CubitContext = createContext<CubitScope | null>(null);
 export function CubitProvider(props: {
   resolve: CubitLoader;
   types?: ReadonlyArray<CubitKey>;
+  /** The ports lower features read, each served by one of the provided holders. */
+  ports?: ReadonlyArray<PortBinding>;
   children: ReactNode;
 }) {
   const [scope] = useState(
-    () => new CubitScope(props.resolve, props.types ? new Set(props.types.map(keyOf)) : null),
+    () =>
+      new CubitScope(
+        props.resolve,
+        props.types ? new Set(props.types.map(keyOf)) : null,
+        new Map((props.ports ?? []).map((b) => [b.port, b.key])),
+      ),
   );
   return <CubitContext.Provider value={scope}>{props.children}</CubitContext.Provider>;
 }
@@ -124,6 +154,12 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   return made instanceof Promise ? use(made) : made;
 }
 
+/** The provided state holder bound to a port, seen through the port; suspends like `useCubit`. */
+export function useCubitPort<C>(port: CubitPort<C>): C {
+  const made = useScope().get(port as CubitPort<C & AnyCubit>);
+  return made instanceof Promise ? use(made) : made;
+}
+
 /**
  * The provided instance of a state holder, for code that runs later than the first draw
  * (timers, listeners): the view does not wait for it, and nothing is loaded until asked. Given
@@ -145,7 +181,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Calls the listener for every state emitted while the view is shown. */
-export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+export function useCubitListener<S>(cubit: Pick<Cubit<S>, 'subscribe'>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

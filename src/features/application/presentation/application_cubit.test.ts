@@ -13,7 +13,7 @@ import { fakeSocketManager } from '../../../core/services/socket_manager_test_su
 import { left, right, type Either } from '../../../core/usecases/either';
 import { AccountStatus, NotificationType, RegisterType, UserType } from '../../../core/utils/enums';
 import { GlobalProvider } from '../../../global_provider/global_provider';
-import { Notification } from '../domain/entities/notification';
+import { Notification } from '../../../core/models/notification';
 import { Relationship } from '../domain/entities/relationship';
 import type { UserTypeSwitch } from '../domain/repositories/application_repository';
 import { ApplicationCubit, inviteRegisteredKey, type ApplicationCubitDeps } from './application_cubit';

@@ -18,7 +18,7 @@ import {
 } from '../../register/domain/use_cases/get_account_types_use_case';
 import type { Friendship } from '../../../core/models/friendship';
 import type { BazaarMessage } from '../domain/entities/bazaar_message';
-import type { Notification } from '../domain/entities/notification';
+import type { Notification } from '../../../core/models/notification';
 import { AddInviteUserParams, type AddInviteUserUseCase } from '../domain/use_cases/add_invite_user_use_case';
 import {
   AnswerMarriageRequestParams,

@@ -13,12 +13,12 @@ import { NoParams, SocketParams, type JsonMap } from '../../../core/usecases/use
 import { AccountStatus, ChatMessageType, NotificationType } from '../../../core/utils/enums';
 import { globalMethodFormat } from '../../../global_method/global_method_format';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import { Notification } from '../../application/domain/entities/notification';
+import { Notification } from '../../../core/models/notification';
 import type { CallRequestsUseCase } from '../../call/domain/use_cases/call_requests_use_case';
 import type { MemberReader } from '../data/models/chat_json';
 import { ConversationModel, ConversationsModel } from '../data/models/conversation_model';
 import { MessageModel, MessagesModel } from '../data/models/message_model';
-import type { Conversation } from '../domain/entities/conversation';
+import type { Conversation } from '../../../core/models/conversation';
 import { Message, type MessageFields, type MessageSendState } from '../domain/entities/message';
 import type { StoreFile } from '../domain/entities/store_file';
 import type { CheckUserOnlineUseCase } from '../domain/use_cases/check_user_online_use_case';

@@ -1,3 +1,4 @@
+import type { CanChatAnswer } from '../../user_profile/presentation/chat_link';
 import type { Message } from '../domain/entities/message';
 
 /** The states of the chat state holder; none carries equality, so every emit reaches listeners. */
@@ -99,7 +100,7 @@ export class ChatEditMessageComplete extends ChatState {}
 export class ChatDeleteMessageLoaded extends ChatState {}
 
 /** The membership gate decided whether the member may write in the open chat. */
-export class ChatCanUserChatting extends ChatState {
+export class ChatCanUserChatting extends ChatState implements CanChatAnswer {
   constructor(readonly canChat: boolean) {
     super();
   }

@@ -1,12 +1,9 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { Failure } from '../../../core/error/failures';
+import type { Either } from '../../../core/usecases/either';
 import type { JsonMap } from '../../../core/usecases/usecase';
 import { AccountStatus } from '../../../core/utils/enums';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import {
-  GetAccountTypesParams,
-  type GetAccountTypesUseCase,
-} from '../../register/domain/use_cases/get_account_types_use_case';
 import type { HeartWritten } from '../domain/entities/heart_written';
 import {
   AddHeartWrittenParams,
@@ -58,6 +55,11 @@ import {
 } from './profile_state';
 import { ProfileCubitKey } from './profile_cubit_key';
 
+/** The sign-in feature's reader of the account types a number or e-mail holds, as used here. */
+export interface AccountTypesReader {
+  call(params: { readonly mobile: string; readonly flag: boolean }): Promise<Either<Failure, number[]>>;
+}
+
 export interface ProfileCubitDeps {
   uploadImageUseCase: UploadImageUseCase;
   getHeartWrittenUseCase: GetHeartWrittenUseCase;
@@ -66,7 +68,7 @@ export interface ProfileCubitDeps {
   editUserUseCase: EditUserUseCase;
   editWeddingQualityUseCase: EditWeddingQualityUseCase;
   editHeartWrittenUseCase: EditHeartWrittenUseCase;
-  getAccountTypesUseCase: GetAccountTypesUseCase;
+  getAccountTypesUseCase: AccountTypesReader;
   globalProvider: () => GlobalProvider;
   /** Today, for the date a new note carries. */
   now?: () => Date;
@@ -202,7 +204,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   /** The account types (user-type indexes) the number holds; an empty list after a failure. */
   async getAccountTypes(flag: boolean, mobile: string): Promise<number[]> {
-    const answer = await this.deps.getAccountTypesUseCase.call(new GetAccountTypesParams(mobile, flag));
+    const answer = await this.deps.getAccountTypesUseCase.call({ mobile, flag });
     if (answer.kind === 'right') return [...answer.value];
     console.warn(`getAccountTypes failed : ${answer.failure.toString()}`);
     return [];

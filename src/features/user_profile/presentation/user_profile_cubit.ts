@@ -5,7 +5,7 @@ import {
   GetHeartWrittenParams,
   type GetHeartWrittenUseCase,
 } from '../../profile/domain/use_cases/get_heart_written_use_case';
-import type { ChatCubit } from '../../chat/presentation/chat_cubit';
+import type { Conversation } from '../../../core/models/conversation';
 import { FriendshipSituation } from '../domain/entities/friendship_situation';
 import {
   BlockUserParams,
@@ -53,7 +53,15 @@ import { UserProfileCubitKey } from './user_profile_cubit_key';
 export type HeartWrittenReader = Pick<GetHeartWrittenUseCase, 'call'>;
 
 /** The part of the chat state holder a block reaches. */
-export type ChatBlocker = Pick<ChatCubit, 'conversation' | 'blockUser'>;
+export interface ChatBlocker {
+  /** The loaded conversation with a member, or null. */
+  conversation(memberId: number): Conversation | null;
+  blockUser(
+    block: boolean,
+    userId: number,
+    options?: { chatId?: string; forceUpdateUi?: boolean },
+  ): Promise<void>;
+}
 
 export interface UserProfileCubitDeps {
   globalProvider: GlobalProvider;

@@ -1,5 +1,5 @@
 import { NotificationType, enumAt } from '../../../../core/utils/enums';
-import { Notification } from '../../domain/entities/notification';
+import { Notification } from '../../../../core/models/notification';
 import { parseIsoDateTime } from '../../../../core/utils/iso_date_time';
 import {
   RecordReadError,

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonMenuElement } from '../../../../core/global_widgets/ion_menu_element';
 import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
-import { Suspense, lazy, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { describeError } from '../../../../core/error/exceptions';
@@ -24,9 +24,9 @@ import { ChatCubit } from '../../../chat/presentation/chat_cubit';
 import { ConversationActionMode, UpdateSettingLimitation } from '../../../chat/presentation/chat_state';
 import { HomeCubit } from '../../../home/presentation/home_cubit';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
-import type { BanScreenArgs } from '../../../splash/presentation/pages/ban_screen_args';
+import type { BanScreenArgs } from '../../../../core/models/ban_screen_args';
 import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
-import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
+import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
 import { switchAfterAvailability, switchOrRegister } from '../flows/account_switch';
 import { ApplicationCubit } from '../application_cubit';
 import {
@@ -50,7 +50,10 @@ import { ChatAppBar } from '../widgets/chat_app_bar';
 import { DefaultAppBar } from '../widgets/default_app_bar';
 import type { DrawerHandle } from '../flows/drawer_handle';
 import { DrawerWidget } from '../widgets/drawer_widget';
-import { goToMarket, type ApplicationScreenArgs } from './application_screen_args';
+import { goToMarket, type ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
+import type { HomeShell } from '../../../home/presentation/pages/home_screen';
+import type { MarketShell } from '../../../market/presentation/pages/market_screen';
+import { homeShell } from '../flows/tab_shell';
 import '../widgets/application_shell.css';
 
 const HomeScreen = lazy(() => import('../../../home/presentation/pages/home_screen'));
@@ -59,8 +62,15 @@ const MarketScreen = lazy(() => import('../../../market/presentation/pages/marke
 const SupportScreen = lazy(() => import('../../../supporting/presentation/pages/support_screen'));
 const NeedScreen = lazy(() => import('../../../needs/presentation/pages/need_screen'));
 
-const tabs = [HomeScreen, SearchScreen, MarketScreen, SupportScreen] as const;
 const marketTab = 2;
+
+/** The tab at `index` (the home tab when there is none), given what the tabs take of the page. */
+function tabView(index: number, shell: { home: HomeShell; market: MarketShell }) {
+  if (index === 1) return <SearchScreen key={index} />;
+  if (index === marketTab) return <MarketScreen key={index} shell={shell.market} />;
+  if (index === 3) return <SupportScreen key={index} />;
+  return <HomeScreen key={index} shell={shell.home} />;
+}
 const somethingWentWrong = 'خطایی رخ داده است';
 
 /** The main page: the tabs (or the needs board), the app bars, the drawer and the bottom bar. */
@@ -91,6 +101,7 @@ function ApplicationScreenBody() {
   const [args] = useState(routeArgs);
 
   const cubit = useCubit(ApplicationCubit);
+  const tabShell = useMemo(() => ({ home: homeShell(cubit), market: cubit }), [cubit]);
   const chat = useCubit(ChatCubit);
   const home = useCubit(HomeCubit);
   const setting = useCubit(SettingCubit);
@@ -434,7 +445,6 @@ function ApplicationScreenBody() {
   // --- view ---
 
   const isNeeds = user.userType === UserType.needs;
-  const Tab = tabs[tab] ?? HomeScreen;
   const onRequestsResult = (result: unknown) => {
     if (typeof result === 'boolean') void chat.getConversations();
     else cubit.marriageRequestAccepted(false);
@@ -480,7 +490,7 @@ function ApplicationScreenBody() {
               </div>
             }
           >
-            {isNeeds ? <NeedScreen /> : <Tab key={tab} />}
+            {isNeeds ? <NeedScreen /> : tabView(tab, tabShell)}
           </Suspense>
         </IonContent>
         {!isNeeds && <BottomNavigationWidget currentIndex={tab} onTap={setTab} />}

@@ -6,7 +6,7 @@ import { NotificationType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import type { Notification } from '../../domain/entities/notification';
+import type { Notification } from '../../../../core/models/notification';
 import { ApplicationCubit } from '../application_cubit';
 import {
   ClearNotificationsError,

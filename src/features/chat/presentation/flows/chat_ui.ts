@@ -1,5 +1,5 @@
 import type { ChatMessageType } from '../../../../core/utils/enums';
-import type { Notification } from '../../../application/domain/entities/notification';
+import type { Notification } from '../../../../core/models/notification';
 import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
 
 /** Closes an in-app call banner (its animation runs backwards). */

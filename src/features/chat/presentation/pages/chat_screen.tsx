@@ -17,12 +17,12 @@ import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import type { ApplicationScreenArgs } from '../../../application/presentation/pages/application_screen_args';
-import { goToMarket } from '../../../application/presentation/pages/application_screen_args';
+import type { ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
+import { goToMarket } from '../../../../core/models/application_screen_args';
 import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
 import { askToLeaveExclusive, confirmBlockPress } from '../../../user_profile/presentation/flows/block_press';
-import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
+import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
 import { UserProfileCubit } from '../../../user_profile/presentation/user_profile_cubit';
 import {
   UserProfileBlockUserLoaded,
@@ -30,7 +30,7 @@ import {
   UserProfileStoreMyFavoriteError,
   UserProfileUnblockUserLoaded,
 } from '../../../user_profile/presentation/user_profile_state';
-import type { Conversation } from '../../domain/entities/conversation';
+import type { Conversation } from '../../../../core/models/conversation';
 import type { Message } from '../../domain/entities/message';
 import { ChatCubit } from '../chat_cubit';
 import {

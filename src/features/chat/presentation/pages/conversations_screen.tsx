@@ -1,16 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Cubit } from '../../../../core/bloc/cubit';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { VirtualRows } from '../../../../core/global_widgets/virtual_rows';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { ApplicationCubit } from '../../../application/presentation/application_cubit';
-import {
-  ApplicationCancelChatAppbar,
-  ApplicationChatAppbarActionPress,
-} from '../../../application/presentation/application_state';
-import type { Conversation } from '../../domain/entities/conversation';
+import type { Conversation } from '../../../../core/models/conversation';
 import { ChatCubit } from '../chat_cubit';
 import {
   ChatDeleteMultiConvLoaded,
@@ -39,23 +35,31 @@ const rowHeight = 88;
 /** The app bar's actions on the selection (`ApplicationCubit.chatAppbarActionPress`). */
 const appBarAction = { delete: 0, mute: 1, selectAll: 2 } as const;
 
+/** What the main page's selection app bar tells the list: leave the selection, or act on it. */
+export type SelectionBarEvent =
+  { readonly kind: 'cancel' } | { readonly kind: 'action'; readonly action: number };
+
+/** What the list takes from the main page that hosts it. */
+export interface ConversationsShell {
+  readonly selectionBar: Pick<Cubit<SelectionBarEvent>, 'subscribe'>;
+}
+
 const relationshipNotice = 'تا زمانیکه در آشنایی انحصاری باشید قادر به ارسال پیام به سایر کاربران نمیباشید';
 
 /**
  * The member's conversations, the first tab of the home page. The list lives in the chat state
  * holder; it is asked for once per member, and the socket's events keep it current.
  */
-export default function ConversationsScreen() {
+export default function ConversationsScreen(props: { shell: ConversationsShell }) {
   const memberId = useGlobalProvider().user?.id;
   if (memberId === undefined) return null;
   // Another account is another list: its page starts afresh.
-  return <ConversationsView key={memberId} memberId={memberId} />;
+  return <ConversationsView key={memberId} memberId={memberId} shell={props.shell} />;
 }
 
-function ConversationsView(props: { memberId: number }) {
+function ConversationsView(props: { memberId: number; shell: ConversationsShell }) {
   const { memberId } = props;
   const chat = useCubit(ChatCubit);
-  const application = useCubit(ApplicationCubit);
   const navigator = useNavigator();
   const inRelationship = useGlobalProvider().user?.inRelationship ?? false;
   // Every state of the chat may change the rows (new messages, counts, order).
@@ -133,13 +137,13 @@ function ConversationsView(props: { memberId: number }) {
     setMuteMarks((n) => n + 1);
   };
 
-  useCubitListener(application, (state) => {
-    if (state instanceof ApplicationCancelChatAppbar) {
+  useCubitListener(props.shell.selectionBar, (event) => {
+    if (event.kind === 'cancel') {
       if (current.current.active) apply(leaveSelection());
-    } else if (state instanceof ApplicationChatAppbarActionPress) {
-      if (state.action === appBarAction.delete) deleteSelection();
-      else if (state.action === appBarAction.mute) void toggleMuteMarks();
-      else if (state.action === appBarAction.selectAll) apply(selectAll(chat.conversations));
+    } else {
+      if (event.action === appBarAction.delete) deleteSelection();
+      else if (event.action === appBarAction.mute) void toggleMuteMarks();
+      else if (event.action === appBarAction.selectAll) apply(selectAll(chat.conversations));
     }
   });
 

@@ -1,14 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import type { Cubit } from '../../../../core/bloc/cubit';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
 import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
 import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { ApplicationCubit } from '../../../application/presentation/application_cubit';
-import { ApplicationUpdateUserTypeLoaded } from '../../../application/presentation/application_state';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
+import type { ConversationsShell } from '../../../chat/presentation/pages/conversations_screen';
 import {
   conversationsTab,
   loadAll,
@@ -29,14 +29,19 @@ const ConversationsScreen = lazy(() => import('../../../chat/presentation/pages/
 const cells = { item: GridItemWidget, loading: UserPageLoading };
 const tabCount = homeTabLabels.length;
 
+/** What the home tab takes from the main page that hosts it. */
+export interface HomeShell extends ConversationsShell {
+  /** Tells each switch of the member's account type. */
+  readonly userTypeChanged: Pick<Cubit<'userTypeChanged'>, 'subscribe'>;
+}
+
 /**
  * The home tab of the main page: the conversations and the seven member lists, one page per
  * tab side by side, under a pull to refresh. Every opening loads all the lists again.
  */
-export default function HomeScreen() {
+export default function HomeScreen(props: { shell: HomeShell }) {
   const home = useCubit(HomeCubit);
   const chat = useCubit(ChatCubit);
-  const application = useCubit(ApplicationCubit);
   // The member's relationship decides whether the grids congratulate instead.
   const provider = useGlobalProvider();
   // Every state of the lists redraws the page (new lists, online dots and order).
@@ -64,9 +69,7 @@ export default function HomeScreen() {
       setLoadingMore(paging.current.isLoadingMore);
   });
   useCubitListener(chat, () => setUnread(chat.allUnreadMessage));
-  useCubitListener(application, (state) => {
-    if (state instanceof ApplicationUpdateUserTypeLoaded) loadAll(home, options);
-  });
+  useCubitListener(props.shell.userTypeChanged, () => loadAll(home, options));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => loadAll(home, options));
@@ -121,7 +124,7 @@ export default function HomeScreen() {
                   <>
                     {key === null ? (
                       <Suspense fallback={<Centred />}>
-                        <ConversationsScreen />
+                        <ConversationsScreen shell={props.shell} />
                       </Suspense>
                     ) : (
                       <UserItemPage

@@ -5,7 +5,7 @@ import { useGlobalProviderOnce } from '../../../../global_provider/global_provid
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { imageHolderAsset, profileImageUrl } from '../../../../core/global_widgets/profile_picture';
 import { RowOfTile } from './row_of_tile';
-import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
+import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
 import './grid_item_widget.css';
 
 const nationalityWords = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'];

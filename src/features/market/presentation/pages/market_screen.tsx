@@ -9,7 +9,6 @@ import { sl } from '../../../../core/registry/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { ApplicationCubit } from '../../../application/presentation/application_cubit';
 import { noOffer } from '../../domain/entities/offer_codes';
 import { onlinePayDecision, toggledCode, transferDecision, type OfferChoice } from '../flows/market_rules';
 import { MarketCubit } from '../market_cubit';
@@ -34,13 +33,19 @@ import '../widgets/market.css';
 
 const tabTitles = ['آنلاین', 'کارت به کارت'] as const;
 
+/** What the market tab takes from the main page that hosts it. */
+export interface MarketShell {
+  /** Reads the member's subscription again (after a purchase with points). */
+  getSubscription(): Promise<void>;
+}
+
 /**
  * The market tab: buy a membership or a profile promotion online (euro or points) or by
  * card-to-card transfer with a receipt. Leaving the tab and coming back starts afresh.
  */
-export default function MarketScreen() {
+export default function MarketScreen(props: { shell: MarketShell }) {
   const cubit = useCubit(MarketCubit);
-  const application = useCubit(ApplicationCubit);
+  const application = props.shell;
   const provider = useGlobalProviderOnce();
   const navigator = useNavigator();
 

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle, timerOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitPort } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { AccountStatus } from '../../../../core/utils/enums';
@@ -10,8 +10,8 @@ import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { AppColors } from '../../../../theme/colors';
-import { ChatCubit } from '../../../chat/presentation/chat_cubit';
 import { ProfileCubit } from '../../../profile/presentation/profile_cubit';
+import { ConversationsLinkPort } from '../conversations_link';
 import { planAccountExit, type AccountExitPlan } from '../flows/account_exit';
 import { SettingCubit } from '../setting_cubit';
 import {
@@ -30,7 +30,7 @@ const sampleReasons =
 function DeleteAccountView() {
   const cubit = useCubit(SettingCubit);
   const profileCubit = useCubit(ProfileCubit);
-  const chatCubit = useCubit(ChatCubit);
+  const chatCubit = useCubitPort(ConversationsLinkPort);
   const navigator = useNavigator();
   const provider = useGlobalProviderOnce();
   const [user] = useState(() => provider.user);

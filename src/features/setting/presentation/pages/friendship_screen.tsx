@@ -7,7 +7,7 @@ import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import type { UserProfileScreenArgs } from '../../../user_profile/presentation/pages/user_profile_screen_args';
+import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
 import { SettingCubit } from '../setting_cubit';
 import {
   SettingAcceptedFriendshipError,

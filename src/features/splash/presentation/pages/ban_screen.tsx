@@ -10,7 +10,7 @@ import { SplashCubit } from '../splash_cubit';
 import { GetBanError, GetBanLoaded, GetBanLoading, UserUnbannedState } from '../splash_state';
 import { banEndDate } from '../flows/ban_end_date';
 import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
-import type { BanScreenArgs } from './ban_screen_args';
+import type { BanScreenArgs } from '../../../../core/models/ban_screen_args';
 import '../widgets/onboarding.css';
 import './ban_screen.css';
 

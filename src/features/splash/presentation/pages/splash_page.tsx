@@ -16,7 +16,7 @@ import { launchScreenGone } from '../../../../core/global_widgets/launch_screen'
 import { BallBeatIndicator } from '../widgets/ball_beat_indicator';
 import { introKey } from '../flows/intro_key';
 import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
-import type { BanScreenArgs } from './ban_screen_args';
+import type { BanScreenArgs } from '../../../../core/models/ban_screen_args';
 import '../widgets/onboarding.css';
 
 const startDelayMs = 5_000;

@@ -2,7 +2,7 @@ import { Share } from '@capacitor/share';
 import { IonContent, IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitPort } from '../../../../core/bloc/cubit_react';
 import type { User } from '../../../../core/models/user';
 import { VariableContainer } from '../../../../core/models/variable_container';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
@@ -15,13 +15,12 @@ import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import type { ApplicationScreenArgs } from '../../../application/presentation/pages/application_screen_args';
-import { goToMarket } from '../../../application/presentation/pages/application_screen_args';
+import type { ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
+import { goToMarket } from '../../../../core/models/application_screen_args';
 import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
-import { Conversation } from '../../../chat/domain/entities/conversation';
-import { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import { ChatCanUserChatting } from '../../../chat/presentation/chat_state';
+import { Conversation } from '../../../../core/models/conversation';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
+import { ChatLinkPort, isCanChatAnswer } from '../chat_link';
 import { askToLeaveExclusive, confirmBlockPress } from '../flows/block_press';
 import { callStop, stopDialogs, takenByAnother, type ActionStop } from '../flows/profile_actions';
 import { UserProfileCubit } from '../user_profile_cubit';
@@ -38,7 +37,7 @@ import { FloatingActionButtonWidget } from '../widgets/floating_action_button_wi
 import { TopHeaderWidget } from '../widgets/top_header_widget';
 import { TopMenuBarWidget } from '../widgets/top_menu_bar_widget';
 import { UserProfileTabs } from '../widgets/user_profile_tabs';
-import type { UserProfileScreenArgs } from './user_profile_screen_args';
+import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
 import '../widgets/user_profile.css';
 
 const accountKind: Record<UserType, string> = {
@@ -52,7 +51,7 @@ const membershipMessage = 'لطفا برای استفاده از ویژگیها�
 function UserProfileView(props: { user: User; showActions: boolean }) {
   const { user, showActions } = props;
   const cubit = useCubit(UserProfileCubit);
-  const chat = useCubit(ChatCubit);
+  const chat = useCubitPort(ChatLinkPort);
   const settings = useCubit(SettingCubit);
   const provider = useGlobalProviderOnce();
   const navigator = useNavigator();
@@ -104,7 +103,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   });
 
   useCubitListener(chat, (state) => {
-    if (state instanceof ChatCanUserChatting) canChat.current = state.canChat && chatId.current !== '0';
+    if (isCanChatAnswer(state)) canChat.current = state.canChat && chatId.current !== '0';
   });
 
   const errorDialog = (title: string, message: string) =>

@@ -10,7 +10,7 @@ import {
 import { adminModel } from '../../../../../core/utils/constants';
 import { ChatMessageType } from '../../../../../core/utils/enums';
 import type { GlobalProvider } from '../../../../../global_provider/global_provider';
-import { Conversation } from '../../../domain/entities/conversation';
+import { Conversation } from '../../../../../core/models/conversation';
 import { ConversationListItem, verifiedAnimation } from './conversation_list_item';
 
 const omid = new User({

@@ -4,7 +4,7 @@ import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
 import { ChatMessageType } from '../../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../../global_method/global_method';
 import { ProfilePicture } from '../../../../../core/global_widgets/profile_picture';
-import type { Conversation } from '../../../domain/entities/conversation';
+import type { Conversation } from '../../../../../core/models/conversation';
 import { unreadBadge } from '../../flows/conversation_selection';
 import { LeftArrow } from './chat_loading_widget';
 import { useLongPress } from '../../../../../core/global_widgets/use_long_press';

@@ -1,4 +1,4 @@
-import type { NotificationType } from '../../../../core/utils/enums';
+import type { NotificationType } from '../utils/enums';
 
 /** One in-app notification of the member. */
 export class Notification {

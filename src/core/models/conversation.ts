@@ -1,6 +1,6 @@
-import type { User } from '../../../../core/models/user';
-import type { VariableContainer } from '../../../../core/models/variable_container';
-import type { ChatMessageType } from '../../../../core/utils/enums';
+import type { User } from './user';
+import type { VariableContainer } from './variable_container';
+import type { ChatMessageType } from '../utils/enums';
 
 export interface ConversationFields {
   lastMessage: VariableContainer<string>;

@@ -1,4 +1,4 @@
-import type { User } from '../../../../core/models/user';
+import type { User } from './user';
 
 /** The record `UserProfileScreen` is opened with. */
 export interface UserProfileScreenArgs {

@@ -1,4 +1,4 @@
-import type { UserType } from '../../../../core/utils/enums';
+import type { UserType } from '../utils/enums';
 
 /** The route arguments of the main page: at most one of the two keys. */
 export interface ApplicationScreenArgs {
