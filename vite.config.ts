@@ -76,13 +76,10 @@ const serviceWorker = VitePWA({
 });
 
 /**
- * Modules that start-up imports on demand before the first screen: the first page, and the
- * browser side of the device and key-value plugins that the registry reads.
+ * Modules that start-up imports on demand before the first screen: the browser side of the
+ * device and key-value plugins that the registry reads.
  */
-const startupDynamicModules = [
-  /\/src\/features\/splash\/presentation\/pages\/splash_page\.tsx$/,
-  /\/@capacitor\/(device|preferences)\/dist\/esm\/web\.js$/,
-];
+const startupDynamicModules = [/\/@capacitor\/(device|preferences)\/dist\/esm\/web\.js$/];
 
 /** The router outlet imports its swipe-back gesture as soon as it is in the document. */
 const ionRouterOutlet = /\/@ionic\/core\/components\/ion-router-outlet\.js$/;

@@ -5,7 +5,6 @@ import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_bo
 import { launchScreenGone } from './core/global_widgets/launch_screen';
 import { MyApp } from './my_app';
 import { loadOtherFontWeights } from './theme/font_weights';
-import { loadSplashPage } from './routes';
 import { reportUncaught, startUp } from './startup';
 
 import '@ionic/react/css/core.css';
@@ -13,15 +12,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
-// The first page's styles come with the start-up stylesheet rather than one request later.
-import './features/splash/presentation/widgets/onboarding.css';
 
-// The first page loads while start-up reads its settings, not after, and the root view waits
-// for it so that it draws at once. A failed load is left to the page's error boundary.
-const firstPage = window.location.pathname === '/' ? loadSplashPage().catch(() => undefined) : undefined;
-
-startUp(async () => {
-  await firstPage;
+startUp(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);

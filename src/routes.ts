@@ -1,19 +1,16 @@
 import { lazy, type ComponentType } from 'react';
-import { preloadableScreen } from './core/global_widgets/preloadable_screen';
+// The first page comes with the start-up script: it is drawn at every start, and as a chunk
+// of its own it cost a dozen small requests before the first screen.
+import SplashPage from './features/splash/presentation/pages/splash_page';
 
 export interface AppRoute {
   path: string;
   screen: ComponentType;
 }
 
-const splashPage = preloadableScreen(() => import('./features/splash/presentation/pages/splash_page'));
-
-/** The first page; start-up loads it with the start-up script (see main.tsx). */
-export const loadSplashPage = splashPage.preload;
-
 /** Every screen of the app by its route; each is a chunk of its own, loaded when first opened. */
 export const appRoutes: AppRoute[] = [
-  { path: '/', screen: splashPage.Screen },
+  { path: '/', screen: SplashPage },
   {
     path: '/splash_screen',
     screen: lazy(() => import('./features/register/presentation/pages/splash_screen')),
