@@ -5,7 +5,7 @@ import { appLifecycle } from './core/services/app_lifecycle';
 import { SocketManagerToken } from './core/services/socket_manager';
 import { networkReturns, wakeSocketOnReturn } from './core/services/socket_wake';
 import { dotenv, envFileUrl } from './core/utils/dot_env';
-import { init } from './di/injection_container';
+import { browserInitDependencies, init, lazyFeatures, startExternalReads } from './di/injection_container';
 import { launchScreenGone } from './core/global_widgets/launch_screen';
 import { sl } from './core/registry/service_locator';
 
@@ -16,8 +16,12 @@ import { sl } from './core/registry/service_locator';
  * Any failure before the root view rejects, and no view is drawn.
  */
 export async function startUp(showRoot: () => void | Promise<void>): Promise<void> {
+  // The registry's reads start with the env file's, but nothing is registered before that
+  // file is in. Should the env file fail first, start-up stops there and the reads go unheard.
+  const reads = startExternalReads(browserInitDependencies);
+  reads.catch(() => undefined);
   await dotenv.load(envFileUrl);
-  await init();
+  await init(browserInitDependencies, sl, lazyFeatures, reads);
 
   // Back in front, or back online: the socket, once a feature has loaded it, tries at once
   // instead of waiting out its back-off (listened to from the first page on).

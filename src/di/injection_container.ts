@@ -166,6 +166,23 @@ export const browserInitDependencies: InitDependencies = {
   loadAsset: fetchAsset,
 };
 
+/** What the registry reads from outside: the device, the key-value store, the country list. */
+export interface ExternalReads {
+  readonly device: DeviceInfo;
+  readonly store: KeyValueStore;
+  readonly countriesText: string;
+}
+
+/**
+ * Starts the registry's outside reads side by side. They register nothing, so start-up runs
+ * them while the env file is read and registers only once that file is in.
+ */
+export function startExternalReads(deps: InitDependencies = browserInitDependencies): Promise<ExternalReads> {
+  return Promise.all([deps.readDeviceInfo(), deps.openKeyValueStore(), deps.loadAsset(countriesAsset)]).then(
+    ([device, store, countriesText]) => ({ device, store, countriesText }),
+  );
+}
+
 /**
  * Registers everything, then fills the country list; runs once per registry. Features, the
  * HTTP client and the socket are recorded as lazy modules: their code loads when first asked
@@ -175,6 +192,7 @@ export async function init(
   deps: InitDependencies = browserInitDependencies,
   sl: ServiceLocator = appRegistry,
   features: readonly LazyFeature[] = lazyFeatures,
+  reads: Promise<ExternalReads> = startExternalReads(deps),
 ): Promise<void> {
   _initProviders(sl, deps);
   sl.registerLazyModule(
@@ -200,7 +218,7 @@ export async function init(
   for (const f of features) {
     sl.registerLazyModule(f.name, f.provides, async () => featureRegistryModule(await f.load()));
   }
-  await _initExternal(sl, deps);
+  await _initExternal(sl, await reads);
 }
 
 function _initProviders(sl: ServiceLocator, deps: InitDependencies): void {
@@ -215,13 +233,8 @@ function _initProviders(sl: ServiceLocator, deps: InitDependencies): void {
   );
 }
 
-async function _initExternal(sl: ServiceLocator, deps: InitDependencies): Promise<void> {
-  // The three reads run side by side; what they give is recorded in the usual order.
-  const [device, store, countriesText] = await Promise.all([
-    deps.readDeviceInfo(),
-    deps.openKeyValueStore(),
-    deps.loadAsset(countriesAsset),
-  ]);
+function _initExternal(sl: ServiceLocator, { device, store, countriesText }: ExternalReads): void {
+  // What the reads gave is recorded in the usual order.
   sl.registerSingleton(DeviceInfoToken, device);
 
   sl.registerLazySingleton(
