@@ -1,5 +1,5 @@
 import { getConfig, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
 import { launchScreenGone } from './core/global_widgets/launch_screen';
@@ -17,14 +17,17 @@ startUp(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
-  // Drawn at once, not as a transition: nothing on the launch screen takes input, and slicing
-  // the first render between frames only puts the first page off.
-  root.render(
-    <StrictMode>
-      <InvisibleErrorBoundary>
-        <MyApp />
-      </InvisibleErrorBoundary>
-    </StrictMode>,
+  // As a transition the first render runs in short slices between frames: the main thread
+  // stays free for input and for the start-up reads while the launch screen is up, and the
+  // first page comes no later.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <InvisibleErrorBoundary>
+          <MyApp />
+        </InvisibleErrorBoundary>
+      </StrictMode>,
+    ),
   );
 }).catch(reportUncaught);
 
