@@ -20,12 +20,12 @@ function featureGraph(sources: Map<string, string>): Graph {
   for (const [file, text] of sources) {
     const from = featureOf(file);
     if (!from) continue;
-    for (const { fileName: spec } of ts.preProcessFile(text, true, true).importedFiles) {
-      if (!spec.startsWith('.')) continue;
-      const to = featureOf(posix.join(posix.dirname(file), spec));
+    for (const { fileName: imported } of ts.preProcessFile(text, true, true).importedFiles) {
+      if (!imported.startsWith('.')) continue;
+      const to = featureOf(posix.join(posix.dirname(file), imported));
       if (!to || to === from) continue;
       const edges = graph.get(from) ?? new Map<string, string>();
-      if (!edges.has(to)) edges.set(to, `${file} -> ${spec}`);
+      if (!edges.has(to)) edges.set(to, `${file} -> ${imported}`);
       graph.set(from, edges);
     }
   }
