@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright';
 import '../../e2e/page_hooks';
 import { startTurnServer } from '../../e2e/turn_server';
 import { defineCase, withinRatio, type RunContext, type Sample } from '../harness/types';
+import { appEnvFile } from '../harness/app_env';
 import { openSignedIn } from '../harness/signed_in';
 
 /**
@@ -199,11 +198,8 @@ export const benchCase = defineCase<CallContext>({
         standIn.ctx.emitTo(data.to, relayEvent, data);
       });
     });
-    const shippedEnv = readFileSync(join(appDir, 'assets/.env'), 'utf8');
-    const appEnv = shippedEnv
-      .replace(/^SERVER_URL=.*$/m, `SERVER_URL=${standIn.url}`)
-      .replace(/^TURN_URL=.*$/m, `TURN_URL=${turn.url}`);
-    const served = await env.serve(appDir, { overrides: { '/assets/.env': `${appEnv}\nTEST_HOOKS=1\n` } });
+    const appEnv = appEnvFile(appDir, { SERVER_URL: standIn.url, TURN_URL: turn.url, TEST_HOOKS: '1' });
+    const served = await env.serve(appDir, { overrides: { '/assets/.env': appEnv } });
     ctx.appUrl = `${served.url}/`;
     return ctx;
   },

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addMessage } from '../../devserver/seed/chat';
 import '../../e2e/page_hooks';
 import { defineCase, withinRatio, type BudgetResult, type PhonePage, type Sample } from '../harness/types';
+import { appEnvFile } from '../harness/app_env';
 
 /**
  * A long chat: Sara opens her chat with Omid, which holds 10,000 messages, and scrolls from the
@@ -168,10 +167,9 @@ export const benchCase = defineCase<HistoryContext>({
       });
     }
     data.chats.push({ chat_id: emptyChat, members: [sara, omid] });
-    const shippedEnv = readFileSync(join(appDir, 'assets/.env'), 'utf8');
     const app = await env.serve(appDir, {
       overrides: {
-        '/assets/.env': `${shippedEnv.replace(/^SERVER_URL=.*$/m, `SERVER_URL=${standIn.url}`)}\nTEST_HOOKS=1\n`,
+        '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url, TEST_HOOKS: '1' }),
       },
     });
     return { standIn, appUrl: `${app.url}/` };

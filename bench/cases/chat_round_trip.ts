@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright';
 import '../../e2e/page_hooks';
 import { spread } from '../harness/stats';
 import { defineCase, withinRatio, type RunContext, type Sample } from '../harness/types';
+import { appEnvFile } from '../harness/app_env';
 import { openSignedIn } from '../harness/signed_in';
 
 /**
@@ -79,10 +78,9 @@ export const benchCase = defineCase<ChatContext>({
     standIn.ctx.io.on('connection', (socket) =>
       socket.on('bench_relay', (data: { to: number }) => standIn.ctx.emitTo(data.to, 'bench_relay', data)),
     );
-    const shippedEnv = readFileSync(join(appDir, 'assets/.env'), 'utf8');
     const served = await env.serve(appDir, {
       overrides: {
-        '/assets/.env': `${shippedEnv.replace(/^SERVER_URL=.*$/m, `SERVER_URL=${standIn.url}`)}\nTEST_HOOKS=1\n`,
+        '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url, TEST_HOOKS: '1' }),
       },
     });
     return { appUrl: `${served.url}/`, serverUrl: standIn.url };

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addGeneratedMembers, seededGeneratedCount } from '../../devserver/seed/discovery';
 import type { PhonePage } from '../harness/types';
+import { appEnvFile } from '../harness/app_env';
 import { defineCase, type BudgetResult, type Sample } from '../harness/types';
 
 interface GridContext {
@@ -146,9 +145,8 @@ export const benchCase = defineCase<GridContext>({
     const standIn = await createStandIn({ port: env.port(), appOrigins: 'any-loopback' });
     // The signed-in member (friend finding) sees every one of them in the newest list.
     addGeneratedMembers(standIn.ctx.store.data, pagedIn, seededGeneratedCount, { userType: 1 });
-    const shippedEnv = readFileSync(join(appDir, 'assets/.env'), 'utf8');
     const app = await env.serve(appDir, {
-      overrides: { '/assets/.env': shippedEnv.replace(/^SERVER_URL=.*$/m, `SERVER_URL=${standIn.url}`) },
+      overrides: { '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url }) },
     });
     return { standIn, appUrl: `${app.url}/`, members: pagedIn };
   },

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureStartup, type RequestRecord } from '../harness/startup_probe';
 import { defineCase, withinRatio, type BudgetResult, type Sample } from '../harness/types';
+import { appEnvFile } from '../harness/app_env';
 
 interface StartupContext {
   appUrl: string;
@@ -105,9 +106,8 @@ export const benchCase = defineCase<StartupContext>({
     const appDir = await env.appBuild();
     const floorDir = await env.floorBuild();
     const standIn = await env.standIn();
-    const shippedEnv = readFileSync(join(appDir, 'assets/.env'), 'utf8');
     const app = await env.serve(appDir, {
-      overrides: { '/assets/.env': shippedEnv.replace(/^SERVER_URL=.*$/m, `SERVER_URL=${standIn.url}`) },
+      overrides: { '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url }) },
     });
     const floor = await env.serve(floorDir);
     return { appUrl: `${app.url}/`, appDir, floorUrl: `${floor.url}/`, floorDir };
