@@ -89,8 +89,8 @@ const firstPageFont = /Vazirmatn-NL-Bold-[^/]*\.woff2$/;
 
 /**
  * Lets the page fetch what start-up reads before the first screen (the font, the env file,
- * the country list, the scripts it imports on demand) while the start-up
- * script loads, instead of one after another.
+ * the country list, the scripts it imports on demand) while the start-up script loads,
+ * instead of one after another.
  */
 function preloadStartupAssets(): Plugin {
   let base = '/';

@@ -15,7 +15,7 @@ import { sl } from './core/registry/service_locator';
  * The socket client, the HTTP client, the city list and every feature load when first needed.
  * Any failure before the root view rejects, and no view is drawn.
  */
-export async function startUp(showRoot: () => void | Promise<void>): Promise<void> {
+export async function startUp(showRoot: () => void): Promise<void> {
   // The registry's reads start with the env file's, but nothing is registered before that
   // file is in. Should the env file fail first, start-up stops there and the reads go unheard.
   const reads = startExternalReads(browserInitDependencies);
@@ -47,7 +47,7 @@ export async function startUp(showRoot: () => void | Promise<void>): Promise<voi
   // otherwise load and run while that page draws.
   void launchScreenGone.then(() => clearAppNotifications()).catch(reportUncaught);
 
-  await showRoot();
+  showRoot();
 }
 
 export function reportUncaught(error: unknown): void {

@@ -1,5 +1,4 @@
-/** The family name the theme gives the app's font (theme.css). */
-export const appFontFamily = 'Iransans';
+import { appFontFamily } from './colors';
 
 /**
  * The font's weights the first page does not draw (theme.css has one file per weight; the
