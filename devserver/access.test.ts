@@ -158,11 +158,15 @@ describe('the stand-in bounds what it accepts', () => {
       'http://127.0.0.1:4999',
     );
     expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
-    const media = await standIn.app.inject({
-      url: '/views/nothing.jpg',
-      headers: { origin: 'https://evil.example' },
-    });
-    expect(media.headers['access-control-allow-origin']).toBeUndefined();
+    // Media too, an uploaded file as much as one of the media folder.
+    standIn.ctx.store.data.uploads['uploads/a.jpg'] = { contentType: 'image/jpeg', bytes: Buffer.from([1]) };
+    for (const url of ['/views/nothing.jpg', '/views/uploads/a.jpg']) {
+      const media = (origin: string) => standIn.app.inject({ url, headers: { origin } });
+      expect((await media('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+      expect((await media('http://127.0.0.1:4999')).headers['access-control-allow-origin']).toBe(
+        'http://127.0.0.1:4999',
+      );
+    }
   });
 
   it('keeps only the newest received socket events', async () => {

@@ -190,7 +190,6 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (uploaded) {
       return reply
         .header('Content-Type', uploaded.contentType)
-        .header('Access-Control-Allow-Origin', '*')
         .header('Cache-Control', 'no-cache')
         .send(uploaded.bytes);
     }

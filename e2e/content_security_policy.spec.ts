@@ -2,6 +2,8 @@ import { expect, presetStore, seedToken, test, waitForStartUp } from './fixtures
 import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
 
 test.describe('the content security policy', () => {
+  test.use({ checkA11yAtEnd: true });
+
   test('is in the page, and phone sign-in and the socket work under it without a violation', async ({
     appPage: page,
     standIn,

@@ -3,6 +3,8 @@ import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp 
 const title = (page: import('@playwright/test').Page) => page.locator('ion-toolbar .app-bar-title');
 
 test.describe('the real-time connection', () => {
+  test.use({ checkA11yAtEnd: true });
+
   test('comes back by itself after a long server outage, and the app bar follows', async ({
     page,
     standIn,
