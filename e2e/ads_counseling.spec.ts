@@ -20,8 +20,20 @@ async function choose(page: Page, button: string, files: ReturnType<typeof jpeg>
   await (await chooser).setFiles(files);
 }
 
+/** A request to the stand-in as the member, answering the reply's status and envelope. */
+async function asMember(url: string, token: string, method = 'GET') {
+  const reply = await fetch(url, { method, headers: { Authorization: `Bearer ${token}` } });
+  return { status: reply.status, body: (await reply.json()) as { status: number; data: unknown } };
+}
+
 test('a counsellor places an advertisement, edits it and removes it', async ({ appPage: page, standIn }) => {
   const parisa = seedMember(standIn, 'parisa_k');
+  // Another counsellor's advertisement is not hers to delete.
+  const other = standIn.ctx.store.data.adsCounselings[0];
+  expect(
+    (await asMember(`${standIn.url}/ads_counseling/${other.id}`, parisa.token, 'DELETE')).body.status,
+  ).not.toBe(0);
+  expect(standIn.ctx.store.data.adsCounselings).toContain(other);
   await openAdPage(page, parisa.token);
 
   // Step 1 needs the document.
@@ -70,6 +82,8 @@ test('a counsellor places an advertisement, edits it and removes it', async ({ a
   const saved = page.getByRole('dialog', { name: 'موفقیت' });
   await expect(saved).toContainText('تبلیغات شما با موفقیت ثبت شد');
   const ad = standIn.ctx.store.data.adsCounselings.find((a) => a.member_id === parisa.id);
+  // The stand-in edits its record in place: the names as placed.
+  const placed = { logo: ad?.logo_img, photo: ad?.desc_img[1], doc: ad?.doc_img };
   expect(ad).toMatchObject({
     name: 'پریسا کاظمی',
     country: 'IR',
@@ -83,27 +97,123 @@ test('a counsellor places an advertisement, edits it and removes it', async ({ a
   await saved.getByRole('button', { name: 'بستن' }).click();
   await expect(page).toHaveURL(/\/setting_screen/);
 
-  // The directory finds it by country and city.
-  const listed = await fetch(`${standIn.url}/ads_counseling/IR/Tehran`, {
-    headers: { Authorization: `Bearer ${parisa.token}` },
-  }).then((r) => r.json() as Promise<{ data: { name: string }[] }>);
-  expect(listed.data.map((a) => a.name)).toContain('پریسا کاظمی');
+  // The pictures are served from the media folders; the document is kept, never served.
+  const media = (path: string) => fetch(`${standIn.url}/views/ads_counseling/${path}`).then((r) => r.status);
+  expect(await media(`logo/${placed.logo}`)).toBe(200);
+  expect(await media(`description/${placed.photo}`)).toBe(200);
+  expect(await media(`doc/${placed.doc}`)).toBe(404);
+
+  // The directory finds it by its country and city, and only there.
+  const directory = async (place: string) =>
+    (
+      (await asMember(`${standIn.url}/ads_counseling/${place}`, parisa.token)).body.data as { name: string }[]
+    ).map((a) => a.name);
+  expect(await directory('IR/Tehran')).toContain('پریسا کاظمی');
+  expect(await directory('ALL/ALL')).toContain('پریسا کاظمی');
+  expect(await directory('AF/ALL')).not.toContain('پریسا کاظمی');
 
   // Opened again: the edit form with the days left; clearing the logo and saving drops it.
   await page.getByRole('button', { name: /ثبت تبلیغات مشاوره/ }).click();
   await expect(page.getByText(`تبلیغات شما ${ad?.expired} روز دیگر اعتبار دارد`)).toBeVisible();
+  await expect(page.getByText(/^کاربر عزیز شما در تاریخ \d{4}\/\d{2}\/\d{2} تبلیغات مشاوره/)).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'شماره پیام رسانها' })).toHaveValue('+989121234567');
+  await expect(page.getByText('2 / 10')).toBeVisible();
+  const logo = page.getByRole('img', { name: 'لوگو' });
+  await expect(logo).toHaveAttribute('src', new RegExp(`/views/ads_counseling/logo/${placed.logo}$`));
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   if (shots) await page.screenshot({ path: `${shots}/ad-edit.png`, fullPage: true });
   await page.getByRole('button', { name: 'حذف لوگو' }).click();
+  await expect(logo).toHaveAttribute('src', /img-holder\.png$/);
   await page.getByRole('button', { name: 'اعمال ویرایش' }).click();
   await expect(page.getByRole('dialog', { name: 'موفقیت' })).toContainText(
     'ویرایش اطلاعات با موفقیت انجام شد',
   );
   expect(standIn.ctx.store.data.adsCounselings.find((a) => a.member_id === parisa.id)?.logo_img).toBe('');
+  expect(await media(`logo/${placed.logo}`)).toBe(404);
   await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
 
   await page.getByRole('button', { name: /ثبت تبلیغات مشاوره/ }).click();
   await page.getByRole('button', { name: 'حذف تبلیغات' }).click();
   await expect(page.getByRole('dialog', { name: 'موفقیت' })).toContainText('تبلیغات با موفقیت حذف شد');
   expect(standIn.ctx.store.data.adsCounselings.some((a) => a.member_id === parisa.id)).toBe(false);
+});
+
+test('the payment step: both tabs read one period, the card tab sends nothing, and a save goes once', async ({
+  appPage: page,
+  standIn,
+}) => {
+  const parisa = seedMember(standIn, 'parisa_k');
+  await openAdPage(page, parisa.token);
+  await choose(page, 'بارگذاری سند', [jpeg('licence.jpg')]);
+  await page.getByRole('button', { name: 'بعدی' }).click();
+
+  // The country list here has no entry for all countries.
+  await page.getByRole('button', { name: /^کشور:/ }).click();
+  const countries = page.getByRole('dialog').last();
+  await expect(countries.getByRole('listitem', { name: 'ایران', exact: true })).toBeVisible();
+  await expect(countries.getByRole('listitem', { name: 'همه', exact: true })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await pickPlace(page, /^کشور:/, 'افغانستان');
+  await pickPlace(page, /^شهر:/, 'Kabul');
+  await page.getByRole('textbox', { name: 'تخصص مشاور *' }).fill('مشاور');
+  await page.getByRole('textbox', { name: 'نام و نام خانوادگی مشاور *' }).fill('احمد رحیمی');
+  await page.getByRole('textbox', { name: 'شماره تماس *' }).fill('0700111222');
+  await page.getByRole('textbox', { name: 'آدرس دفتر مشاوره *' }).fill('کابل، شهر نو');
+  await page.getByRole('button', { name: 'بعدی' }).click();
+
+  // The system's back goes a step back, then forwards again with everything kept.
+  await expect(
+    page.getByRole('heading', { name: 'توضیحات تکمیلی خود را در کادر زیر وارد کنید' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: 'آدرس دفتر مشاوره *' })).toHaveValue('کابل، شهر نو');
+  await expect(page).toHaveURL(/\/ad_counseling_screen/);
+  await page.getByRole('button', { name: 'بعدی' }).click();
+  await page.getByRole('button', { name: 'بعدی' }).click();
+
+  const amount = page.getByTestId('ad-pay-amount');
+  const cardKinds = page.getByRole('radiogroup', { name: 'نوع کارت : ' });
+  await expect(cardKinds).toHaveCount(0);
+  await page.getByRole('combobox', { name: /روش پرداخت/ }).selectOption('4');
+  await expect(cardKinds).toBeVisible();
+  await expect(amount).toHaveText('۲۰ یورو');
+  await page.getByRole('combobox', { name: /روش پرداخت/ }).selectOption('1');
+  await expect(cardKinds).toHaveCount(0);
+  await page.getByRole('button', { name: 'یک ساله' }).click();
+  await expect(amount).toHaveText('500,000 تومان');
+
+  await page.getByRole('tab', { name: 'پرداخت کارت به کارت' }).click();
+  await expect(page.getByRole('button', { name: 'یک ساله' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(amount).toHaveText('500,000 تومان');
+  await expect(page.getByText('شماره حساب بانکی ایران :')).toBeVisible();
+  await page.getByRole('combobox', { name: /روش پرداخت/ }).selectOption('2');
+  await expect(amount).toHaveText('250 افغانی');
+  await expect(page.getByText('شماره کارت بانکی افغانستان :')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ارسال' })).toBeDisabled();
+  if (shots) await page.screenshot({ path: `${shots}/ad-card.png`, fullPage: true });
+
+  // Taps while the save runs send nothing more.
+  let saves = 0;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${standIn.url}/ads_counseling`, async (route) => {
+    if (route.request().method() === 'POST') {
+      saves++;
+      await held;
+    }
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'پرداخت آنلاین' }).click();
+  const pay = page.getByRole('button', { name: 'پرداخت', exact: true });
+  await pay.dblclick();
+  await expect(pay.getByRole('progressbar')).toBeVisible();
+  await pay.click();
+  release();
+  await expect(page.getByRole('dialog', { name: 'موفقیت' })).toContainText('تبلیغات شما با موفقیت ثبت شد');
+  expect(saves).toBe(1);
+  expect(standIn.ctx.store.data.adsCounselings.find((a) => a.member_id === parisa.id)).toMatchObject({
+    country: 'AF',
+    city: 'Kabul',
+  });
 });

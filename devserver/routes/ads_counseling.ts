@@ -99,6 +99,11 @@ export const registerAdsCounselingRoutes: RouteFeature = (app, ctx) => {
   const data = () => ctx.store.data;
   let uploadCounter = 0;
 
+  /** A picture the advertisement no longer shows is no longer served. */
+  const drop = (folder: string, name: string) => {
+    if (name !== '') delete data().uploads[`ads_counseling/${folder}/${name}`];
+  };
+
   const adJson = (ad: AdRecord) => {
     const { member_id: _member, id: _id, ...wire } = ad;
     return wire;
@@ -168,12 +173,16 @@ export const registerAdsCounselingRoutes: RouteFeature = (app, ctx) => {
     ad.sm_supported_app = form.phones.map((_, i) => form.apps[i]);
     const doc = files('doc_image')[0];
     if (doc) ad.doc_img = store('doc', doc);
-    if (text('profile') === 'remove') ad.logo_img = '';
     const logo = files('logo_image')[0];
-    if (logo) ad.logo_img = store('logo', logo);
-    if (text('desc_photo_clear') === 'true') ad.desc_img = [];
+    if (logo || text('profile') === 'remove') {
+      drop('logo', ad.logo_img);
+      ad.logo_img = logo ? store('logo', logo) : '';
+    }
     const photos = files('description_image');
-    if (photos.length > 0) ad.desc_img = photos.map((p) => store('description', p));
+    if (photos.length > 0 || text('desc_photo_clear') === 'true') {
+      for (const name of ad.desc_img) drop('description', name);
+      ad.desc_img = photos.map((p) => store('description', p));
+    }
     if (!existing) data().adsCounselings.push(ad);
     return ok({});
   });
@@ -187,6 +196,8 @@ export const registerAdsCounselingRoutes: RouteFeature = (app, ctx) => {
       (a) => a.member_id === me.id && (id === '-1' || String(a.id) === id),
     );
     if (!ad) return fail('ads_not_found');
+    drop('logo', ad.logo_img);
+    for (const name of ad.desc_img) drop('description', name);
     data().adsCounselings = data().adsCounselings.filter((a) => a !== ad);
     return ok({});
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adPaymentAmount, adTransferPaymentAmount } from './ad_payment_amount';
+import { adPaymentAmount } from './ad_payment_amount';
 
 describe('advertisement amounts', () => {
   it.each([
@@ -15,17 +15,5 @@ describe('advertisement amounts', () => {
     ['5', 1, ''],
   ])('currency %s for %i months reads %j', (currency, months, text) => {
     expect(adPaymentAmount(currency, months)).toBe(text);
-  });
-
-  it.each([
-    ['1', 0, '85,000 تومان '],
-    ['1', 3, '500,000 تومان '],
-    ['1', 4, ''],
-    ['2', 2, '250 افغانی'],
-    ['2', 9, '250 افغانی'],
-    // The card tab takes no dollar or euro.
-    ['4', 0, ''],
-  ])('card tab: currency %s with period code %i reads %j', (currency, code, text) => {
-    expect(adTransferPaymentAmount(currency, code)).toBe(text);
   });
 });

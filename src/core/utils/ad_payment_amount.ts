@@ -27,14 +27,3 @@ export function adPaymentAmount(currency: string, months: number): string {
   }
   return fixedAmounts[currency] ?? '';
 }
-
-/** The months of the card-to-card tab's period codes 0 to 3. */
-const monthsOfTransferCode: readonly number[] = [1, 3, 6, 12];
-
-/** The card-to-card tab's amount: its periods are codes 0 to 3 and it takes toman or afghani. */
-export function adTransferPaymentAmount(currency: string, periodCode: number): string {
-  if (currency !== '1' && currency !== '2') return '';
-  const months = monthsOfTransferCode[periodCode];
-  if (currency === '1' && months === undefined) return '';
-  return adPaymentAmount(currency, months ?? 1);
-}

@@ -56,6 +56,25 @@ function Amount(props: { text: string }) {
   );
 }
 
+/** The card kinds of a euro payment; the choice scales in and out as the euro comes and goes. */
+function CardType(props: { shown: boolean }) {
+  return (
+    <div
+      className={`ad-card-type${props.shown ? ' ad-card-type--shown' : ''}`}
+      inert={!props.shown}
+      aria-hidden={!props.shown}
+    >
+      {/* Each showing starts on the first card kind. */}
+      <SegmentQuestionWidget
+        key={String(props.shown)}
+        title="نوع کارت : "
+        labels={['پی پال', 'ویزا کارت', 'مستر کارت']}
+        values={['paypal', 'visa', 'master']}
+      />
+    </div>
+  );
+}
+
 export interface PayChoices {
   months: number;
   onMonths: (months: number) => void;
@@ -81,15 +100,7 @@ export function OnlinePay(props: { choices: PayChoices; saving: boolean; onPay: 
           ['4', 'پرداخت به یورو'],
         ]}
       />
-      {c.onlineCurrency === '4' ? (
-        <div className="ad-card-type">
-          <SegmentQuestionWidget
-            title="نوع کارت : "
-            labels={['پی پال', 'ویزا کارت', 'مستر کارت']}
-            values={['paypal', 'visa', 'master']}
-          />
-        </div>
-      ) : null}
+      <CardType shown={c.onlineCurrency === '4'} />
       <Amount text={adPaymentAmount(c.onlineCurrency, c.months)} />
       <button type="button" className="ad-pay-button" aria-busy={props.saving} onClick={props.onPay}>
         پرداخت
