@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
 
-const title = (page: import('@playwright/test').Page) => page.locator('ion-toolbar .app-bar-title');
+const title = (page: Page) => page.locator('ion-toolbar .app-bar-title');
 
 test.describe('the real-time connection', () => {
   test.use({ checkA11yAtEnd: true });
@@ -33,4 +34,47 @@ test.describe('the real-time connection', () => {
     expect(handshakes()).toBe(before + 1);
     expect(standIn.ctx.received.at(-1)).toMatchObject({ memberId: 1 });
   });
+
+  for (const [what, bringBack] of [
+    [
+      'the network returns',
+      async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+      },
+    ],
+    [
+      'the app comes back to the front',
+      (page: Page) =>
+        page.evaluate(() => {
+          let state: DocumentVisibilityState = 'hidden';
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+          // A page of a test runner shares the screen with others: it counts as the focused window.
+          document.hasFocus = () => true;
+          document.dispatchEvent(new Event('visibilitychange'));
+          state = 'visible';
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    ],
+  ] as const) {
+    test(`does not wait out a long back-off when ${what}`, async ({ page, standIn }) => {
+      // The first retry after a drop would come 10 to 30 s later.
+      await serveEnv(
+        page,
+        envFor(standIn, { SOCKET_RECONNECT_DELAY_MS: '20000', SOCKET_RECONNECT_DELAY_MAX_MS: '30000' }),
+      );
+      await presetStore(page, { Token: seedToken(1), Intro: true, StoragePermission: true });
+      await page.goto('/');
+      await waitForStartUp(page);
+      await expect(title(page)).toHaveText('ویلورا');
+
+      await standIn.stopListening();
+      await expect(title(page)).toHaveText('در حال اتصال...');
+      await standIn.listenAgain();
+      await page.waitForTimeout(500);
+      await expect(title(page)).toHaveText('در حال اتصال...');
+      await bringBack(page);
+      await expect(title(page)).toHaveText('ویلورا', { timeout: 5_000 });
+    });
+  }
 });
