@@ -95,6 +95,7 @@ const refused: StubReply = { body: { status: 1, error: 'refused', data: null } }
 describe('registering a marriage', () => {
   it.each([
     ['an empty name', ' ', 'ali_r', {}, 'لطفا تمامی فیلدها را کامل کنید'],
+    ['an empty name beside the own code', '', 'sara_m', {}, 'لطفا تمامی فیلدها را کامل کنید'],
     ['a code of spaces', 'علی', '  ', {}, 'لطفا تمامی فیلدها را کامل کنید'],
     [
       'the own code, even while in an acquaintance',
@@ -208,7 +209,7 @@ describe('a privacy switch', () => {
     expect(t.socket.emitEvent).not.toHaveBeenCalled();
   });
 
-  it('a failed change overlapped by another asks the server which value holds', async () => {
+  it('a failed change overlapped by another asks the server which value holds, once both are over', async () => {
     let first = true;
     const t = forMember((url) => {
       if (url === '/setting') return okReply({ can_call: 1, can_download: 1, can_screenshot: 0 });
@@ -220,5 +221,7 @@ describe('a privacy switch', () => {
     await vi.waitFor(() => expect(t.names()).toContain('GetSettingLoaded'));
     const error = t.states.find((s) => s instanceof SettingCanError) as SettingCanError;
     expect(error.restore).toBeNull();
+    expect(t.names().indexOf('GetSettingLoading')).toBeGreaterThan(t.names().indexOf('SettingCanLoaded'));
+    expect(t.sent.filter((r) => r.url === '/setting')).toHaveLength(1);
   });
 });

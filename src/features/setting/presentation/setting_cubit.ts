@@ -170,16 +170,16 @@ export class SettingCubit extends Cubit<SettingState> {
     const ticket = this.switchChanges.start(kind);
     this.emit(new SettingCanLoading(kind));
     const answer = await send();
-    const { mayRestore } = this.switchChanges.settle(kind, ticket, answer.kind === 'left');
+    const { restore, reread } = this.switchChanges.settle(kind, ticket, answer.kind === 'left');
     if (answer.kind === 'left') {
       console.warn(`update can ${kind} failed : ${answer.failure.toString()}`);
       // With changes overlapping, only the server knows which value holds now.
-      this.emit(new SettingCanError(kind, mayRestore ? !value : null));
-      if (!mayRestore) void this.getSetting();
-      return;
+      this.emit(new SettingCanError(kind, restore ? !value : null));
+    } else {
+      this.emit(new SettingCanLoaded(kind));
+      this.sendRealTimeLimitation(kind, value);
     }
-    this.emit(new SettingCanLoaded(kind));
-    this.sendRealTimeLimitation(kind, value);
+    if (reread) void this.getSetting();
   }
 
   /** Tells the members the current member talks to that a permission changed. */
@@ -377,13 +377,12 @@ export class SettingCubit extends Cubit<SettingState> {
       new RegisterMarriageParams(code, name, jalaliRequestDate()),
     );
     if (answer.kind === 'left') {
-      this.emit(
-        new SettingRegisterMarriageError(
-          answer.failure instanceof UserExistFailure
-            ? 'کاربری با این کد شناسایی پیدا نشد'
-            : answer.failure.constructor.name,
-        ),
-      );
+      // Other failures are named by their kind (a class name does not survive the build).
+      const message =
+        answer.failure instanceof UserExistFailure
+          ? 'کاربری با این کد شناسایی پیدا نشد'
+          : answer.failure.toString();
+      this.emit(new SettingRegisterMarriageError(message));
       return;
     }
     this.myRegisterMarriage = answer.value;

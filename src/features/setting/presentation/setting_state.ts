@@ -24,7 +24,7 @@ export class SettingCanLoading extends SettingCanState {}
 export class SettingCanLoaded extends SettingCanState {}
 /**
  * The change failed. `restore` is the value the switch goes back to; null when other changes
- * of the same permission overlapped it, and the settings are read again instead.
+ * of the same permission overlapped it: the settings are then read again once no change runs.
  */
 export class SettingCanError extends SettingCanState {
   constructor(

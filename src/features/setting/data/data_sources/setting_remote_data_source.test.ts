@@ -30,6 +30,24 @@ describe('the settings record', () => {
   });
 });
 
+describe('the friendship record', () => {
+  it.each([
+    ['1 holds', { id: 3, confirm: 1, reject: 1 }, { id: 3, confirm: true, reject: true }],
+    ['a JSON true does not', { confirm: true, reject: true }, { confirm: false, reject: false }],
+    ['a text "1" does not', { confirm: '1', reject: '1' }, { confirm: false, reject: false }],
+    ['missing keys read empty', {}, { id: 0, username: '', img: [], confirm: false, reject: false }],
+  ])('%s', async (_what, record, expected) => {
+    const friendship = await source(envelope(0, record)).remote.getFriendship();
+    expect(friendship).toMatchObject(expected);
+  });
+
+  it('an id that is a text fails the read', async () => {
+    await expect(source(envelope(0, { id: '3' })).remote.getFriendship()).rejects.toBeInstanceOf(
+      ServerException,
+    );
+  });
+});
+
 describe('the four kinds of reply', () => {
   const marriage = {
     exist: true,
