@@ -153,7 +153,16 @@ export const registerSettingRoutes: RouteFeature = (app, ctx) => {
     if (reason !== undefined && (typeof reason !== 'string' || reason.length > 2000))
       return fail('bad_request');
     data().members = data().members.filter((m) => m.id !== me.id);
+    // The account's acquaintance ends with it: its partner is free again.
+    for (const f of data().friendships) {
+      if (!f.confirm || (f.sender_id !== me.id && f.receiver_id !== me.id)) continue;
+      const partner = ctx.store.member(f.sender_id === me.id ? f.receiver_id : f.sender_id);
+      if (partner) partner.in_relationship = false;
+    }
     data().friendships = data().friendships.filter((f) => f.sender_id !== me.id && f.receiver_id !== me.id);
+    data().marriageRequests = data().marriageRequests.filter(
+      (r) => r.sender_id !== me.id && r.receiver_id !== me.id,
+    );
     return ok({});
   });
 };

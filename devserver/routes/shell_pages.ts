@@ -50,7 +50,10 @@ export const registerShellPagesRoutes: RouteFeature = (app, ctx) => {
       return ok({});
     }
 
-    if (record.sender_id !== me.id && record.receiver_id !== me.id) return fail('access_denied');
+    // Ending one's own record: a request the caller sent (in any state) or an accepted one; a
+    // request still waiting for the caller's answer is declined with flag 0 instead.
+    const own = record.sender_id === me.id || (record.receiver_id === me.id && record.confirm);
+    if (!own) return fail('access_denied');
     data().friendships = data().friendships.filter((f) => f !== record);
     if (record.confirm) {
       for (const memberId of [record.sender_id, record.receiver_id]) {
