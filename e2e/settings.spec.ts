@@ -1,13 +1,14 @@
 import { devices, type Browser, type Page } from '@playwright/test';
-import { io } from 'socket.io-client';
 import type { StandIn } from '../devserver/server';
 import { envFor, expect, expectNoA11yViolations, seedToken, serveEnv, test } from './fixtures';
+import { chatPage, memberPages } from './member_pages';
 import { openFromDrawer, openMain, seedMember, toast } from './member_steps';
 import { signInByPhone, useEmulatorOfEnvironment } from './onboarding_helpers';
 
 test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.SETTING_SHOTS;
+const openAs = memberPages();
 
 /** A second member in a browser context of their own, against the same stand-in. */
 async function secondMember(browser: Browser, standIn: StandIn, baseURL: string, token: string) {
@@ -30,35 +31,50 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 test.describe('settings', () => {
-  test('the switches show the stored permissions, and a change reaches the members in touch', async ({
+  test('the switches show the stored permissions, and turning screenshots off reaches the open chat at once', async ({
     appPage: page,
     standIn,
+    browser,
+    baseURL,
   }) => {
     const sara = seedMember(standIn, 'sara_m');
     const omid = seedMember(standIn, 'omid_j');
-    sara.can_screenshot = false;
-    // Omid, who asked Sara for an acquaintance, listens on a socket of his own.
-    const heard: unknown[] = [];
-    const omidSocket = io(standIn.url, {
-      transports: ['websocket'],
-      auth: { Authorization: `Bearer ${omid.token}` },
-    });
-    omidSocket.on('setting_limitation', (data: unknown) => heard.push(data));
+    sara.can_call = false;
+    // Omid has his chat with Sara open on his own phone.
+    const omidPage = await openAs(browser, standIn, omid.id, { baseURL });
+    await omidPage.evaluate(() => window.__velora!.chat().getConversations());
+    await expect
+      .poll(() => omidPage.evaluate((id) => !!window.__velora!.chat().conversation(id), sara.id))
+      .toBe(true);
+    expect(await omidPage.evaluate((id) => window.__velora!.openChat(id), sara.id)).toBe(true);
+    await expect(chatPage(omidPage)).toBeVisible();
+    const omidKnows = (kind: 'canScreenshot' | 'canDownload') =>
+      omidPage.evaluate(
+        ([id, kind]) => {
+          const member = window.__velora!.chat().conversation(id as number)?.counterParty as unknown as
+            Record<string, { value: boolean }> | undefined;
+          return member?.[kind as string].value;
+        },
+        [sara.id, kind] as const,
+      );
+    expect(await omidKnows('canScreenshot')).toBe(true);
 
-    await openMain(page, seedToken(1));
+    await openMain(page, sara.token);
     await openSettings(page);
     const screenshot = page.getByRole('switch', { name: 'قابلیت عکسبرداری از صفحه موبایل' });
     const calls = page.getByRole('switch', { name: 'قابلیت تماس صوتی و تصویری' });
-    await expect(screenshot).not.toBeChecked();
-    await expect(calls).toBeChecked();
+    await expect(calls).not.toBeChecked();
+    await expect(screenshot).toBeChecked();
     await expect(page.getByRole('button', { name: 'آشنایی انحصاری' })).toBeVisible();
     if (shots) await page.waitForTimeout(700);
     if (shots) await page.screenshot({ path: `${shots}/settings.png` });
 
-    await calls.click();
-    await expect(calls).not.toBeChecked();
-    await expect.poll(() => sara.can_call).toBe(false);
-    await expect.poll(() => heard).toEqual([{ user_id: sara.id, action: 'call', value: false }]);
+    await screenshot.click();
+    await expect(screenshot).not.toBeChecked();
+    await expect.poll(() => sara.can_screenshot).toBe(false);
+    // Omid's app learns it over the socket, without reloading anything.
+    await expect.poll(() => omidKnows('canScreenshot')).toBe(false);
+    await expect(chatPage(omidPage)).toBeVisible();
 
     // A change the server refuses goes back, with the toast, and nobody hears of it.
     await page.route('**/setting/can/download/false', (route) =>
@@ -73,8 +89,10 @@ test.describe('settings', () => {
     await expect(toast(page, 'خطایی رخ داده است')).toBeVisible();
     await expect(downloads).toBeChecked();
     expect(sara.can_download).toBe(true);
-    expect(heard).toHaveLength(1);
-    omidSocket.close();
+    expect(standIn.ctx.received.filter((e) => e.event === 'setting_limitation').map((e) => e.data)).toEqual([
+      { user_id: sara.id, action: 'screenshot', value: false },
+    ]);
+    expect(await omidKnows('canDownload')).toBe(true);
   });
 
   test('a needs account sees only the suspension tile', async ({ appPage: page }) => {
@@ -132,21 +150,24 @@ test.describe('settings', () => {
     await other.page.getByRole('button', { name: 'قبول' }).click();
     await expect.poll(() => record?.confirm).toBe(true);
 
-    // Opening the page again shows the partner (the open page already follows the acceptance).
-    await page.goBack();
-    await page.getByRole('button', { name: 'آشنایی انحصاری', exact: true }).click();
+    // Reza's open page follows the acceptance without being reopened.
     await expect(
       page.getByText(`تبریک شما با کاربر ${parisa.fname} وارد آشنایی انحصاری شدهاید`),
     ).toBeVisible();
+    await expect(page.getByText('در انتظار تایید...')).toHaveCount(0);
     if (shots) await page.waitForTimeout(700);
     if (shots) await page.screenshot({ path: `${shots}/friendship.png` });
 
+    // Reza leaves; Parisa's app tells her at once.
     await page.getByRole('button', { name: 'لغو آشنایی' }).click();
     await expect(page.getByRole('textbox', { name: 'کد شناسایی' })).toBeVisible();
     await expect
       .poll(() => standIn.ctx.store.data.friendships.some((f) => f.sender_id === reza.id))
       .toBe(false);
     expect(seedMember(standIn, 'parisa_k').in_relationship).toBe(false);
+    await expect(other.page.getByRole('dialog', { name: 'آشنایی انحصاری' })).toContainText(
+      'شریک شما از آشنایی انحصاری خارج شده است',
+    );
     await other.close();
   });
 
@@ -167,6 +188,11 @@ test.describe('settings', () => {
 
     await page.getByRole('textbox', { name: 'نام' }).fill('نگار');
     await page.getByRole('textbox', { name: 'کد شناسایی' }).fill('negar_h');
+    // A lost connection is named by its kind, as the built app knows it.
+    await page.route('**/marriage/register', (route) => route.abort(), { times: 1 });
+    await page.getByRole('button', { name: 'ارسال درخواست' }).click();
+    await expect(toast(page, 'ServerFailure')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'نام' })).toHaveValue('نگار');
     await page.getByRole('button', { name: 'ارسال درخواست' }).click();
     const success = page.getByRole('dialog', { name: 'موفقیت' });
     await expect(success).toContainText('درخواست شما با موفقیت ارسال شد');
@@ -185,9 +211,12 @@ test.describe('settings', () => {
       .toBe(true);
     await other.close();
 
-    // The acceptance reaches Kamran at once: a dialog tells him that he moves to the needs account.
+    // The acceptance reaches the husband at once: once the server confirms it, his page shows
+    // the marriage as confirmed and a dialog tells him that he moves to the needs account.
     const accepted = page.getByRole('dialog', { name: 'ثبت ازدواج' });
     await expect(accepted).toContainText('درخواست ازدواج شما با موفقیت قبول شده است.');
+    await expect(page.getByText('تایید شده', { exact: true })).toBeVisible();
+    await expect(page.getByText('در انتظار تایید', { exact: true })).toHaveCount(0);
     if (shots) await page.waitForTimeout(700);
     if (shots) await page.screenshot({ path: `${shots}/marriage.png` });
     await accepted.getByRole('button', { name: 'بستن' }).click();
@@ -255,11 +284,28 @@ test.describe('settings', () => {
         body: '{"status":1,"error":"x","data":null}',
       }),
     );
+    const deletions: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/account/delete')) deletions.push(r.url());
+    });
     await openSettings(page);
     await page.getByRole('button', { name: 'تعلیق و انصراف' }).click();
-    await page.getByRole('button', { name: 'حذف کردن حساب' }).click();
-    await page.getByRole('dialog', { name: 'حذف حساب' }).getByRole('button', { name: 'حذف' }).click();
+    const askToDelete = async () => {
+      await page.getByRole('button', { name: 'حذف کردن حساب' }).click();
+      await page.getByRole('dialog', { name: 'حذف حساب' }).getByRole('button', { name: 'حذف' }).click();
+    };
+
+    // Without the list of the member's accounts nothing is sent.
+    await page.route('**/account/user_types/**', (route) => route.abort(), { times: 1 });
+    await askToDelete();
     await expect(toast(page, 'خطایی رخ داده است')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'حذف کردن حساب' })).toBeEnabled();
+    expect(deletions).toEqual([]);
+    await expect(toast(page, 'خطایی رخ داده است')).toHaveCount(0);
+
+    await askToDelete();
+    await expect(toast(page, 'خطایی رخ داده است')).toBeVisible();
+    expect(deletions).toHaveLength(1);
     await expect(page).toHaveURL(/\/remove_account_screen/);
     await expect(page.getByRole('button', { name: 'حذف کردن حساب' })).toBeEnabled();
     expect(standIn.ctx.store.data.members.some((m) => m.username === 'sara_m')).toBe(true);
