@@ -167,6 +167,21 @@ describe('the stand-in bounds what it accepts', () => {
         'http://127.0.0.1:4999',
       );
     }
+    // The socket's handshake: a browser page sends its origin with it.
+    const connects = (origin: string) => {
+      const socket = connectSocket(standIn.url, {
+        transports: ['websocket'],
+        auth: { Authorization: 'Bearer seed-token-1' },
+        extraHeaders: { origin },
+        reconnection: false,
+      });
+      return new Promise<boolean>((resolve) => {
+        socket.once('connect', () => resolve(true));
+        socket.once('connect_error', () => resolve(false));
+      }).finally(() => socket.close());
+    };
+    expect(await connects('https://evil.example')).toBe(false);
+    expect(await connects('http://127.0.0.1:4999')).toBe(true);
   });
 
   it('keeps only the newest received socket events', async () => {
