@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import {
+  LimitFileProfileImageCountFailure,
+  LimitFileSizeFailure,
+  NetworkConnectionFailure,
+  ServerFailure,
+  UploadBadTypeFailure,
+} from '../../../core/error/failures';
 import { stubHttpClient, type StubReply } from '../../../core/network/http_client_test_support';
 import { AdsCounselingRemoteDataSourceImpl } from '../data/data_sources/ads_counseling_remote_data_source';
 import { AdsCounselingRepositoryImpl } from '../data/repositories/ads_counseling_repository_impl';
 import { AdsCounselingGetExistUseCase } from '../domain/use_cases/ads_counseling_get_exist_use_case';
 import { RemoveAdsUseCase } from '../domain/use_cases/remove_ads_use_case';
-import { SetAdsUseCase } from '../domain/use_cases/set_ads_use_case';
+import { SetAdsUseCase, noAdsFiles } from '../domain/use_cases/set_ads_use_case';
 import { AdsCounselingCubit, jalaliPurchaseDate } from './ads_counseling_cubit';
 
-function setUp(reply: StubReply) {
+function setUp(reply: StubReply, online = true) {
   const { client, sent } = stubHttpClient(() => reply);
   const repository = new AdsCounselingRepositoryImpl(new AdsCounselingRemoteDataSourceImpl(client), {
-    isConnected: async () => true,
+    isConnected: async () => online,
   });
   const cubit = new AdsCounselingCubit({
     getExistUseCase: new AdsCounselingGetExistUseCase(repository),
@@ -19,7 +26,7 @@ function setUp(reply: StubReply) {
   });
   const states: string[] = [];
   cubit.subscribe((s) => states.push(s.constructor.name));
-  return { cubit, sent, states };
+  return { cubit, sent, states, repository };
 }
 
 const ok = (data: unknown): StubReply => ({ body: { status: 0, error: '', data } });
@@ -52,6 +59,24 @@ describe('the placed advertisement', () => {
     const t = setUp(ok({}));
     await t.cubit.removeAds(-1);
     expect(t.sent[0]).toMatchObject({ method: 'DELETE', url: '/ads_counseling/-1' });
+  });
+});
+
+describe('what a save answers', () => {
+  const refused = (error: string): StubReply => ({ body: { status: 1, error, data: {} } });
+  it.each<[string, StubReply, boolean, object]>([
+    ['a file too large', refused('LIMIT_FILE_SIZE'), true, new LimitFileSizeFailure()],
+    ['a file of a bad type', refused('BAD_TYPE'), true, new UploadBadTypeFailure()],
+    ['too many photos', refused('MORE_THAN_LIMIT'), true, new LimitFileProfileImageCountFailure()],
+    ['another refusal', refused('missing_fields'), true, new ServerFailure('undefined error')],
+    ['a reply of another shape', { body: 'busy' }, true, new ServerFailure('server error')],
+    ['a dropped connection', 'network-error', true, new ServerFailure('server error')],
+    ['no connection', ok({}), false, new NetworkConnectionFailure()],
+  ])('%s', async (_what, reply, online, failure) => {
+    const t = setUp(reply, online);
+    const answer = await t.repository.setAds({ form: { name: 'x' }, files: noAdsFiles });
+    expect(answer).toStrictEqual({ kind: 'left', failure });
+    expect(t.sent).toHaveLength(online ? 1 : 0);
   });
 });
 
