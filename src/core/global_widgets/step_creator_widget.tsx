@@ -45,8 +45,8 @@ export function StepCreatorWidget(props: {
         className="step-icon"
         data-state={state}
         style={{
-          width: 28,
-          height: 28,
+          width: 'var(--step-icon-size, 28px)',
+          height: 'var(--step-icon-size, 28px)',
           borderRadius: '50%',
           background: colors.done,
           display: 'inline-flex',
@@ -62,8 +62,8 @@ export function StepCreatorWidget(props: {
         className="step-icon"
         data-state={state}
         style={{
-          width: 28,
-          height: 28,
+          width: 'var(--step-icon-size, 28px)',
+          height: 'var(--step-icon-size, 28px)',
           borderRadius: '50%',
           border: '2px solid #fff',
           boxShadow: `0 0 0 1px ${color}`,
@@ -90,8 +90,24 @@ export function StepCreatorWidget(props: {
   };
 }
 
+/** How a stepper draws its joining bars and its entries' icons; each has a default. */
+export interface StepperLook {
+  /** The bars up to the current step. */
+  activeBarColor?: string;
+  /** The bars after it. */
+  inactiveBarColor?: string;
+  barThickness?: number;
+  iconSize?: number;
+}
+
 /** Draws the steps made by `StepCreatorWidget` in one row, joined by lines. */
-export function HorizontalStepper(props: { steps: readonly StepData[] }) {
+export function HorizontalStepper(props: { steps: readonly StepData[]; look?: StepperLook }) {
+  const {
+    activeBarColor = colors.done,
+    inactiveBarColor = '#BDBDBD',
+    barThickness = 1,
+    iconSize = 28,
+  } = props.look ?? {};
   return (
     <div
       className="horizontal-stepper"
@@ -110,6 +126,7 @@ export function HorizontalStepper(props: { steps: readonly StepData[] }) {
             alignItems: 'center',
             gap: 2,
             position: 'relative',
+            ['--step-icon-size' as string]: `${iconSize}px`,
           }}
         >
           {i > 0 && (
@@ -117,10 +134,11 @@ export function HorizontalStepper(props: { steps: readonly StepData[] }) {
               aria-hidden="true"
               style={{
                 position: 'absolute',
-                top: 14,
-                insetInlineStart: 'calc(-50% + 18px)',
-                width: 'calc(100% - 36px)',
-                borderTop: `1px solid ${step.state === 'later' ? '#BDBDBD' : colors.done}`,
+                // Through the middle of the icons; the default bar sits where it always has.
+                top: (iconSize - barThickness + 1) / 2,
+                insetInlineStart: `calc(-50% + ${iconSize / 2 + 4}px)`,
+                width: `calc(100% - ${iconSize + 8}px)`,
+                borderTop: `${barThickness}px solid ${step.state === 'later' ? inactiveBarColor : activeBarColor}`,
               }}
             />
           )}

@@ -2,7 +2,11 @@ import { IonContent } from '@ionic/react';
 import { calendar, cash } from 'ionicons/icons';
 import { useReducer, type Dispatch, type ReactNode } from 'react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { HorizontalStepper, StepCreatorWidget } from '../../../../core/global_widgets/step_creator_widget';
+import {
+  HorizontalStepper,
+  StepCreatorWidget,
+  type StepperLook,
+} from '../../../../core/global_widgets/step_creator_widget';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import {
@@ -19,6 +23,13 @@ export function useAddNoticeForm(): [AddNoticeFormState, Dispatch<AddNoticeActio
   return useReducer(addNoticeReducer, initialAddNoticeForm);
 }
 
+const addNoticeStepperLook: StepperLook = {
+  activeBarColor: '#8BC34A',
+  inactiveBarColor: 'rgba(158, 158, 158, 0.4)',
+  barThickness: 2.5,
+  iconSize: 30,
+};
+
 /** The three-entry stepper: the form's two titles, then the payment. */
 export function AddNoticeStepper(props: { step: number; titles: readonly [string, string] }) {
   const steps = [
@@ -32,7 +43,7 @@ export function AddNoticeStepper(props: { step: number; titles: readonly [string
     }),
     StepCreatorWidget({ index: 2, number: '3', title: 'پرداخت', currentStep: props.step, icon: cash }),
   ];
-  return <HorizontalStepper steps={steps} />;
+  return <HorizontalStepper steps={steps} look={addNoticeStepperLook} />;
 }
 
 /**
