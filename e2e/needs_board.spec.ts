@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { pickDate } from './date_picker';
 import { expect, expectNoA11yViolations, seedToken, test } from './fixtures';
 import { openMain } from './member_steps';
@@ -40,6 +41,37 @@ const stepStates = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-hidden) .horizontal-stepper [role=listitem]');
 const amount = (page: Page) => page.getByTestId('needs-pay-amount');
 const periodTile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const photo = fileURLToPath(new URL('../devserver/media/photos/announce-1.jpg', import.meta.url));
+
+/**
+ * A control the board leaves without an effect takes the tap and changes nothing: the page reads
+ * the same, and no spinner, message or dialog comes up.
+ */
+async function tapInert(page: Page, control: Locator, within: Locator): Promise<void> {
+  const url = page.url();
+  const before = await within.innerText();
+  await control.click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(url);
+  expect(await within.innerText()).toBe(before);
+  await expect(
+    page.locator('ion-spinner:visible, [role=progressbar]:visible, [role=status]:visible'),
+  ).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** What the page sends to the servers (the main shell's own reads aside). */
+function watchSends(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const isApp = url.origin === new URL(page.url()).origin;
+    if (!isApp && request.method() !== 'GET' && !url.pathname.startsWith('/socket.io')) {
+      sent.push(`${request.method()} ${url.pathname}`);
+    }
+  });
+  return sent;
+}
 
 /** The date step's from-to buttons take a date in both calendars and keep their labels. */
 async function pickAdvertisingDates(page: Page): Promise<void> {
@@ -89,6 +121,11 @@ test.describe('needs board', () => {
     await expect(listItems(page, 'رویدادها')).toHaveCount(10);
     await expect(listItems(page, 'رویدادها').first()).toContainText('نوع رویداد : آنلاین');
     await shot(page, 'events');
+    // The card's telephone and WhatsApp buttons and the chip row's funnel do nothing.
+    const firstCard = listItems(page, 'رویدادها').first();
+    await tapInert(page, firstCard.getByRole('button', { name: 'تماس تلفنی' }), board(page));
+    await tapInert(page, firstCard.getByRole('button', { name: 'واتس اپ' }), board(page));
+    await tapInert(page, board(page).getByRole('button', { name: 'فیلترها' }), board(page));
 
     // Scrolling the list forward hides the strip; back at the top it shows again.
     const strip = page.getByRole('tablist', { name: 'نیازمندیها' });
@@ -124,8 +161,7 @@ test.describe('needs board', () => {
     await openTab(page, 'کاریابی');
     await expect(listItems(page, 'کاریابی')).toHaveCount(12);
     // A job tile does nothing.
-    await listItems(page, 'کاریابی').first().click();
-    await expect(page).toHaveURL(/\/main_screen/);
+    await tapInert(page, listItems(page, 'کاریابی').first().getByRole('button'), board(page));
     await segment(page, 'جویای کار').click();
     await expect(board(page).getByText('هیج اعلانی ثبت نشده است!')).toBeVisible();
     await expect(board(page).getByRole('list')).toHaveCount(0);
@@ -139,9 +175,9 @@ test.describe('needs board', () => {
     await segment(page, 'تنظیمات').click();
     const switches = board(page).getByRole('switch');
     await expect(switches).toHaveCount(5);
-    await switches.first().click();
+    await tapInert(page, switches.first(), board(page));
     await expect(switches.first()).toHaveAttribute('aria-checked', 'true');
-    await board(page).getByRole('button', { name: 'پاک سازی' }).first().click();
+    await tapInert(page, board(page).getByRole('button', { name: 'پاک سازی' }).first(), board(page));
     await shot(page, 'my-page-settings');
 
     // Each tab shows the segment chosen before.
@@ -190,8 +226,15 @@ test.describe('needs board', () => {
       // The place body comes back empty, with the kind on "all".
       await expect(sheet.getByRole('textbox', { name: 'نام کشور' })).toHaveValue('');
       await expect(sheet.getByRole('radio', { name: 'همه' })).toHaveAttribute('aria-checked', 'true');
-      await sheet.getByRole('button', { name: 'تایید' }).click();
-      await expect(sheet.getByRole('button', { name: 'تایید' })).toBeVisible();
+      const confirm = sheet.getByRole('button', { name: 'تایید' });
+      const url = page.url();
+      await confirm.click();
+      await page.waitForTimeout(300);
+      await expect(confirm).toBeVisible();
+      expect(page.url()).toBe(url);
+      await expect(
+        page.locator('ion-spinner:visible, [role=progressbar]:visible, [role=status]:visible'),
+      ).toHaveCount(0);
       if (close === 'Escape') await page.keyboard.press('Escape');
       else if (close === 'back') await page.goBack();
       else await page.mouse.click(200, 60);
@@ -211,6 +254,7 @@ test.describe('needs board', () => {
   }) => {
     await openBoard(page);
     const add = () => board(page).getByRole('button', { name: 'ثبت تبلیغ' });
+    const sent = watchSends(page);
 
     // Events: the event's time and day in both calendars, kept across the payment step.
     await add().click();
@@ -224,12 +268,33 @@ test.describe('needs board', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/add_roydad_screen/);
     await expect(page.getByText('موضوع رویداد : ')).toBeVisible();
-    await page.getByRole('button', { name: 'WhatsApp' }).first().click();
-    await page.getByRole('button', { name: 'Viber' }).first().click();
-    await expect(page.getByRole('button', { name: 'WhatsApp' }).first()).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    // What is typed, chosen or marked lives only while the page is shown.
+    const messengers = page.getByRole('group', { name: 'پیام رسانهای شماره 1' });
+    const landline = page.getByRole('group', { name: 'محل تلفن ثابت' });
+    const topic = page.getByRole('combobox', { name: 'موضوع رویداد' });
+    const eventName = page.getByRole('textbox', { name: 'نام رویداد' });
+    await eventName.fill('نمایشگاه کتاب');
+    await topic.selectOption('موسیقی');
+    await expect(topic).toHaveValue('اقتصادی');
+    await page.getByRole('radio', { name: 'حضوری' }).click();
+    await landline.getByRole('button', { name: 'محل کار' }).click();
+    for (const app of ['WhatsApp', 'Viber', 'Skype'])
+      await messengers.getByRole('button', { name: app }).click();
+    await messengers.getByRole('button', { name: 'Viber' }).click();
+    await expect(messengers.getByRole('button', { pressed: true })).toHaveText(['WhatsApp', 'Skype']);
+    // Picked photos are not kept: the counter stays at naught.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب', exact: true }).click();
+    await (await chooser).setFiles(photo);
+    await expect(page.getByText('(۰ / ۱۵)')).toBeVisible();
+    await next(page).click();
+    await expect(page.getByText('زمان برگذاری رویداد')).toBeVisible();
+    await page.goBack();
+    await expect(eventName).toHaveValue('');
+    await expect(topic).toHaveValue('اقتصادی');
+    await expect(page.getByRole('radio', { name: 'آنلاین' })).toHaveAttribute('aria-checked', 'true');
+    await expect(landline.getByRole('button', { pressed: true })).toHaveText(['خانه']);
+    await expect(messengers.getByRole('button', { pressed: true })).toHaveCount(0);
     await next(page).click();
 
     await expect(page.getByText('زمان برگذاری رویداد')).toBeVisible();
@@ -271,8 +336,11 @@ test.describe('needs board', () => {
     await expect(amount(page)).toHaveText('۱۵ دلار');
     await periodTile(page, 'تا دو هفته').click();
     await expect(amount(page)).toHaveText('۱۵ دلار');
-    await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await expect(page).toHaveURL(/\/add_roydad_screen/);
+    await tapInert(
+      page,
+      page.getByRole('button', { name: 'پرداخت', exact: true }),
+      page.locator('.ion-page:not(.ion-page-hidden) .need-pay'),
+    );
     await shot(page, 'roydad-pay');
 
     // Back to the dates: the picked texts are still there; forward again keeps the payment choices.
@@ -290,6 +358,8 @@ test.describe('needs board', () => {
     await expect(page.getByText('موضوع رویداد : ')).toBeVisible();
     await expect(stepStates(page).nth(0)).toHaveAttribute('data-state', 'current');
     await page.getByRole('button', { name: 'بازگشت' }).click();
+    // Nothing of the form went to the server.
+    expect(sent).toEqual([]);
   });
 
   test('the education, travel and other-services forms walk their steps', async ({ appPage: page }) => {
