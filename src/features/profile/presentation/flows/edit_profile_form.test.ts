@@ -127,6 +127,18 @@ describe('the save checks', () => {
     ['nobody may see me', { whoSeeMe: [] }, false, 'فیلد چه کسانی مرا میبینند نمیتواند خالی باشد'],
     ['a needs member without the texts and groups', { myFeature: '', whoSeeMe: [] }, true, null],
     ['a needs member without a birth city', { birthCity: ' ' }, true, 'فیلد شهر محل تولد نمیتواند خالی باشد'],
+    [
+      'no birthday (the stored one was unreadable)',
+      { jalaliBirthday: '', gregorianBirthday: '' },
+      true,
+      'فیلد تاریخ تولد نمیتواند خالی باشد',
+    ],
+    [
+      'who sees me before the birthday',
+      { whoSeeMe: [], gregorianBirthday: '' },
+      false,
+      'فیلد چه کسانی مرا میبینند نمیتواند خالی باشد',
+    ],
   ])('personal details with %s', (_name, change, needs, message) => {
     expect(personalCheck({ ...filled, ...change }, needs)).toBe(message);
   });

@@ -114,6 +114,8 @@ export function criteriaValuesOf(user: User): CriteriaValues {
 
 export const isShamsi = (v: PersonalValues) => v.defaultDate === DefaultDate.shamsi;
 
+export const emptyBirthdayMessage = 'فیلد تاریخ تولد نمیتواند خالی باشد';
+
 /**
  * The first failing check of the personal details, as its message, or null. Texts are checked
  * trimmed, since they are sent trimmed: a field of spaces is an empty field.
@@ -125,6 +127,8 @@ export function personalCheck(v: PersonalValues, needs: boolean): string | null 
   if (v.liveCity.trim() === '') return 'فیلد شهر محل زندگی نمیتواند خالی باشد';
   if (v.birthCity.trim() === '') return 'فیلد شهر محل تولد نمیتواند خالی باشد';
   if (!needs && v.whoSeeMe.length === 0) return 'فیلد چه کسانی مرا میبینند نمیتواند خالی باشد';
+  // A stored birthday the page could not read starts empty; the service needs one.
+  if (v.jalaliBirthday === '' || v.gregorianBirthday === '') return emptyBirthdayMessage;
   return null;
 }
 
