@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, expectNoA11yViolations, seedToken, test, waitForStartUp } from './fixtures';
-import { openMain } from './member_steps';
+import { openMain, toast } from './member_steps';
 
 test.use({ checkA11yAtEnd: true });
 
@@ -110,6 +110,11 @@ test('the member adds, edits and deletes a heart-written note', async ({ appPage
   await page.getByRole('button', { name: 'ویرایش دریا' }).click();
   const editTitle = page.getByRole('textbox', { name: 'عنوان دل نوشته' });
   await expect(editTitle).toHaveValue('دریا');
+  // An edited note may not be emptied either: the same check and toast as a new one.
+  await editTitle.fill('   ');
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(toast(page, 'لطفا فیلدهای مربوطه را پرکنید')).toBeVisible();
+  expect(standIn.ctx.store.data.heartWrittens.find((n) => n.title === 'دریا')).toBeDefined();
   await editTitle.fill('دریای خزر');
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.locator('.notes-card')).toHaveText(['باران پاییزی', 'سفر به شمال', 'دریای خزر']);
@@ -167,6 +172,38 @@ test('a photo larger than the service takes is refused with its reason', async (
   expect(standIn.ctx.store.member(1)!.img).toEqual(['member-01.jpg']);
 });
 
+test('dates and answers the app cannot read show empty; a stored day shows as the day it names', async ({
+  appPage: page,
+  standIn,
+}) => {
+  const sara = standIn.ctx.store.member(1)!;
+  Object.assign(sara, {
+    register_date: 'نامعلوم',
+    default_date: 1,
+    // Midnight of 5 August in Tehran, written in UTC.
+    gregorian_birthday: '1993-08-04T20:30:00.000Z',
+    religion: 5,
+    education: 11,
+    // The seed keeps no criteria for her.
+    wedding_quality: null,
+  });
+  await openProfile(page);
+
+  const value = (label: string) => row(page, label).locator('.info-row__value');
+  await expect(page.locator('.profile-card__line', { hasText: 'تاریخ عضویت' }).locator('bdi')).toHaveText('');
+  await expect(value('تاریخ تولد :')).toHaveText('1993/08/05');
+  await expect(value('دین و مذهب :')).toHaveText('');
+  await expect(value('تحصیلات :')).toHaveText('');
+  await page.getByRole('tab', { name: 'معیارهای دوستی' }).click();
+  await expect(row(page, 'سن :')).toHaveText('سن :');
+  await expect(row(page, 'وضعیت تاهل :')).toHaveText('وضعیت تاهل :');
+
+  // The edit page starts from the same day, in both calendars.
+  await page.locator('.profile-btn--filled').click();
+  await expect(page.getByRole('button', { name: '1993/08/05' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '1372/05/14' })).toBeVisible();
+});
+
 test('a needs account has one tab, no notes and a shorter edit page that saves', async ({
   appPage: page,
   standIn,
@@ -181,6 +218,9 @@ test('a needs account has one tab, no notes and a shorter edit page that saves',
     'محل سکونت :',
     'تاریخ تولد :',
   ]);
+  // Date-only texts name their day: no day is added to them.
+  await expect(row(page, 'تاریخ تولد :')).toContainText('1372/05/14');
+  await expect(page.locator('.profile-card__line', { hasText: 'تاریخ عضویت' })).toContainText('1404/12/10');
 
   await page.locator('.profile-btn--filled').click();
   await expect(page.getByRole('tab')).toHaveText(['مشخصات شخصی']);
@@ -190,5 +230,9 @@ test('a needs account has one tab, no notes and a shorter edit page that saves',
   await saveAndConfirm(page);
   await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
   await expect(page.locator('.profile-name')).toContainText('لیلا نو');
-  expect(standIn.ctx.store.member(7)!.fname).toBe('لیلا نو');
+  expect(standIn.ctx.store.member(7)!).toMatchObject({
+    fname: 'لیلا نو',
+    gregorian_birthday: '1993-08-05',
+    jalali_birthday: '1372/05/14',
+  });
 });
