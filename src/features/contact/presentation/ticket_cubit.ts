@@ -56,7 +56,8 @@ export class TicketCubit extends Cubit<TicketState> {
       new SendTicketParams(title.trim(), question.trim(), [...photos]),
     );
     if (answer.kind === 'left') {
-      this.emit(new SendTicketError(answer.failure.constructor.name));
+      // The kind's own name: class names do not survive the production build.
+      this.emit(new SendTicketError(answer.failure.toString()));
       return;
     }
     this.waitingTickets = [answer.value, ...this.waitingTickets];
