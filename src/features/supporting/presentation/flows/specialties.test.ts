@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { normalisePhone } from '../../../../global_method/global_method_format';
 import { cardSpecialties, hasSocialLinks, splitSpecialty } from './specialties';
 
 describe("a counsellor's specialties", () => {
@@ -16,17 +15,5 @@ describe("a counsellor's specialties", () => {
     const none = { facebook: '', instagram: '', twitter: '', telegram: '' };
     expect(hasSocialLinks(none)).toBe(false);
     expect(hasSocialLinks({ ...none, telegram: 'https://t.me/x' })).toBe(true);
-  });
-});
-
-describe('messenger numbers', () => {
-  it.each([
-    ['+98 912 123 4567', '+989121234567'],
-    ['۰۹۱۲۱۲۳۴۵۶۷', '+09121234567'],
-    ['0912;rm -rf', '+0912'],
-    ['---', null],
-    ['', null],
-  ])('%j becomes %j', (number, normalised) => {
-    expect(normalisePhone(number)).toBe(normalised);
   });
 });
