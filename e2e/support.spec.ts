@@ -26,33 +26,94 @@ test.describe('support', () => {
     await page.getByRole('button', { name: /چگونه یک پروفایل خوب بسازیم/ }).click();
     await expect(page).toHaveURL(/\/content_detail/);
     await expect(page.getByRole('button', { name: 'راهنمای کامل ساخت پروفایل' })).toBeVisible();
+    // The video's picture is drawn from its first frame, at most 64 by 64.
+    const thumbnail = page.getByRole('button', { name: 'پخش ویدیو' }).locator('img');
+    await expect(thumbnail).toBeVisible();
+    const size = await thumbnail.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(Math.max(...size)).toBeLessThanOrEqual(64);
+    expect(Math.min(...size)).toBeGreaterThan(0);
     await expectNoA11yViolations(page);
-    if (shots) await page.waitForTimeout(800);
     if (shots) await page.screenshot({ path: `${shots}/article.png` });
     await page.getByRole('button', { name: /نمونه یک پروفایل کامل/ }).click();
     await expect(page).toHaveURL(/\/gallery_view/);
+    const photo = page.getByRole('group', { name: 'عکس 1 از 1' }).locator('img');
+    await expect(photo).toBeVisible();
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.goBack();
     await page.getByRole('button', { name: 'پخش ویدیو' }).click();
     await expect(page).toHaveURL(/\/video_player/);
+    await expect(page.getByRole('button', { name: 'پخش', exact: true })).toBeVisible();
   });
 
-  test('counsellors filtered by country and city; one opens with its details', async ({ appPage: page }) => {
+  test('counsellors filtered by country and city; a placed advertisement opens with its details', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    // Another member places an advertisement, as the counselling advertisement form sends it.
+    const form = new FormData();
+    const fields: [string, string][] = [
+      ['name', 'دکتر کامران نیک'],
+      ['specialty', 'زوج درمانی.پیش از ازدواج.کودک.خانواده'],
+      ['phone', '07633221100'],
+      ['address', 'بندرعباس، بلوار ساحلی'],
+      ['country', 'IR'],
+      ['city', 'Bandar Abbas'],
+      ['sm_phone', '0917 123 4567'],
+      ['sm_supported_app[0]', '2'],
+      ['website', 'https://example.org/nik'],
+      ['telegram', 'javascript:alert(1)'],
+    ];
+    for (const [key, value] of fields) form.append(key, value);
+    const doc = jpeg('licence.jpg');
+    form.append('doc_image', new Blob([doc.buffer], { type: doc.mimeType }), doc.name);
+    const placed = await fetch(`${standIn.url}/ads_counseling`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${seedToken(2)}` },
+      body: form,
+    }).then((r) => r.json() as Promise<{ status: number }>);
+    expect(placed.status).toBe(0);
+
     await openMain(page, seedToken(1));
     await openSupport(page);
     await supportTab(page).getByRole('tab', { name: 'مشاوره' }).click();
     await expect(page.getByRole('button', { name: /دکتر نسرین صالحی/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /دکتر کامران نیک/ })).toBeVisible();
     await expectNoA11yViolations(page);
     await pickPlace(page, 'کشور', 'افغانستان');
     await expect(page.getByText('لیست خالی میباشد!')).toBeVisible();
     await pickPlace(page, 'کشور', 'ایران');
-    await pickPlace(page, 'شهر', 'Tehran');
-    await page.getByRole('button', { name: /دکتر نسرین صالحی/ }).click();
+    await pickPlace(page, 'شهر', 'Bandar Abbas');
+    const card = page.getByRole('button', { name: /دکتر کامران نیک/ });
+    await expect(card).toBeVisible();
+    await expect(page.getByRole('button', { name: /دکتر نسرین صالحی/ })).toHaveCount(0);
+    // Three specialties on the card, all four on the page.
+    await expect(card).toContainText('کودک');
+    await expect(card).not.toContainText('خانواده');
+    if (shots) await page.screenshot({ path: `${shots}/counsellors.png` });
+    await card.click();
     await expect(page).toHaveURL(/\/counseling_detail/);
-    await expect(page.getByText('مشاور خانواده')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'واتس آپ' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'اینستاگرام' })).toBeVisible();
+    await expect(page.getByText('خانواده', { exact: true })).toBeVisible();
+    await expect(page.getByText('0917 123 4567')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ایمو' })).toBeVisible();
     if (shots) await page.waitForTimeout(800);
     if (shots) await page.screenshot({ path: `${shots}/counsellor.png` });
+
+    // A social address that is no web address is not opened.
+    await page.getByRole('button', { name: 'تلگرام' }).click();
+    await expect(toast(page, 'خطا در بازکردن سایت')).toBeVisible();
+    // The website opens in a page of its own that has no handle on the app.
+    await page
+      .context()
+      .route('https://example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>site</title>' }),
+      );
+    const site = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'وبسایت' }).click();
+    const opened = await site;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://example.org/nik');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
   });
 
   test('a ticket with two photos waits, is answered, and shows answered after a refresh', async ({
@@ -71,20 +132,23 @@ test.describe('support', () => {
     await page.getByRole('button', { name: 'انتخاب عکس' }).click();
     await (await chooser).setFiles([jpeg('receipt-1.jpg'), jpeg('receipt-2.jpg')]);
     await expect(page.getByRole('img', { name: '2 عکس انتخاب شد' })).toBeVisible();
-    await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+    // A second tap while the first is being sent sends nothing more.
+    await page.getByRole('button', { name: 'ارسال', exact: true }).dblclick();
     const done = page.getByRole('dialog', { name: 'ارسال تیکت' });
     await expect(done).toContainText('تیکت با موفقیت ارسال شد');
     await done.getByRole('button', { name: 'بستن' }).click();
     const reza = (standIn as StandIn).ctx.store.data.members.find((m) => m.username === 'reza_k');
-    const ticket = standIn.ctx.store.data.tickets.find((t) => t.member_id === reza?.id);
-    expect(ticket?.images).toHaveLength(2);
+    const tickets = standIn.ctx.store.data.tickets.filter((t) => t.member_id === reza?.id);
+    expect(tickets).toHaveLength(1);
+    const ticket = tickets[0];
+    expect(ticket.images).toHaveLength(2);
 
     await page.getByRole('tab', { name: 'درحال بررسی' }).click();
     await expect(page.getByRole('button', { name: /پرداخت کارت به کارت/ })).toBeVisible();
     await fetch(`${standIn.url}/__test/ticket/answer`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id: ticket?.id, answer: 'فیش شما تایید شد.' }),
+      body: JSON.stringify({ id: ticket.id, answer: 'فیش شما تایید شد.' }),
     });
     await page.getByRole('button', { name: 'تازه سازی' }).click();
     await page.getByRole('tab', { name: 'پاسخ داده شده' }).click();

@@ -3,7 +3,7 @@ import { play, videocamOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ContentVideo } from '../core/models/content_video';
 import { useNavigator } from '../core/services/app_navigator_react';
-import { captureVideoFrame, thumbnailsInOrder } from '../core/services/video_thumbnail';
+import { captureVideoFrame, thumbnailsInOrder, type FrameOptions } from '../core/services/video_thumbnail';
 import { Routes } from '../core/utils/route_names';
 import type { VideoPlayerArgs } from './video_player_screen';
 import './video_view_widget.css';
@@ -44,7 +44,7 @@ export function VideoViewWidget(props: {
  * The pictures of a page's videos, made one after another and shown together once the last
  * is done (null until then); each that cannot be made is null. Let go when the page goes.
  */
-export function useVideoThumbnails(urls: readonly string[]): (string | null)[] | null {
+export function useVideoThumbnails(urls: readonly string[], frame?: FrameOptions): (string | null)[] | null {
   const key = urls.join('\n');
   const [thumbnails, setThumbnails] = useState<(string | null)[] | null>(null);
   useEffect(() => {
@@ -56,7 +56,7 @@ export function useVideoThumbnails(urls: readonly string[]): (string | null)[] |
       pictures.forEach((url) => url && URL.revokeObjectURL(url));
     void thumbnailsInOrder(
       list,
-      (url) => captureVideoFrame(url),
+      (url) => captureVideoFrame(url, frame),
       () => cancelled,
     ).then((pictures) => {
       if (cancelled) forget(pictures);
@@ -69,23 +69,28 @@ export function useVideoThumbnails(urls: readonly string[]): (string | null)[] |
       cancelled = true;
       forget(made);
     };
-  }, [key]);
+  }, [key, frame]);
   return thumbnails;
 }
 
 /**
  * A row of video cards, each opening its video in the player. `urlOf` gives a video's full
- * address from its file name; captions show only `withDescriptions`.
+ * address from its file name; captions show only `withDescriptions`. `frame` (a value that
+ * does not change between renders) says how the pictures are taken.
  */
 export function VideoStrip(props: {
   videos: readonly ContentVideo[];
   urlOf: (file: string) => string;
   className: string;
   withDescriptions?: boolean;
+  frame?: FrameOptions;
 }) {
-  const { videos, urlOf, withDescriptions = true } = props;
+  const { videos, urlOf, withDescriptions = true, frame } = props;
   const navigator = useNavigator();
-  const thumbnails = useVideoThumbnails(videos.map((v) => urlOf(v.file)));
+  const thumbnails = useVideoThumbnails(
+    videos.map((v) => urlOf(v.file)),
+    frame,
+  );
   const play = (file: string) => {
     const args: VideoPlayerArgs = { fileName: file, url: urlOf(file) };
     void navigator.push(Routes.videoPlayerScreen, args);

@@ -4,11 +4,21 @@
  * allow cross-origin reads, which a canvas needs to hand out its picture.
  */
 
-const frameTimeoutMs = 15_000;
-const maxWidth = 480;
+/** How a still picture is taken; by default a frame a moment in, up to 480 pixels wide. */
+export interface FrameOptions {
+  /** The largest picture, in pixels; the video's shape is kept. */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** Where the frame is taken, in seconds; by default a moment past the start. */
+  atSeconds?: number;
+  /** JPEG quality, 0 to 1. */
+  quality?: number;
+  timeoutMs?: number;
+}
 
 /** A picture of an early frame of the video, as an object address; rejects when none can be made. */
-export function captureVideoFrame(url: string, timeoutMs = frameTimeoutMs): Promise<string> {
+export function captureVideoFrame(url: string, options: FrameOptions = {}): Promise<string> {
+  const { maxWidth = 480, maxHeight = Infinity, atSeconds, quality = 0.8, timeoutMs = 15_000 } = options;
   return new Promise<string>((resolve, reject) => {
     const video = document.createElement('video');
     video.crossOrigin = 'anonymous';
@@ -30,7 +40,7 @@ export function captureVideoFrame(url: string, timeoutMs = frameTimeoutMs): Prom
     video.addEventListener('loadedmetadata', () => {
       const duration = Number.isFinite(video.duration) ? video.duration : 0;
       // The very first frame is often black; a moment later shows what the video is about.
-      video.currentTime = duration > 0 ? Math.min(1, duration / 3) : 0.1;
+      video.currentTime = atSeconds ?? (duration > 0 ? Math.min(1, duration / 3) : 0.1);
     });
     video.addEventListener('seeked', () => {
       const width = video.videoWidth;
@@ -39,7 +49,7 @@ export function captureVideoFrame(url: string, timeoutMs = frameTimeoutMs): Prom
         finish({ error: new Error(`${url} has no picture`) });
         return;
       }
-      const scale = Math.min(1, maxWidth / width);
+      const scale = Math.min(1, maxWidth / width, maxHeight / height);
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(width * scale);
       canvas.height = Math.round(height * scale);
@@ -56,7 +66,7 @@ export function captureVideoFrame(url: string, timeoutMs = frameTimeoutMs): Prom
               ? finish({ url: URL.createObjectURL(blob) })
               : finish({ error: new Error(`${url} gave no picture`) }),
           'image/jpeg',
-          0.8,
+          quality,
         );
       } catch (error) {
         finish({ error: error instanceof Error ? error : new Error(String(error)) });

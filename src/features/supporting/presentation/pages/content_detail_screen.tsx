@@ -15,6 +15,8 @@ import '../widgets/support.css';
 
 const imageUrl = (file: string) => `${MediaFolders.kContentsImagePathUrl}${encodeURIComponent(file)}`;
 const videoUrl = (file: string) => `${MediaFolders.kContentsVideoPathUrl}${encodeURIComponent(file)}`;
+/** Small pictures from each video's first frame, made one after another. */
+const thumbnailFrame = { maxWidth: 64, maxHeight: 64, atSeconds: 0, quality: 0.1 } as const;
 
 function ImageViewWidget(props: { image: ContentImage; onTap: () => void }) {
   return (
@@ -70,7 +72,12 @@ function ContentDetailView() {
           ) : null}
           <div style={{ height: 20 }} />
           {content.videos.length > 0 ? (
-            <VideoStrip videos={content.videos} urlOf={videoUrl} className="media-strip" />
+            <VideoStrip
+              videos={content.videos}
+              urlOf={videoUrl}
+              className="media-strip"
+              frame={thumbnailFrame}
+            />
           ) : null}
           {showLinks ? (
             <>
