@@ -2,13 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteFeature } from '../context';
 import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
-import { readMultipart } from '../multipart';
+import { sniffImageType } from '../image_type';
+import { readMultipart, type FilePart } from '../multipart';
 import '../seed/support';
 import type { TicketRecord } from '../seed/support';
 
 const maxTicketPhotos = 5;
 const maxPhotoBytes = 5 * 1024 * 1024;
-const imageTypes = new Set(['image/jpeg', 'image/png', 'image/webp']);
+const extensions = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' } as const;
 
 const ticketJson = (t: TicketRecord) => ({
   id: t.id,
@@ -21,7 +22,7 @@ const ticketJson = (t: TicketRecord) => ({
 
 async function readTicket(
   req: FastifyRequest,
-): Promise<{ title: string; question: string; photos: number } | string> {
+): Promise<{ title: string; question: string; photos: FilePart[] } | string> {
   const form = await readMultipart(req, {
     maxFileBytes: maxPhotoBytes,
     files: maxTicketPhotos + 1,
@@ -36,9 +37,9 @@ async function readTicket(
     else return 'bad_request';
   }
   if (form.files.some((f) => f.field !== 'ticket_image')) return 'bad_request';
-  if (form.files.some((f) => !imageTypes.has(f.contentType))) return 'BAD_TYPE';
+  if (form.files.some((f) => sniffImageType(f.bytes) === null)) return 'BAD_TYPE';
   if (form.files.length > maxTicketPhotos) return 'MORE_THAN_LIMIT';
-  return { title, question, photos: form.files.length };
+  return { title, question, photos: form.files };
 }
 
 /** Support articles, the member's own tickets and the members who registered with their code. */
@@ -68,15 +69,23 @@ export const registerSupportRoutes: RouteFeature = (app, ctx) => {
     const title = form.title.trim();
     const question = form.question.trim();
     if (!title || !question || title.length > 200 || question.length > 4000) return fail('bad_request');
+    const id = data().nextTicketId++;
+    // The photos are kept for the support staff; no media folder serves them.
+    const images = form.photos.map((photo, i) => {
+      const contentType = sniffImageType(photo.bytes) ?? 'image/jpeg';
+      const name = `ticket-${id}-${i + 1}.${extensions[contentType]}`;
+      data().ticketPhotos[name] = { contentType, bytes: photo.bytes };
+      return name;
+    });
     const ticket: TicketRecord = {
-      id: data().nextTicketId++,
+      id,
       member_id: me.id,
       question_title: title,
       question_body: question,
       answer: '',
       created_at: new Date().toISOString().slice(0, 10),
       is_answer: 0,
-      images: Array.from({ length: form.photos }, (_, i) => `ticket-${me.id}-${i}.jpg`),
+      images,
     };
     data().tickets.push(ticket);
     return ok(ticketJson(ticket));

@@ -1,4 +1,4 @@
-import { registerSeeder } from '../store';
+import { registerSeeder, type UploadedFile } from '../store';
 
 export interface ContentRecord {
   id: number;
@@ -36,6 +36,8 @@ declare module '../store' {
     contents: ContentRecord[];
     tickets: TicketRecord[];
     nextTicketId: number;
+    /** The photos sent with tickets, by the names in their tickets. */
+    ticketPhotos: Record<string, UploadedFile>;
     invitations: InvitationRecord[];
   }
 }
@@ -95,6 +97,7 @@ registerSeeder((data) => {
   ];
   data.nextTicketId = 1;
   data.tickets = [];
+  data.ticketPhotos = {};
   const sara = data.members.find((m) => m.username === 'sara_m');
   if (sara) {
     data.tickets.push({
