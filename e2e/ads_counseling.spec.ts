@@ -217,3 +217,24 @@ test('the payment step: both tabs read one period, the card tab sends nothing, a
     city: 'Kabul',
   });
 });
+
+test('a failed check, or an advertisement said to exist but not sent, closes the page after its dialog', async ({
+  appPage: page,
+  standIn,
+}) => {
+  const parisa = seedMember(standIn, 'parisa_k');
+  const replies = [
+    { status: 500, body: 'busy' },
+    { status: 200, body: JSON.stringify({ status: 0, error: '', data: { exist: true } }) },
+  ];
+  await page.route(`${standIn.url}/ads_counseling/exist`, (route) => route.fulfill(replies.shift()));
+  await openAdPage(page, parisa.token);
+  for (let i = 0; i < 2; i++) {
+    if (i > 0) await page.getByRole('button', { name: /ثبت تبلیغات مشاوره/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'خطای سرور' });
+    await expect(dialog).toContainText('خطا در برقراری ارتباط با سرور');
+    await expect(page.getByRole('button', { name: 'اعمال ویرایش' })).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'بستن' }).click();
+    await expect(page).toHaveURL(/\/setting_screen/);
+  }
+});

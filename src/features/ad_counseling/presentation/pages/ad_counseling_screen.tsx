@@ -84,20 +84,31 @@ function AdCounselingView() {
   });
   const closePage = () => leave(() => navigator.pop());
 
+  const existFailed = () => {
+    setLoading(false);
+    void GlobalMethod.showSimpleErrorDialog({
+      title: 'خطای سرور',
+      message: 'خطا در برقراری ارتباط با سرور',
+      onPressed: () => navigator.pop(),
+      then: () => closePage(),
+    });
+  };
+
   useCubitListener(cubit, (state) => {
     if (state instanceof AdsCounselingExistLoading) setLoading(true);
     else if (state instanceof AdsCounselingExistLoaded) {
+      const ad = cubit.adsCounseling;
+      // An advertisement said to exist but not sent has nothing to edit, and a save of an
+      // empty form would overwrite it: the check has failed.
+      if (state.exist && !ad) {
+        existFailed();
+        return;
+      }
       setHasAd(state.exist);
       setLoading(false);
-      if (state.exist && cubit.adsCounseling) setForm(formFromAd(cubit.adsCounseling));
+      if (ad && state.exist) setForm(formFromAd(ad));
     } else if (state instanceof AdsCounselingExistError) {
-      setLoading(false);
-      void GlobalMethod.showSimpleErrorDialog({
-        title: 'خطای سرور',
-        message: 'خطا در برقراری ارتباط با سرور',
-        onPressed: () => navigator.pop(),
-        then: () => closePage(),
-      });
+      existFailed();
     } else if (state instanceof AdsCounselingSetAdsLoading) setSaving(true);
     else if (state instanceof AdsCounselingSetAdsLoaded) {
       setSaving(false);
