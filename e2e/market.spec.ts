@@ -2,16 +2,35 @@ import type { Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../devserver/server';
 import { envFor, expect, expectNoA11yViolations, seedToken, test, waitForStartUp } from './fixtures';
-import { seedMember } from './member_steps';
+import { openFromDrawer, seedMember } from './member_steps';
 
 test.use({ checkA11yAtEnd: true });
 
 const shots = process.env.MARKET_SHOTS;
 const receiptPhoto = fileURLToPath(new URL('../devserver/media/photos/announce-1.jpg', import.meta.url));
 
-/** Signs in as a seed member and opens the market tab; the member's id comes back. */
-async function openMarket(page: Page, standIn: StandIn, username: string): Promise<number> {
+/** Counts what the member's windows ask of the stand-in, by method and path. */
+type RequestCount = (path: string, method?: string) => number;
+
+/**
+ * Signs in as a seed member, waits for the live connection and opens the market tab. Hands
+ * back the member's id and a count of the requests this test's windows send: the stand-in's
+ * own request log is shared by every test the worker runs and keeps only the last entries, so
+ * a count read from it can stand still while new requests arrive.
+ */
+async function openMarket(
+  page: Page,
+  standIn: StandIn,
+  username: string,
+): Promise<{ memberId: number; requests: RequestCount }> {
   const memberId = seedMember(standIn, username).id;
+  const sent: { method: string; path: string }[] = [];
+  page.context().on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === standIn.url) sent.push({ method: request.method(), path: url.pathname });
+  });
+  const requests: RequestCount = (path, method = 'POST') =>
+    sent.filter((r) => r.method === method && r.path === path).length;
   // Pages the app opens (the checkout window) read the same env file.
   await page
     .context()
@@ -32,9 +51,11 @@ async function openMarket(page: Page, standIn: StandIn, username: string): Promi
   await page.goto('/');
   await waitForStartUp(page);
   await expect(page).toHaveURL(/\/main_screen/);
+  // Connected: the administrator's events reach the app from here on.
+  await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
   await page.getByRole('tab', { name: 'خرید عضویت' }).click();
   await expect(page.getByRole('tab', { name: 'آنلاین' })).toHaveAttribute('aria-selected', 'true');
-  return memberId;
+  return { memberId, requests };
 }
 
 const onlineTab = (page: Page) => page.locator('#market-page-0');
@@ -52,14 +73,6 @@ async function chooseOnline(
   await onlineTab(page).getByRole('radio', { name: currency }).click();
   await membership(page).getByRole('button', { name: membershipPeriod }).click();
   if (promotionPeriod) await promotion(page).getByRole('button', { name: promotionPeriod }).click();
-}
-
-async function requestsTo(standIn: StandIn, path: string, method = 'POST'): Promise<number> {
-  const all = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
-    method: string;
-    url: string;
-  }[];
-  return all.filter((r) => r.method === method && r.url === path).length;
 }
 
 /** Taps the online tab's pay button and hands over the checkout window it opens. */
@@ -86,12 +99,20 @@ async function openNewestPayment(page: Page): Promise<Locator> {
 const remainOf = (standIn: StandIn, id: number) =>
   standIn.ctx.store.data.subscriptions.find((s) => s.user_id === id)?.remain ?? 0;
 
+/** The own profile, opened from the drawer, shows the membership the app holds. */
+async function expectMembershipShown(page: Page, days: number): Promise<void> {
+  await openFromDrawer(page, 'ویرایش پروفایل');
+  const lines = page.locator('.profile-card__line');
+  await expect(lines.filter({ hasText: 'روزهای مانده عضویت' })).toContainText(`${days} روز`);
+  await expect(lines.filter({ hasText: 'نوع عضویت' })).toContainText('ویژه');
+}
+
 test.describe('market', () => {
   test('a membership bought in euro on the checkout page is active after the return link', async ({
     page,
     standIn,
   }) => {
-    const sara = await openMarket(page, standIn, 'sara_m');
+    const { memberId: sara } = await openMarket(page, standIn, 'sara_m');
     await expectNoA11yViolations(page);
     const tab = onlineTab(page);
     await chooseOnline(page, 'یورو', 'سه ماهه', 'دو ماهه');
@@ -116,6 +137,8 @@ test.describe('market', () => {
     await expect(first).toContainText('400,000 تومان');
     await expect(first).toContainText('تایید شده');
     await expect(first).toContainText('به همراه تبلیغات 2 ماهه با قیمت 180,000 تومان');
+    await checkout.getByRole('button', { name: 'بازگشت' }).click();
+    await expectMembershipShown(checkout, 90);
   });
 
   test('an unreadable price list and a checkout address that is not https are told, not crashed on', async ({
@@ -190,14 +213,14 @@ test.describe('market', () => {
     page,
     standIn,
   }) => {
-    const sara = await openMarket(page, standIn, 'sara_m');
+    const { memberId: sara, requests } = await openMarket(page, standIn, 'sara_m');
     const tab = onlineTab(page);
     await chooseOnline(page, 'امتیاز', 'یک ماهه', 'یک ماهه');
     await expect(tab.getByLabel('جمع پرداختی')).toContainText('80  امتیاز');
 
     await tab.getByRole('button', { name: 'پرداخت' }).dblclick();
     await closeBought(page);
-    expect(await requestsTo(standIn, '/payment/score')).toBe(1);
+    expect(requests('/payment/score')).toBe(1);
     expect(standIn.ctx.store.data.scores[sara]).toBe(20);
     expect(remainOf(standIn, sara)).toBe(30);
 
@@ -214,7 +237,7 @@ test.describe('market', () => {
     page,
     standIn,
   }) => {
-    const sara = await openMarket(page, standIn, 'sara_m');
+    const { memberId: sara, requests } = await openMarket(page, standIn, 'sara_m');
     await page.getByRole('tab', { name: 'کارت به کارت' }).click();
     const tab = transferTab(page);
     await expect(page.getByRole('tab', { name: 'کارت به کارت' })).toHaveAttribute('aria-selected', 'true');
@@ -239,7 +262,7 @@ test.describe('market', () => {
     await expect(page.getByRole('dialog', { name: 'ارسال موفق' })).toContainText(
       'عضویت خریداری شده پس از تایید ادمین قابل استفاده میباشد',
     );
-    expect(await requestsTo(standIn, '/payment/transfer')).toBe(1);
+    expect(requests('/payment/transfer')).toBe(1);
     await page.getByRole('dialog', { name: 'ارسال موفق' }).getByRole('button', { name: 'بستن' }).click();
 
     // A second receipt while the first waits is refused as waiting.
@@ -253,7 +276,7 @@ test.describe('market', () => {
     if (shots) await first.screenshot({ path: `${shots}/history-row.png` });
     if (shots) await page.screenshot({ path: `${shots}/history.png` });
 
-    const membershipReads = await requestsTo(standIn, '/payment/subscription', 'GET');
+    const membershipReads = requests('/payment/subscription', 'GET');
     const accepted = await fetch(`${standIn.url}/__test/payment/accept`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -262,9 +285,7 @@ test.describe('market', () => {
     expect(await accepted.json()).toMatchObject({ accepted: 1 });
     expect(remainOf(standIn, sara)).toBe(30);
     // The approval reaches the running app, which reads the membership again at once.
-    await expect
-      .poll(() => requestsTo(standIn, '/payment/subscription', 'GET'))
-      .toBeGreaterThan(membershipReads);
+    await expect.poll(() => requests('/payment/subscription', 'GET')).toBeGreaterThan(membershipReads);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(await openNewestPayment(page)).toContainText('تایید شده');
     const rows = page.locator('.transaction-item');
@@ -278,5 +299,8 @@ test.describe('market', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(trackingId);
     await rows.nth(1).getByRole('button').first().click();
     await expect(rows.first()).not.toContainText('کد رهگیری');
+    // The membership the app read again after the approval is the one it shows.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expectMembershipShown(page, 30);
   });
 });
