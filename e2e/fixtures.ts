@@ -53,6 +53,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ standIn }, provide) => {
       standIn.ctx.store.reset();
       standIn.ctx.received.length = 0;
+      // The request log lives as long as the worker; each test reads only its own requests.
+      await fetch(`${standIn.url}/__test/requests/clear`, { method: 'POST' });
       await provide();
     },
     { auto: true },
