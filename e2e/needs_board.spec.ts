@@ -320,6 +320,8 @@ test.describe('needs board', () => {
     await expect(page.getByTestId('event-gregorian-date')).toHaveText('2025/03/21');
     await expect(page.getByTestId('event-jalali-date')).toHaveText('1404/01/01');
     await pickAdvertisingDates(page);
+    const leadDays = page.getByRole('textbox', { name: 'شروع تبلیغات روز قبل از شروع رویداد' });
+    await leadDays.fill('3');
     await shot(page, 'roydad-dates');
     await next(page).click();
 
@@ -336,6 +338,8 @@ test.describe('needs board', () => {
     await expect(amount(page)).toHaveText('۱۵ دلار');
     await periodTile(page, 'تا دو هفته').click();
     await expect(amount(page)).toHaveText('۱۵ دلار');
+    const audience = page.getByRole('textbox', { name: 'تعداد کاربران' });
+    await audience.fill('200');
     await tapInert(
       page,
       page.getByRole('button', { name: 'پرداخت', exact: true }),
@@ -343,13 +347,16 @@ test.describe('needs board', () => {
     );
     await shot(page, 'roydad-pay');
 
-    // Back to the dates: the picked texts are still there; forward again keeps the payment choices.
+    // Back to the dates: the picked texts are still there, the typed numbers are not; forward
+    // again keeps the payment choices.
     await page.goBack();
     await expect(page.getByTestId('event-time')).toHaveText('09:05');
     await expect(page.getByTestId('event-jalali-date')).toHaveText('1404/01/01');
+    await expect(leadDays).toHaveValue('');
     await next(page).click();
     await expect(periodTile(page, 'تا دو هفته')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('combobox')).toHaveValue('3');
+    await expect(audience).toHaveValue('');
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page).toHaveURL(/\/main_screen/);
 

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import type { DateChanged } from '../../../../global_widget/global_widget';
 import { AddNoticeForm } from '../widgets/add_notice_frame';
 import { AddRoydadGeneralInfoPage } from '../widgets/add_notice_forms';
 import { AddRoydadSelectDatePage } from '../widgets/add_notice_pages';
@@ -14,17 +15,23 @@ export default function AddRoydadScreen() {
         title="ثبت تبلیغات رویدادها"
         stepTitles={['مشخصات رویداد', 'تاریخ رویداد']}
         general={(onNext) => <AddRoydadGeneralInfoPage onNext={onNext} />}
-        dates={(form, dispatch) => (
-          <AddRoydadSelectDatePage
-            onNext={() => dispatch({ type: 'next' })}
-            onTimeChanged={(durationMs) => dispatch({ type: 'time', durationMs })}
-            onGregorianDateChanged={(date, text) => dispatch({ type: 'gregorianDate', date, text })}
-            onJalaliDateChanged={(date, text) => dispatch({ type: 'jalaliDate', date, text })}
-            gregorianText={form.gregorianText}
-            jalaliText={form.jalaliText}
-            timeText={form.timeText}
-          />
-        )}
+        dates={(form, dispatch) => {
+          const onGregorianDateChanged: DateChanged = (date, text) =>
+            dispatch({ type: 'gregorianDate', date, text });
+          const onJalaliDateChanged: DateChanged = (date, text) =>
+            dispatch({ type: 'jalaliDate', date, text });
+          return (
+            <AddRoydadSelectDatePage
+              onNext={() => dispatch({ type: 'next' })}
+              onTimeChanged={(durationMs) => dispatch({ type: 'time', durationMs })}
+              onGregorianDateChanged={onGregorianDateChanged}
+              onJalaliDateChanged={onJalaliDateChanged}
+              gregorianText={form.gregorianText}
+              jalaliText={form.jalaliText}
+              timeText={form.timeText}
+            />
+          );
+        }}
       />
     </IonPage>
   );

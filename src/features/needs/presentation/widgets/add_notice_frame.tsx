@@ -60,13 +60,14 @@ export function AddNoticeFrame(props: {
 }) {
   const navigator = useNavigator();
   const { dispatch } = props;
-  const leave = useSystemBack(() => {
+  const onPrevLevelPress = () => {
     if (navigator.overlayEntries.length > 0) {
       navigator.pop();
       return;
     }
     dispatch({ type: 'systemBack' });
-  });
+  };
+  const leave = useSystemBack(onPrevLevelPress);
   return (
     <>
       <BackAppBar title={props.title} onBack={() => leave(() => navigator.pop())} />
