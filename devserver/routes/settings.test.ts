@@ -51,6 +51,25 @@ describe('settings stand-in', () => {
     expect([member('sara_m').in_relationship, member('omid_j').in_relationship]).toEqual([false, false]);
   });
 
+  it("the own marriage is one the member asked for, or accepted; not one waiting for the member's answer", async () => {
+    // Ali asked Sara; only Ali's check tells of it until Sara accepts.
+    expect((await call('GET', '/marriage/check/sara_m', 'sara_m')).data.exist).toBe(false);
+    expect((await call('GET', '/marriage/check/ali_r', 'ali_r')).data).toMatchObject({
+      exist: true,
+      s_username: 'ali_r',
+      is_confirm: false,
+    });
+    // Nobody else's marriage is told.
+    expect((await call('GET', '/marriage/check/ali_r', 'sara_m')).data.exist).toBe(false);
+    expect(
+      (await call('POST', '/marriage/request/answer', 'sara_m', { accept: true, username: 'ali_r' })).status,
+    ).toBe(0);
+    expect((await call('GET', '/marriage/check/sara_m', 'sara_m')).data).toMatchObject({
+      exist: true,
+      is_confirm: true,
+    });
+  });
+
   it('a member read by username shows no contact details or token', async () => {
     const reply = await call('GET', '/user/get/ali_r', 'sara_m');
     expect(reply.data.username).toBe('ali_r');

@@ -107,7 +107,11 @@ export const registerSettingRoutes: RouteFeature = (app, ctx) => {
     const { username } = req.params as { username: string };
     // Only one's own marriage is told.
     if (username !== me.username) return fail('access_denied', { exist: false });
-    const record = data().marriageRequests.find((r) => r.sender_id === me.id || r.receiver_id === me.id);
+    // The member's own marriage: one the member asked to register (in any state), or one the
+    // member accepted; a request still waiting for the member's answer is on the requests page.
+    const record = data().marriageRequests.find(
+      (r) => r.sender_id === me.id || (r.receiver_id === me.id && r.is_confirm),
+    );
     return record ? ok(marriageJson(record)) : fail('marriage_not_found', { exist: false });
   });
 
