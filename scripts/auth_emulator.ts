@@ -31,7 +31,14 @@ export async function setup(): Promise<void> {
 
 export async function teardown(): Promise<void> {
   if (!child?.pid) return;
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((r) => child!.once('exit', r));
-  process.kill(-child.pid, 'SIGTERM');
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch (error) {
+    // The emulator's process group is already gone: nothing is left to stop.
+    if ((error as NodeJS.ErrnoException).code === 'ESRCH') return;
+    throw error;
+  }
   await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
 }
