@@ -273,6 +273,7 @@ test.describe('market', () => {
     const first = await openNewestPayment(page);
     await expect(first).toContainText('کارت به کارت');
     await expect(first).toContainText('در انتظار تایید');
+    await expectNoA11yViolations(page);
     if (shots) await first.screenshot({ path: `${shots}/history-row.png` });
     if (shots) await page.screenshot({ path: `${shots}/history.png` });
 

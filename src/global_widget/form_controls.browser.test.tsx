@@ -116,7 +116,7 @@ describe('form controls', () => {
     await other.click();
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(chosen.element()).toHaveAttribute('aria-pressed', 'true');
-    expect(getComputedStyle(chosen.element()).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(chosen.element()).color).toBe('rgb(13, 71, 161)');
     expect(getComputedStyle(other.element()).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(chosen.element()).backgroundColor).toBe('rgba(68, 138, 255, 0.3)');
   });

@@ -51,7 +51,7 @@ export function TransactionListItem(props: TransactionListItemProps) {
         <div className="transaction-item__body">
           <div>
             {'وضیعت : '}
-            <span style={{ color: t.confirm ? '#4CAF50' : '#F44336' }}>
+            <span style={{ color: t.confirm ? '#2E7D32' : '#D32F2F' }}>
               {t.confirm ? 'تایید شده' : 'در انتظار تایید'}
             </span>
           </div>
