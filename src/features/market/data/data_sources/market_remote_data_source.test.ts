@@ -103,6 +103,19 @@ describe('market replies', () => {
   });
 
   it.each([
+    [
+      { id: 4, user_id: 9, remain: 30, b_date: '2026-03-25', is_free: null },
+      { remain: 30, isFree: false },
+    ],
+    [
+      { remain: null, is_free: true },
+      { remain: 0, isFree: true },
+    ],
+  ])('a card-to-card reply %j reads as the membership', async (data, membership) => {
+    expect(value(await repositoryAnswering(ok(data)).repo.transfer(-1, 'p', 3))).toMatchObject(membership);
+  });
+
+  it.each([
     [ok({ exist: false }), 'ExistFailure'],
     [ok({ remain: '5' }), 'ServerFailure'],
     [{ status: 1, error: 'BAD_TYPE', data: null }, 'ServerFailure'],
