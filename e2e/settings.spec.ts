@@ -95,6 +95,43 @@ test.describe('settings', () => {
     expect(await omidKnows('canDownload')).toBe(true);
   });
 
+  test('a settings read that answers while a change is on its way does not undo the change', async ({
+    appPage: page,
+    standIn,
+  }) => {
+    const sara = seedMember(standIn, 'sara_m');
+    await openMain(page, sara.token);
+    // The read is answered by the server at once, but reaches the page only when let go.
+    let fetched = false;
+    let releaseRead = () => {};
+    const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
+    await page.route('**/setting', async (route) => {
+      const response = await route.fetch();
+      fetched = true;
+      await readHeld;
+      await route.fulfill({ response });
+    });
+    let releaseChange = () => {};
+    const changeHeld = new Promise<void>((resolve) => (releaseChange = resolve));
+    await page.route('**/setting/can/screenshot/false', async (route) => {
+      await changeHeld;
+      await route.continue();
+    });
+
+    await openSettings(page);
+    await expect.poll(() => fetched).toBe(true);
+    const screenshot = page.getByRole('switch', { name: 'قابلیت عکسبرداری از صفحه موبایل' });
+    await screenshot.click();
+    await expect(screenshot).not.toBeChecked();
+    releaseRead();
+    await expect(page.getByRole('progressbar', { name: 'در حال ذخیره' })).toHaveCount(1);
+    await expect(screenshot).not.toBeChecked();
+    releaseChange();
+    await expect(page.getByRole('progressbar', { name: 'در حال ذخیره' })).toHaveCount(0);
+    await expect(screenshot).not.toBeChecked();
+    expect(sara.can_screenshot).toBe(false);
+  });
+
   test('a needs account sees only the suspension tile', async ({ appPage: page }) => {
     await openMain(page, seedToken(7));
     await openSettings(page);
