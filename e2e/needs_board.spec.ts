@@ -162,7 +162,13 @@ test.describe('needs board', () => {
     await expect(listItems(page, 'کاریابی')).toHaveCount(12);
     // A job tile does nothing.
     await tapInert(page, listItems(page, 'کاریابی').first().getByRole('button'), board(page));
+    // A new segment starts at its top, where the strip is shown, even one with no list to scroll.
+    await board(page)
+      .getByRole('list', { name: 'کاریابی', exact: true })
+      .evaluate((el) => el.parentElement?.scrollTo({ top: 200 }));
+    await expect(strip).toHaveAttribute('data-hidden', 'true');
     await segment(page, 'جویای کار').click();
+    await expect(strip).toHaveAttribute('data-hidden', 'false');
     await expect(board(page).getByText('هیج اعلانی ثبت نشده است!')).toBeVisible();
     await expect(board(page).getByRole('list')).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { KaryabiPage, OthersPage } from '../widgets/karyabi_others_pages';
 import { MyPage } from '../widgets/my_page';
@@ -35,6 +35,13 @@ export default function NeedScreen() {
   useValueNotifier(karyabiPageController);
   useValueNotifier(myPageController);
   const [stripHidden, setStripHidden] = useState(0);
+  // The new segment's content starts at its top, where the strip is shown; an empty-list text
+  // has nothing to scroll, so the strip would otherwise stay out of reach.
+  useEffect(() => {
+    const showStrip = () => setStripHidden(0);
+    const offs = [whichRent, karyabiPageController, myPageController].map((n) => n.subscribe(showStrip));
+    return () => offs.forEach((off) => off());
+  }, [whichRent, karyabiPageController, myPageController]);
   const onListScroll = useCallback((scrollTop: number) => {
     setStripHidden(Math.max(0, Math.min(stripHeight, scrollTop)));
   }, []);
