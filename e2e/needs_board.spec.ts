@@ -396,14 +396,19 @@ test.describe('needs board', () => {
     await openBoard(page);
     const add = () => board(page).getByRole('button', { name: 'ثبت تبلیغ' });
     await openTab(page, 'اجاره و فروش');
-    for (const [label, title, first] of [
-      ['مکان اجارهای', 'ثبت مکان اجارهای', 'چه کسانی شما را ببینند'],
-      ['دارای مکان اجارهای', 'ثبت تبلیغات مکان', 'نوعیت مکان'],
-      ['فروش ملک', 'ثبت فروش ملک', 'نوعیت ملک'],
-    ]) {
+    // The rental place asks no type and ends its contact block with the mobile number.
+    for (const [label, title, first, full] of [
+      ['مکان اجارهای', 'ثبت مکان اجارهای', 'چه کسانی شما را ببینند', false],
+      ['دارای مکان اجارهای', 'ثبت تبلیغات مکان', 'نوعیت مکان', true],
+      ['فروش ملک', 'ثبت فروش ملک', 'نوعیت ملک', true],
+    ] as const) {
       await segment(page, label).click();
       await add().click();
       await expect(page).toHaveURL(/\/add_rent_screen/);
+      await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'لینک کانال تلگرام' })).toHaveCount(full ? 1 : 0);
+      await expect(page.getByRole('radiogroup')).toHaveCount(full ? 1 : 0);
       await walkForm(page, title, first, 'شروع تبلیغات به مدت');
     }
   });
