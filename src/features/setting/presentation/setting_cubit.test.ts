@@ -42,13 +42,16 @@ describe('SettingCubit.suspendOrRemoveAccount', () => {
     expect(t.names).toEqual([`${stem}Loading`, `${stem}Loaded`]);
   });
 
-  it('only a suspension closes the socket, without reconnecting', async () => {
-    const suspended = setUp(0);
-    await suspended.cubit.suspendOrRemoveAccount(true, '', AccountStatus.suspend);
-    expect(suspended.socket.disconnect).toHaveBeenCalledWith({ forceReconnect: false });
-    const lifted = setUp(0);
-    await lifted.cubit.suspendOrRemoveAccount(true, '', AccountStatus.normal);
-    expect(lifted.socket.disconnect).not.toHaveBeenCalled();
+  it.each([
+    ['a suspension', true, AccountStatus.suspend, false, true],
+    ['a deletion that signs out', false, AccountStatus.normal, true, true],
+    ['a lifted suspension', true, AccountStatus.normal, false, false],
+    ['a deletion that goes on in another account', false, AccountStatus.normal, false, false],
+  ])('%s: the socket is closed without reconnecting, %s', async (_, isSuspend, status, logout, closes) => {
+    const t = setUp(0);
+    await t.cubit.suspendOrRemoveAccount(isSuspend, '', status, { logout });
+    if (closes) expect(t.socket.disconnect).toHaveBeenCalledWith({ forceReconnect: false });
+    else expect(t.socket.disconnect).not.toHaveBeenCalled();
   });
 
   it.each([

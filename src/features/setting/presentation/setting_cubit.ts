@@ -419,7 +419,8 @@ export class SettingCubit extends Cubit<SettingState> {
       this.emit(isSuspend ? new SettingSuspendAccountError() : new SettingRemoveAccountError());
       return false;
     }
-    if (status === AccountStatus.suspend) {
+    // A suspended account, or the last one of a member who is signed out, keeps no connection.
+    if (status === AccountStatus.suspend || logout) {
       try {
         this.d.socketManager.disconnect({ forceReconnect: false });
       } catch (error) {
