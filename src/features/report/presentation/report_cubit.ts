@@ -23,7 +23,7 @@ export class ReportCubit extends Cubit<ReportState> {
       new SendReportParams({ id, title: title.trim(), description: description.trim() }, photoPath),
     );
     if (answer.kind === 'left') {
-      console.warn(answer.failure.constructor.name);
+      console.warn(`sendReport failed : ${answer.failure.toString()}`);
       this.emit(new ReportSendReportError());
       return;
     }
