@@ -14,26 +14,10 @@ import {
   type TransactionRecord,
 } from '../seed/market';
 import { checkoutPage, checkoutClosedPage } from './market_checkout_page';
+import { sniffImageType } from '../image_type';
 
 const maxReceiptBytes = 5 * 1024 * 1024;
 const maxHistory = 200;
-
-/** Image types a receipt may have, told by their first bytes, not by what the sender claims. */
-function imageTypeOf(bytes: Buffer): string | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (
-    bytes.length >= 8 &&
-    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  )
-    return 'image/png';
-  if (
-    bytes.length >= 12 &&
-    bytes.toString('latin1', 0, 4) === 'RIFF' &&
-    bytes.toString('latin1', 8, 12) === 'WEBP'
-  )
-    return 'image/webp';
-  return null;
-}
 
 const priceJson = ({ id, type, currency, period, price }: PriceRecord) => ({
   id,
@@ -255,7 +239,7 @@ export const registerMarketRoutes: RouteFeature = (app, ctx) => {
     const file = form.files.find((f) => f.field === 'payment');
     const receipt = file ? { name: file.filename, bytes: file.bytes } : null;
     if (!receipt) return fail('payment_missing');
-    const type = imageTypeOf(receipt.bytes);
+    const type = sniffImageType(receipt.bytes);
     if (!type) return fail('BAD_TYPE');
     const subscriptionId = /^\d+$/.test(fields.subscription_id ?? '') ? Number(fields.subscription_id) : NaN;
     const adsId = /^-?\d+$/.test(fields.ads_id ?? '') ? Number(fields.ads_id) : NaN;

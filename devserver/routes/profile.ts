@@ -19,6 +19,7 @@ import {
   isText,
   weights,
 } from './register';
+import { sniffImageType } from '../image_type';
 
 /**
  * The own profile: heart-written notes, the personal details, the partner criteria and the
@@ -124,21 +125,12 @@ export function criteriaError(b: Record<string, unknown>): string | null {
   return null;
 }
 
+const extensions = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' } as const;
+
 /** The photo's type by its first bytes; null for anything but JPEG, PNG or WebP. */
 function imageType(bytes: Buffer): { contentType: string; extension: string } | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { contentType: 'image/jpeg', extension: 'jpg' };
-  }
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { contentType: 'image/png', extension: 'png' };
-  }
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return { contentType: 'image/webp', extension: 'webp' };
-  }
-  return null;
+  const contentType = sniffImageType(bytes);
+  return contentType ? { contentType, extension: extensions[contentType] } : null;
 }
 
 /** The one file part "user_profile", or an error word. */
