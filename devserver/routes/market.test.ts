@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_support';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 
 describe('market stand-in', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await createStandIn({ port: 0, authEmulatorUrl: 'http://127.0.0.1:1' });
-  });
-  beforeEach(() => standIn.ctx.store.reset());
-  afterAll(() => standIn.close());
+  const standIn = useStandIn();
 
   const sara = () => standIn.ctx.store.data.members.find((m) => m.username === 'sara_m')!;
   const tomanMonth = () =>

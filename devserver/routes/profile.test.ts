@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
 import { maxPhotoBytes } from './profile';
+import { useStandIn } from '../test_support';
 
 type Reply = { status: number; error: string; data: Record<string, unknown> & { id: number }[] };
 
 describe('own profile stand-in', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await createStandIn({ port: 0, authEmulatorUrl: 'http://127.0.0.1:1' });
-  });
-  beforeEach(() => standIn.ctx.store.reset());
-  afterAll(() => standIn.close());
+  const standIn = useStandIn();
 
   const call = (
     method: 'GET' | 'POST' | 'PATCH' | 'DELETE',

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   initialAnswers,
   initialChoices,
@@ -9,6 +9,7 @@ import {
   readRouteArgs,
 } from '../../src/features/register/presentation/flows/register_body';
 import { createStandIn, type StandIn } from '../server';
+import { useStandIn } from '../test_support';
 
 // Nazanin (member 16) holds one friend-finding account on 9121000016.
 const memberToken = 'seed-token-16';
@@ -54,12 +55,7 @@ const spouseBody = () =>
   buildRegisterBody(route, 'device-1', { ...initialChoices, userType: 'married' }, spouse);
 
 describe('registration stand-in', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await createStandIn({ port: 0, authEmulatorUrl: 'http://127.0.0.1:1' });
-  });
-  beforeEach(() => standIn.ctx.store.reset());
-  afterAll(() => standIn.close());
+  const standIn = useStandIn();
 
   const register = (payload: Record<string, unknown>, token: string | null = memberToken) =>
     standIn.app

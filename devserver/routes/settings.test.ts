@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_support';
 
 type Reply = { status: number; error: string; data: Record<string, unknown> };
 
 describe('settings stand-in', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await createStandIn({ port: 0, authEmulatorUrl: 'http://127.0.0.1:1' });
-  });
-  beforeEach(() => standIn.ctx.store.reset());
-  afterAll(() => standIn.close());
+  const standIn = useStandIn();
 
   const member = (username: string) => {
     const m = standIn.ctx.store.data.members.find((x) => x.username === username);

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_support';
 
 type Reply = { status: number; error: string; data: unknown };
 
 describe('support tickets stand-in', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await createStandIn({ port: 0, authEmulatorUrl: 'http://127.0.0.1:1' });
-  });
-  beforeEach(() => standIn.ctx.store.reset());
-  afterAll(() => standIn.close());
+  const standIn = useStandIn();
 
   const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60)]);
   const send = (member: number, photos: Buffer[]) => {
