@@ -106,3 +106,16 @@ export async function startApp(page: Page, values: Record<string, string | boole
 
 /** The fixed token of a seed member (see devserver/seed/members.ts). */
 export const seedToken = (memberId: number): string => `seed-token-${memberId}`;
+
+/** The page goes to the background and comes back to the front, as the system would tell it. */
+export async function sendToBackgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let state: DocumentVisibilityState = 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    // A page of a test runner shares the screen with others: it counts as the focused window.
+    document.hasFocus = () => true;
+    document.dispatchEvent(new Event('visibilitychange'));
+    state = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}

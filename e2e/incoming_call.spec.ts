@@ -2,7 +2,15 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { callRoomsOf } from '../devserver/socket/calls';
 import { ownMemberJson, publicMemberJson } from '../devserver/store';
-import { envFor, expect, presetStore, seedToken, test, waitForStartUp } from './fixtures';
+import {
+  envFor,
+  expect,
+  presetStore,
+  seedToken,
+  sendToBackgroundAndBack,
+  test,
+  waitForStartUp,
+} from './fixtures';
 import { memberPages, placeCall } from './member_pages';
 import { startTurnServer } from './turn_server';
 
@@ -180,15 +188,7 @@ test.describe('incoming call in the background', () => {
     await expect.poll(() => notifications(page)).toHaveLength(2);
 
     // The page goes to the background and comes back.
-    await page.evaluate(() => {
-      let state: DocumentVisibilityState = 'hidden';
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      // A page of a test runner shares the screen with others: it counts as the focused window.
-      document.hasFocus = () => true;
-      document.dispatchEvent(new Event('visibilitychange'));
-      state = 'visible';
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await sendToBackgroundAndBack(page);
     await expect
       .poll(() => notifications(page).then((shown) => shown.map((n) => n.tag)))
       .toEqual(['call:room-1']);

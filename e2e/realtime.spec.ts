@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { envFor, expect, presetStore, seedToken, serveEnv, test, waitForStartUp } from './fixtures';
+import {
+  envFor,
+  expect,
+  presetStore,
+  seedToken,
+  sendToBackgroundAndBack,
+  serveEnv,
+  test,
+  waitForStartUp,
+} from './fixtures';
 
 const title = (page: Page) => page.locator('ion-toolbar .app-bar-title');
 
@@ -43,19 +52,7 @@ test.describe('the real-time connection', () => {
         await page.context().setOffline(false);
       },
     ],
-    [
-      'the app comes back to the front',
-      (page: Page) =>
-        page.evaluate(() => {
-          let state: DocumentVisibilityState = 'hidden';
-          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-          // A page of a test runner shares the screen with others: it counts as the focused window.
-          document.hasFocus = () => true;
-          document.dispatchEvent(new Event('visibilitychange'));
-          state = 'visible';
-          document.dispatchEvent(new Event('visibilitychange'));
-        }),
-    ],
+    ['the app comes back to the front', sendToBackgroundAndBack],
   ] as const) {
     test(`does not wait out a long back-off when ${what}`, async ({ page, standIn }) => {
       // The first retry after a drop would come 10 to 30 s later.
