@@ -40,7 +40,7 @@ export function ChipQuestionsWidget(props: ChipQuestionsWidgetProps) {
         <div style={{ flex: 'none', marginInlineEnd: 15 }}>
           <div style={{ fontFamily: iransans, fontSize: 'var(--text-size-14)' }}>{props.title}</div>
           {showHint && props.hint && (
-            <div style={{ fontFamily: iransans, fontSize: 'var(--text-size-12)', color: '#9E9E9E' }}>
+            <div style={{ fontFamily: iransans, fontSize: 'var(--text-size-12)', color: '#757575' }}>
               {props.hint}
             </div>
           )}
