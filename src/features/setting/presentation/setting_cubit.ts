@@ -182,6 +182,14 @@ export class SettingCubit extends Cubit<SettingState> {
     if (reread) void this.getSetting();
   }
 
+  /**
+   * Whether a change of this permission is on its way. A settings read that answers meanwhile
+   * may predate it.
+   */
+  isChanging(kind: SettingKind): boolean {
+    return this.switchChanges.isRunning(kind);
+  }
+
   /** Tells the members the current member talks to that a permission changed. */
   sendRealTimeLimitation(action: SettingKind, value: boolean): void {
     const id = this.user?.id;

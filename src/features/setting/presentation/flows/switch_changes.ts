@@ -28,6 +28,11 @@ export class SwitchChanges {
     return ticket;
   }
 
+  /** Whether a change of this permission is still on its way. */
+  isRunning(kind: SettingKind): boolean {
+    return this.running[kind] > 0;
+  }
+
   /** Records the end of a change. */
   settle(kind: SettingKind, ticket: number, failed: boolean): SwitchSettlement {
     this.running[kind] -= 1;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { Routes } from '../../../../core/utils/route_names';
@@ -31,28 +31,28 @@ function SettingView() {
   const [isNeedsUser] = useState(() => provider.user?.userType === UserType.needs);
   const [values, setValues] = useState<PerKind<boolean>>(() => all(true));
   const [busy, setBusy] = useState<PerKind<boolean>>(() => all(false));
-  // The changes of each permission still on their way. A settings read that answers meanwhile
-  // may predate them, so it leaves those switches as the member set them, and busy.
-  const running = useRef<PerKind<number>>(all(0));
 
   useCubitListener(cubit, (state) => {
     if (state instanceof GetSettingLoading) setBusy(all(true));
     else if (state instanceof GetSettingLoaded) {
-      const inFlight = (kind: SettingKind) => running.current[kind] > 0;
-      setBusy({ call: inFlight('call'), download: inFlight('download'), screenshot: inFlight('screenshot') });
+      // A read that answers while a change is on its way may predate it: that switch stays as
+      // the member set it, and busy.
+      const inFlight: PerKind<boolean> = {
+        call: cubit.isChanging('call'),
+        download: cubit.isChanging('download'),
+        screenshot: cubit.isChanging('screenshot'),
+      };
+      setBusy(inFlight);
       setValues((v) => ({
-        call: inFlight('call') ? v.call : settingValue(state.setting, 'call'),
-        download: inFlight('download') ? v.download : settingValue(state.setting, 'download'),
-        screenshot: inFlight('screenshot') ? v.screenshot : settingValue(state.setting, 'screenshot'),
+        call: inFlight.call ? v.call : settingValue(state.setting, 'call'),
+        download: inFlight.download ? v.download : settingValue(state.setting, 'download'),
+        screenshot: inFlight.screenshot ? v.screenshot : settingValue(state.setting, 'screenshot'),
       }));
     } else if (state instanceof GetSettingError) {
       setBusy(all(false));
       GlobalMethod.showToast('خطا در دریافت اطلاعات');
-    } else if (state instanceof SettingCanLoading) {
-      running.current = { ...running.current, [state.kind]: running.current[state.kind] + 1 };
-      setBusy((b) => ({ ...b, [state.kind]: true }));
-    } else if (state instanceof SettingCanLoaded || state instanceof SettingCanError) {
-      running.current = { ...running.current, [state.kind]: Math.max(0, running.current[state.kind] - 1) };
+    } else if (state instanceof SettingCanLoading) setBusy((b) => ({ ...b, [state.kind]: true }));
+    else if (state instanceof SettingCanLoaded || state instanceof SettingCanError) {
       setBusy((b) => ({ ...b, [state.kind]: false }));
       if (state instanceof SettingCanError) {
         const restore = state.restore;
