@@ -19,7 +19,7 @@ import {
   isText,
   weights,
 } from './register';
-import { sniffImageType } from '../image_type';
+import { imageExtensions, sniffImageType } from '../image_type';
 
 /**
  * The own profile: heart-written notes, the personal details, the partner criteria and the
@@ -125,12 +125,10 @@ export function criteriaError(b: Record<string, unknown>): string | null {
   return null;
 }
 
-const extensions = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' } as const;
-
 /** The photo's type by its first bytes; null for anything but JPEG, PNG or WebP. */
 function imageType(bytes: Buffer): { contentType: string; extension: string } | null {
   const contentType = sniffImageType(bytes);
-  return contentType ? { contentType, extension: extensions[contentType] } : null;
+  return contentType ? { contentType, extension: imageExtensions[contentType] } : null;
 }
 
 /** The one file part "user_profile", or an error word. */

@@ -2,15 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteFeature } from '../context';
 import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
-import { sniffImageType } from '../image_type';
+import { imageExtensions, sniffImageType } from '../image_type';
 import { readMultipart, type FilePart } from '../multipart';
 import '../seed/support';
 import type { TicketRecord } from '../seed/support';
 
 const maxTicketPhotos = 5;
 const maxPhotoBytes = 5 * 1024 * 1024;
-const extensions = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' } as const;
-
 const ticketJson = (t: TicketRecord) => ({
   id: t.id,
   question_title: t.question_title,
@@ -73,7 +71,7 @@ export const registerSupportRoutes: RouteFeature = (app, ctx) => {
     // The photos are kept for the support staff; no media folder serves them.
     const images = form.photos.map((photo, i) => {
       const contentType = sniffImageType(photo.bytes) ?? 'image/jpeg';
-      const name = `ticket-${id}-${i + 1}.${extensions[contentType]}`;
+      const name = `ticket-${id}-${i + 1}.${imageExtensions[contentType]}`;
       data().ticketPhotos[name] = { contentType, bytes: photo.bytes };
       return name;
     });
