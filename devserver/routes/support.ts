@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteFeature } from '../context';
 import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
-import { imageExtensions, sniffImageType } from '../image_type';
-import { readMultipart, type FilePart } from '../multipart';
+import { imageExtensions, sniffImageType, type ImageType } from '../image_type';
+import { readMultipart } from '../multipart';
 import '../seed/support';
 import type { TicketRecord } from '../seed/support';
 
@@ -18,9 +18,15 @@ const ticketJson = (t: TicketRecord) => ({
   is_answer: t.is_answer,
 });
 
+/** A ticket's photo with the type its bytes show. */
+interface TicketPhoto {
+  contentType: ImageType;
+  bytes: Buffer;
+}
+
 async function readTicket(
   req: FastifyRequest,
-): Promise<{ title: string; question: string; photos: FilePart[] } | string> {
+): Promise<{ title: string; question: string; photos: TicketPhoto[] } | string> {
   const form = await readMultipart(req, {
     maxFileBytes: maxPhotoBytes,
     files: maxTicketPhotos + 1,
@@ -35,9 +41,14 @@ async function readTicket(
     else return 'bad_request';
   }
   if (form.files.some((f) => f.field !== 'ticket_image')) return 'bad_request';
-  if (form.files.some((f) => sniffImageType(f.bytes) === null)) return 'BAD_TYPE';
-  if (form.files.length > maxTicketPhotos) return 'MORE_THAN_LIMIT';
-  return { title, question, photos: form.files };
+  const photos: TicketPhoto[] = [];
+  for (const file of form.files) {
+    const contentType = sniffImageType(file.bytes);
+    if (!contentType) return 'BAD_TYPE';
+    photos.push({ contentType, bytes: file.bytes });
+  }
+  if (photos.length > maxTicketPhotos) return 'MORE_THAN_LIMIT';
+  return { title, question, photos };
 }
 
 /** Support articles, the member's own tickets and the members who registered with their code. */
@@ -70,9 +81,8 @@ export const registerSupportRoutes: RouteFeature = (app, ctx) => {
     const id = data().nextTicketId++;
     // The photos are kept for the support staff; no media folder serves them.
     const images = form.photos.map((photo, i) => {
-      const contentType = sniffImageType(photo.bytes) ?? 'image/jpeg';
-      const name = `ticket-${id}-${i + 1}.${imageExtensions[contentType]}`;
-      data().ticketPhotos[name] = { contentType, bytes: photo.bytes };
+      const name = `ticket-${id}-${i + 1}.${imageExtensions[photo.contentType]}`;
+      data().ticketPhotos[name] = photo;
       return name;
     });
     const ticket: TicketRecord = {
