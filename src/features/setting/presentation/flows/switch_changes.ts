@@ -1,4 +1,4 @@
-import type { SettingKind } from '../../domain/entities/setting';
+import { settingKinds, type SettingKind } from '../../domain/entities/setting';
 
 /** What a settled permission change leaves the switch to do. */
 export interface SwitchSettlement {
@@ -39,7 +39,7 @@ export class SwitchChanges {
     const alone = this.latest[kind] === ticket && this.running[kind] === 0;
     const restore = failed && alone && !this.doubtful.has(kind);
     if (failed && !restore) this.doubtful.add(kind);
-    const idle = this.running.call + this.running.download + this.running.screenshot === 0;
+    const idle = settingKinds.every((k) => this.running[k] === 0);
     const reread = idle && this.doubtful.size > 0;
     if (reread) this.doubtful.clear();
     return { restore, reread };

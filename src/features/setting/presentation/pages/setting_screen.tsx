@@ -22,7 +22,9 @@ import { SettingTile, SwitchContainerWidget } from '../widgets/switch_container_
 import '../widgets/setting.css';
 
 type PerKind<T> = Record<SettingKind, T>;
-const all = <T,>(value: T): PerKind<T> => ({ call: value, download: value, screenshot: value });
+const perKind = <T,>(of: (kind: SettingKind) => T): PerKind<T> =>
+  Object.fromEntries(settingKinds.map((kind) => [kind, of(kind)])) as PerKind<T>;
+const all = <T,>(value: T): PerKind<T> => perKind(() => value);
 
 function SettingView() {
   const cubit = useCubit(SettingCubit);
@@ -37,17 +39,9 @@ function SettingView() {
     else if (state instanceof GetSettingLoaded) {
       // A read that answers while a change is on its way may predate it: that switch stays as
       // the member set it, and busy.
-      const inFlight: PerKind<boolean> = {
-        call: cubit.isChanging('call'),
-        download: cubit.isChanging('download'),
-        screenshot: cubit.isChanging('screenshot'),
-      };
+      const inFlight = perKind((kind) => cubit.isChanging(kind));
       setBusy(inFlight);
-      setValues((v) => ({
-        call: inFlight.call ? v.call : settingValue(state.setting, 'call'),
-        download: inFlight.download ? v.download : settingValue(state.setting, 'download'),
-        screenshot: inFlight.screenshot ? v.screenshot : settingValue(state.setting, 'screenshot'),
-      }));
+      setValues((v) => perKind((kind) => (inFlight[kind] ? v[kind] : settingValue(state.setting, kind))));
     } else if (state instanceof GetSettingError) {
       setBusy(all(false));
       GlobalMethod.showToast('خطا در دریافت اطلاعات');
