@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { CubitProvider, useCubitResolver } from './core/bloc/cubit_react';
 import type { AppNavigator } from './core/services/app_navigator';
@@ -45,6 +45,11 @@ function CubitResolverBinder(props: { navigator: AppNavigator }) {
 
 function AppShell(props: { globalProvider: GlobalProvider }) {
   const navigator = props.globalProvider.navigatorKey;
+  // The router outlet mounts in a render of its own, right after the shell's. Its mount and
+  // the first page's transition then run in tasks of their own, not with the shell's commit
+  // in one long task before the first page.
+  const [outletMounted, setOutletMounted] = useState(false);
+  useEffect(() => startTransition(() => setOutletMounted(true)), []);
 
   useLayoutEffect(() => {
     SizeConfig.init();
@@ -61,22 +66,24 @@ function AppShell(props: { globalProvider: GlobalProvider }) {
     <IonApp>
       <IonReactRouter>
         <NavigatorBinder navigator={navigator} />
-        <IonRouterOutlet>
-          {appRoutes.map(({ path, screen: Screen }) => (
-            <Route
-              key={path}
-              path={path}
-              element={
-                <InvisibleErrorBoundary>
-                  <Suspense fallback={null}>
-                    <Screen />
-                    <LaunchScreenHandOver />
-                  </Suspense>
-                </InvisibleErrorBoundary>
-              }
-            />
-          ))}
-        </IonRouterOutlet>
+        {outletMounted && (
+          <IonRouterOutlet>
+            {appRoutes.map(({ path, screen: Screen }) => (
+              <Route
+                key={path}
+                path={path}
+                element={
+                  <InvisibleErrorBoundary>
+                    <Suspense fallback={null}>
+                      <Screen />
+                      <LaunchScreenHandOver />
+                    </Suspense>
+                  </InvisibleErrorBoundary>
+                }
+              />
+            ))}
+          </IonRouterOutlet>
+        )}
         <OverlayHost navigator={navigator} />
       </IonReactRouter>
     </IonApp>
