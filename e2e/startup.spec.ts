@@ -11,6 +11,14 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa-IR');
     await expect(page).toHaveTitle('Velora');
     await expect(page.locator('ion-app')).toBeVisible();
+    // The web manifest is linked once the first page is shown, and the browser reads it.
+    const cdp = await page.context().newCDPSession(page);
+    await expect
+      .poll(async () => {
+        const manifest = await cdp.send('Page.getAppManifest');
+        return manifest.errors.length === 0 && manifest.data ? JSON.parse(manifest.data).name : manifest.url;
+      })
+      .toBe('Velora');
   });
 
   test('a pushed page slides in sideways from the left', async ({ appPage: page }) => {

@@ -3,6 +3,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { InvisibleErrorBoundary } from './core/global_widgets/invisible_error_boundary';
 import { launchScreenGone } from './core/global_widgets/launch_screen';
+import { linkWebManifest } from './core/services/web_manifest';
 import { MyApp } from './my_app';
 import { loadOtherFontWeights } from './theme/font_weights';
 import { reportUncaught, startUp } from './startup';
@@ -39,9 +40,10 @@ setTimeout(() =>
 );
 
 // The slide's code is not needed for the first page: it comes once that page is shown, as do
-// the font's other weights.
+// the font's other weights and the web manifest.
 void launchScreenGone.then(async () => {
   loadOtherFontWeights();
+  linkWebManifest();
   const { iosTransitionAnimation } = await import('./theme/page_transition');
   getConfig()?.set('navAnimation', iosTransitionAnimation);
 });
