@@ -73,8 +73,8 @@ export class WebCallKitService implements CallKitService {
 
   async init(): Promise<void> {
     if (!this.isSupported) return;
-    // Registered once the page has loaded: on a first start the worker then caches the app
-    // shell without competing with the first page.
+    // Registered once the page has loaded (start-up asks only once the first page is shown):
+    // on a first start the worker then caches the app shell without competing with the page.
     this.registered ??= pageLoaded()
       .then(() =>
         navigator.serviceWorker.register(serviceWorkerUrl(), { scope: import.meta.env?.BASE_URL ?? '/' }),
