@@ -37,10 +37,8 @@ export async function startUp(showRoot: () => void): Promise<void> {
     ),
   );
 
-  // The service worker that rings incoming calls in the background, not waited for. It is
-  // registered once the first page is shown: on a first start it caches the app shell, which
-  // would otherwise compete with that page for the network and the processor.
-  void launchScreenGone.then(() => sl.get(CallKitServiceToken).init());
+  // The service worker that rings incoming calls in the background; not waited for.
+  void sl.get(CallKitServiceToken).init();
 
   const push = sl.get(FirebaseServiceToken);
   await push.init();

@@ -18,6 +18,7 @@ import {
 import { SocketManagerToken } from '../core/services/socket_manager';
 import { StorageManagerToken } from '../core/services/storage_manager';
 import { CallKitServiceToken, platformCallKitService } from '../core/services/call_kit_service';
+import { launchScreenGone } from '../core/global_widgets/launch_screen';
 import { KeyValueTokenStore, TokenStoreToken } from '../core/services/token_store';
 import { WebRTCSignalingToken } from '../core/services/webrtc_signaling/webrtc_signaling_key';
 import { dotenv } from '../core/utils/dot_env';
@@ -241,8 +242,12 @@ function _initExternal(sl: ServiceLocator, { device, store, countriesText }: Ext
     FirebaseServiceToken,
     () => new FirebaseServiceImpl({ registration: () => sl.get(CallKitServiceToken).registration() }),
   );
+  // The service worker is registered once the first page is shown.
   sl.registerLazySingleton(CallKitServiceToken, () =>
-    platformCallKitService(() => sl.get(TokenStoreToken).read()),
+    platformCallKitService(
+      () => sl.get(TokenStoreToken).read(),
+      () => launchScreenGone,
+    ),
   );
   sl.registerLazySingleton(ImagePickerToken, () => new BrowserImagePicker());
   sl.registerLazySingleton(

@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { indexedDbCallStore, type CallRecord } from './call_kit/call_store';
 import { heldCallMaxAgeMs } from './call_kit/incoming_call_worker';
 import { WebCallKitService } from './call_kit_service';
@@ -46,4 +46,25 @@ it('copies the token where the service worker can read it', async () => {
   expect(await store.readToken()).toBe('tok-2');
   await service.mirrorToken('');
   expect(await store.readToken()).toBe('');
+});
+
+it('registers the service worker only once it is let to, and only once', async () => {
+  const register = vi
+    .spyOn(navigator.serviceWorker, 'register')
+    .mockReturnValue(new Promise<ServiceWorkerRegistration>(() => {}));
+  let allow = () => {};
+  const service = new WebCallKitService(
+    () => null,
+    Date.now,
+    () => new Promise<void>((resolve) => (allow = resolve)),
+  );
+  try {
+    await service.init();
+    await service.init();
+    expect(register).not.toHaveBeenCalled();
+    allow();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+  } finally {
+    register.mockRestore();
+  }
 });

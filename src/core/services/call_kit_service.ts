@@ -60,9 +60,14 @@ export class WebCallKitService implements CallKitService {
   private registered: Promise<ServiceWorkerRegistration | null> | null = null;
   private store: CallStore | null = null;
 
+  /**
+   * `registerAfter` settles when the worker may be registered: on a first start it caches the
+   * app shell, which is not to compete with the first page for the network and the processor.
+   */
   constructor(
     private readonly storedToken: () => string | null,
     private readonly now: () => number = Date.now,
+    private readonly registerAfter: () => Promise<void> = pageLoaded,
   ) {}
 
   get isSupported(): boolean {
@@ -73,9 +78,7 @@ export class WebCallKitService implements CallKitService {
 
   async init(): Promise<void> {
     if (!this.isSupported) return;
-    // Registered once the page has loaded (start-up asks only once the first page is shown):
-    // on a first start the worker then caches the app shell without competing with the page.
-    this.registered ??= pageLoaded()
+    this.registered ??= this.registerAfter()
       .then(() =>
         navigator.serviceWorker.register(serviceWorkerUrl(), { scope: import.meta.env?.BASE_URL ?? '/' }),
       )
@@ -197,6 +200,11 @@ export class UnsupportedCallKitService implements CallKitService {
   async mirrorToken(): Promise<void> {}
 }
 
-export function platformCallKitService(storedToken: () => string | null): CallKitService {
-  return Capacitor.isNativePlatform() ? new UnsupportedCallKitService() : new WebCallKitService(storedToken);
+export function platformCallKitService(
+  storedToken: () => string | null,
+  registerAfter?: () => Promise<void>,
+): CallKitService {
+  return Capacitor.isNativePlatform()
+    ? new UnsupportedCallKitService()
+    : new WebCallKitService(storedToken, Date.now, registerAfter);
 }
