@@ -54,6 +54,22 @@ describe('the stand-in chat', () => {
     expect(standIn.ctx.store.data.chatMessages.filter((m) => m.client_key === 'k-1')).toHaveLength(1);
   });
 
+  it("echoes a member's own message to the member's other sockets, not to the one that sent it", async () => {
+    const omid = await connect(8);
+    const omidAgain = await connect(8);
+    const echoed = next(omidAgain, 'message');
+    let toSender = 0;
+    omid.on('message', () => toSender++);
+    const stored = await omid.emitWithAck('message', { receiver_id: 1, message: 'از تب دیگر', type: 0 });
+    expect(await echoed).toMatchObject({
+      id: stored.id,
+      is_me: true,
+      chat_id: 'chat-1',
+      message: 'از تب دیگر',
+    });
+    expect(toSender).toBe(0);
+  });
+
   it('keeps the membership rule: a text only where the other member wrote first, a ready message anywhere', async () => {
     const maryam = await connect(3);
     // Maryam has no membership and has never had a word from Omid.
