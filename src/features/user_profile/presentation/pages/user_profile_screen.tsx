@@ -103,7 +103,9 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   });
 
   useCubitListener(chat, (state) => {
-    if (isCanChatAnswer(state)) canChat.current = state.canChat && chatId.current !== '0';
+    // An answer about another chat (one opened over this page) is not this member's.
+    if (isCanChatAnswer(state) && state.chatId === chatId.current)
+      canChat.current = state.canChat && chatId.current !== '0';
   });
 
   const errorDialog = (title: string, message: string) =>
