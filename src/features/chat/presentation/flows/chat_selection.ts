@@ -1,5 +1,6 @@
 import { ChatMessageType } from '../../../../core/utils/enums';
 import type { Message } from '../../domain/entities/message';
+import { isOnItsWay } from './message_merge';
 
 /**
  * What names a message for as long as the page shows it: its own key while it is the member's
@@ -32,13 +33,17 @@ export interface ActionButtons {
   delete: boolean;
 }
 
-/** Which buttons of the selection bar are offered for the selected messages. */
+/**
+ * Which buttons of the selection bar are offered for the selected messages. A message the
+ * server has not stored yet has no id to edit or to quote: it can be copied and deleted.
+ */
 export function actionButtons(selected: readonly Message[], canChat: boolean): ActionButtons {
   const one = selected.length === 1 ? selected[0] : null;
   const text = one !== null && one.type === ChatMessageType.text;
+  const stored = one !== null && !isOnItsWay(one);
   return {
-    edit: text && one.isMe && canChat,
-    reply: one !== null && canChat,
+    edit: text && stored && one.isMe && canChat,
+    reply: stored && canChat,
     copy: text,
     delete: true,
   };

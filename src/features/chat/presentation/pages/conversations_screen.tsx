@@ -3,7 +3,7 @@ import type { Cubit } from '../../../../core/bloc/cubit';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { VirtualRows } from '../../../../core/global_widgets/virtual_rows';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { Routes } from '../../../../core/utils/route_names';
+import { chatScreenPath } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import type { Conversation } from '../../../../core/models/conversation';
@@ -148,7 +148,7 @@ function ConversationsView(props: { memberId: number; shell: ConversationsShell 
   });
 
   const open = (conversation: Conversation) => {
-    void navigator.push(Routes.chatScreen, conversation);
+    void navigator.push(chatScreenPath(conversation.chatId), conversation);
   };
 
   const conversations = chat.conversations;
