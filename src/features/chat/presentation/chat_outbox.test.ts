@@ -29,7 +29,7 @@ afterEach(() => {
   standIn.ctx.store.reset();
 });
 
-async function outboxOf(memberId: number, store = new MemoryKeyValueStore(), ackTimeoutMs = 2_000) {
+async function outboxOf(memberId: number, store = new MemoryKeyValueStore(), ackTimeoutMs = 500) {
   const token = standIn.ctx.store.member(memberId)!.token;
   const socket = new SocketConfigImpl(
     { read: () => token, write: async () => {} },
@@ -64,6 +64,7 @@ describe('the outbox of own messages', () => {
     const attempt = await outbox.transmit('k-1');
     expect(attempt).toMatchObject({ kind: 'stored', chatId: 'chat-1' });
     expect(outbox.entries()).toEqual([]);
+    await Promise.resolve();
     expect(store.containsKey(outboxKey(omid))).toBe(false);
 
     // The same message again (its answer was lost): the server keeps the one it has.
@@ -103,6 +104,7 @@ describe('the outbox of own messages', () => {
     outbox.add(text('k-4', sara, 'بعد از شروع دوباره'));
     outbox.begin('k-4');
     // The app is closed while the message waits for its answer.
+    await Promise.resolve();
     const again = new ChatOutbox({ store: () => store, socket: sockets[0], memberId: () => omid });
     expect(again.entries().map((e) => [e.key, e.state])).toEqual([['k-4', 'failed']]);
     const otherAccount = new ChatOutbox({ store: () => store, socket: sockets[0], memberId: () => sara });

@@ -86,6 +86,8 @@ export class ChatOutbox {
   private readonly loaded = new Map<number, OutboxEntry[]>();
   /** Entries with an attempt under way (an upload or a message waiting for its answer). */
   private readonly busy = new Set<string>();
+  /** Accounts whose entries changed and are not stored yet. */
+  private readonly unsaved = new Set<number>();
 
   constructor(private readonly d: ChatOutboxDeps) {}
 
@@ -148,9 +150,11 @@ export class ChatOutbox {
     const entry = this.entry(key);
     if (!entry || this.busy.has(key)) return false;
     this.busy.add(key);
-    entry.state = 'pending';
-    entry.refused = false;
-    this.save();
+    if (entry.state !== 'pending' || entry.refused) {
+      entry.state = 'pending';
+      entry.refused = false;
+      this.save();
+    }
     return true;
   }
 
@@ -204,16 +208,24 @@ export class ChatOutbox {
     return this.entries().filter((e) => !e.refused && !this.busy.has(e.key));
   }
 
+  /**
+   * Stores the account's entries once the current task is done: the changes of one send
+   * (written, attempt begun) are stored together, after the message is on the wire.
+   */
   private save(): void {
     const member = this.d.memberId();
-    if (member === null) return;
-    const list = this.entries();
-    const store = this.d.store();
-    const write =
-      list.length === 0
-        ? store.remove(outboxKey(member))
-        : store.setString(outboxKey(member), JSON.stringify(list));
-    void write.catch((error: unknown) => console.warn(`outbox : ${describeError(error)}`));
+    if (member === null || this.unsaved.has(member)) return;
+    this.unsaved.add(member);
+    queueMicrotask(() => {
+      this.unsaved.delete(member);
+      const list = this.loaded.get(member) ?? [];
+      const store = this.d.store();
+      const write =
+        list.length === 0
+          ? store.remove(outboxKey(member))
+          : store.setString(outboxKey(member), JSON.stringify(list));
+      void write.catch((error: unknown) => console.warn(`outbox : ${describeError(error)}`));
+    });
   }
 }
 

@@ -14,18 +14,18 @@ import {
   ChatUpdateUI,
 } from '../chat_state';
 import { isOnItsWay, mergeMessages, pageChatId, pageIsForOpenChat } from '../flows/message_merge';
-import { beforeNextFrame } from '../flows/next_frame';
+import { OncePerFrame } from '../flows/next_frame';
 
 const appTitle = 'ویلورا';
 
 /**
- * Messages that arrive as events, applied together once a frame: however fast they pour in,
- * the lists change (and the pages draw) at most once a frame, with one read mark and one
- * banner for the lot.
+ * Messages that arrive as events, applied at most once a frame: a lone message at once, and
+ * however fast they pour in, the lists change (and the pages draw) once a frame, with one read
+ * mark and one banner for what came in that frame.
  */
 export class IncomingMessages {
   private queue: Message[] = [];
-  private scheduled = false;
+  private readonly frames = new OncePerFrame(() => this.apply());
 
   constructor(private readonly chat: ChatCubit) {}
 
@@ -39,13 +39,10 @@ export class IncomingMessages {
       return;
     }
     this.queue.push(message);
-    if (this.scheduled) return;
-    this.scheduled = true;
-    beforeNextFrame(() => this.apply());
+    this.frames.request();
   }
 
   private apply(): void {
-    this.scheduled = false;
     const batch = this.queue;
     this.queue = [];
     const chat = this.chat;
@@ -75,8 +72,11 @@ export class IncomingMessages {
       const chatId = chat.openChatId;
       const sender = forOpenChat.at(-1)?.sender;
       if (inFront && sender) {
-        void chat._seenMessage(chatId, chat.openChatUser?.id ?? sender.id);
-        void chat.isUserCanChat(chatId);
+        // After the message is drawn: neither needs to hold the frame up.
+        setTimeout(() => {
+          void chat._seenMessage(chatId, chat.openChatUser?.id ?? sender.id);
+          void chat.isUserCanChat(chatId);
+        }, 0);
       } else {
         // The open chat shows it at once; it counts as read when the member is back.
         chat.readMarkOnResume = chatId;

@@ -72,3 +72,48 @@ export function jumperBottom(o: {
   if (!o.replyOrEdit) bottom += 6;
   return bottom;
 }
+
+/** A row of the message list: the message and whether its older neighbour is of the same side. */
+export interface ChatRow {
+  readonly message: Message;
+  readonly sameSide: boolean;
+  /** What the row draws of the message's boxes, which change in place. */
+  readonly drawn: string;
+}
+
+const drawnOf = (m: Message, quoted: Message | undefined) =>
+  [
+    // A reply draws the text it quotes, once that message is loaded.
+    m.isReply ? (quoted ? `${quoted.type}:${quoted.message}` : '-') : '',
+    m.id.value,
+    m.seen.value,
+    m.sendState.value,
+    m.isEdit.value,
+    m.filePath.value,
+    m.fileUploadLoading.value,
+    m.fileUploadFailed.value,
+    m.fileDownloaded.value,
+  ].join('|');
+
+const rowCache = new WeakMap<Message, ChatRow>();
+
+/**
+ * The rows of the message list. A row is the same object as long as what it draws is the
+ * same, so that a message arriving on top draws only its own row (and its neighbour's, when
+ * that one's spacing changes), not every row again.
+ */
+export function chatRows(messages: readonly Message[]): readonly ChatRow[] {
+  const byId = new Map<number, Message>();
+  if (messages.some((m) => m.isReply)) {
+    for (let i = messages.length - 1; i >= 0; i--) byId.set(messages[i].id.value, messages[i]);
+  }
+  return messages.map((message, i) => {
+    const same = sameSide(messages, i);
+    const drawn = drawnOf(message, message.isReply ? byId.get(message.replyMessageId) : undefined);
+    const known = rowCache.get(message);
+    if (known && known.sameSide === same && known.drawn === drawn) return known;
+    const row = { message, sameSide: same, drawn };
+    rowCache.set(message, row);
+    return row;
+  });
+}

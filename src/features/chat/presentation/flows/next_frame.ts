@@ -1,8 +1,5 @@
-/**
- * Runs `run` once, before the next frame is drawn; a page in the background draws no frames,
- * so a short timer runs it there. Without frames at all (tests outside a browser), a timer.
- */
-export function beforeNextFrame(run: () => void, fallbackMs = 100): void {
+/** Calls `run` at the start of the next frame; a page in the background draws none, so a timer stands in. */
+function atNextFrame(run: () => void, fallbackMs: number): void {
   let done = false;
   let frame = 0;
   const go = () => {
@@ -15,4 +12,40 @@ export function beforeNextFrame(run: () => void, fallbackMs = 100): void {
   const frames = typeof requestAnimationFrame === 'function';
   const timer = setTimeout(go, frames ? fallbackMs : 0);
   if (frames) frame = requestAnimationFrame(go);
+}
+
+/**
+ * Applies work at most once a frame: the first call of a frame applies at once (a lone message
+ * is drawn without waiting), calls that follow in the same frame are applied together at the
+ * start of the next one. Without frames at all (tests outside a browser), a timer stands in.
+ */
+export class OncePerFrame {
+  private usedThisFrame = false;
+  private waiting = false;
+
+  constructor(
+    private readonly apply: () => void,
+    private readonly fallbackMs = 100,
+  ) {}
+
+  request(): void {
+    if (this.waiting) return;
+    if (!this.usedThisFrame) {
+      this.usedThisFrame = true;
+      atNextFrame(() => this.nextFrame(), this.fallbackMs);
+      this.apply();
+      return;
+    }
+    this.waiting = true;
+  }
+
+  private nextFrame(): void {
+    if (!this.waiting) {
+      this.usedThisFrame = false;
+      return;
+    }
+    this.waiting = false;
+    atNextFrame(() => this.nextFrame(), this.fallbackMs);
+    this.apply();
+  }
 }

@@ -56,14 +56,19 @@ import {
   actionButtons,
   jumperBottom,
   messageKey,
-  sameSide,
   selectedPositions,
   toggleSelection,
+  type ChatRow,
 } from '../flows/chat_selection';
 import { needsShareWarning, readyMessages } from '../flows/composer_rules';
 import { composerReducer, initialComposer, type ComposerText } from '../flows/composer_state';
 import { isOnItsWay } from '../flows/message_merge';
-import { ChatContainerWidget, CircleJumperWidget } from '../widgets/chat_page/chat_container_widget';
+import {
+  ChatMessageList,
+  CircleJumperWidget,
+  useChatMessages,
+  type ChatMessagesSource,
+} from '../widgets/chat_page/chat_container_widget';
 import { ShortSoundPlayer, receiveTone, sendTone } from '../flows/chat_sounds';
 import { ActionAppbar, MainAppbar, type ChatMenuValue } from '../widgets/chat_page/main_appbar';
 import { ChatItemList } from '../widgets/messages/chat_item_list';
@@ -84,6 +89,9 @@ import '../widgets/chat_page/chat_page.css';
 import '../widgets/composer/composer.css';
 
 const membershipTitle = 'محدودیت حساب';
+
+/** No list to follow (nothing is selected). */
+const noMessages: ChatMessagesSource = { messages: [], subscribe: () => () => {} };
 
 /** The one-to-one chat page, opened with its conversation (or from its address, by its chat id). */
 export default function ChatScreen() {
@@ -151,7 +159,6 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const [isActionMode, setActionMode] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);
   const [showJumper, setShowJumper] = useState(false);
-  const [messages, setMessages] = useState<readonly Message[]>([]);
   const from = useRef(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const onScroller = useCallback((el: HTMLDivElement | null) => void (scroller.current = el), []);
@@ -185,8 +192,10 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
   /** The chat's id; a new chat takes the server's id with its first message. */
-  const chatId = () =>
-    bloc.openChatId !== '' && bloc.openChatId !== '0' ? bloc.openChatId : conversation.chatId;
+  const chatId = useCallback(
+    () => (bloc.openChatId !== '' && bloc.openChatId !== '0' ? bloc.openChatId : conversation.chatId),
+    [bloc, conversation.chatId],
+  );
 
   const measure = (firstFrame: boolean) => {
     const box = senderBox.current;
@@ -207,13 +216,16 @@ function ChatScreenView(props: { conversation: Conversation }) {
 
   const scrollDown = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
-  const onOffset = (offset: number) => setShowJumper(offset > 0);
+  // Stable, so that the list draws only when its messages change.
+  const onOffset = useCallback((offset: number) => setShowJumper(offset > 0), []);
 
-  const loadMoreMessage = async () => {
+  const loadMoreMessage = useCallback(async () => {
     from.current += 30;
     await bloc.getChats(chatId(), true, from.current);
-  };
+  }, [bloc, chatId]);
 
+  // While messages are selected, the page follows the list (a selected message may go).
+  const messages = useChatMessages(selected.length > 0 ? bloc : noMessages);
   const positions = selectedPositions(selected, messages);
   const selectedMessages = positions.map((i) => messages[i]);
 
@@ -503,11 +515,11 @@ function ChatScreenView(props: { conversation: Conversation }) {
   // ------------------------------------------------------------ state listeners
 
   useCubitListener(bloc, (state) => {
-    setMessages(bloc.messages);
     if (state instanceof ChatMessageReceive) {
       if (state.message.chatId !== chatId()) return;
-      sounds.play(receiveTone);
       scrollDown();
+      // The tone once the message is drawn.
+      later(0, () => sounds.play(receiveTone));
     } else if (state instanceof ChatMessageSent) {
       sounds.play(sendTone);
       changeText('');
@@ -637,11 +649,11 @@ function ChatScreenView(props: { conversation: Conversation }) {
     };
   });
   const renderRow = useCallback(
-    (message: Message, i: number) => (
+    ({ message, sameSide }: ChatRow) => (
       <ChatItemList
         user={user}
         message={message}
-        sameSide={sameSide(messages, i)}
+        sameSide={sameSide}
         isActionMode={isActionMode}
         isSelected={selected.includes(messageKey(message))}
         isAdmin={isAdmin}
@@ -651,7 +663,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
         onCheckbox={() => rowActions.current.checkbox(message)}
       />
     ),
-    [user, messages, isActionMode, selected, isAdmin],
+    [user, isActionMode, selected, isAdmin],
   );
 
   // ------------------------------------------------------------ layout
@@ -729,9 +741,9 @@ function ChatScreenView(props: { conversation: Conversation }) {
       )}
       <main className="chat-body">
         <div className="chat-body__column">
-          <ChatContainerWidget
+          <ChatMessageList
+            source={bloc}
             isLoading={isLoading}
-            messages={messages}
             onScroller={onScroller}
             onOffset={onOffset}
             onLoadMore={loadMoreMessage}

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from '../../../../../core/bloc/cubit';
+import type { Message } from '../../../domain/entities/message';
 import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
 import { RefreshWidget } from '../../../../../core/global_widgets/refresh_widget';
 import { GlobalMethod } from '../../../../../global_method/global_method';
-import type { Message } from '../../../domain/entities/message';
-import { messageKey } from '../../flows/chat_selection';
+import { chatRows, messageKey, type ChatRow } from '../../flows/chat_selection';
 import { ReversedRows } from './reversed_rows';
+
+const rowKey = (row: ChatRow) => messageKey(row.message);
 
 /** The chat's animation when it has no messages. */
 export function EmptyChatWidget() {
@@ -19,8 +22,8 @@ export function EmptyChatWidget() {
 /** The message list over the chat background: a spinner, the empty animation, or the rows. */
 export function ChatContainerWidget(props: {
   isLoading: boolean;
-  messages: readonly Message[];
-  renderRow: (message: Message, index: number) => ReactNode;
+  rows: readonly ChatRow[];
+  renderRow: (row: ChatRow) => ReactNode;
   onLoadMore: () => Promise<unknown>;
   onOffset: (offset: number) => void;
   onScroller: (el: HTMLDivElement | null) => void;
@@ -32,14 +35,14 @@ export function ChatContainerWidget(props: {
         <div className="ui-spinner" />
       </div>
     );
-  } else if (props.messages.length === 0) {
+  } else if (props.rows.length === 0) {
     body = <EmptyChatWidget />;
   } else {
     body = (
       <RefreshWidget enablePullUp reversed onRefresh={props.onLoadMore}>
         <ReversedRows
-          items={props.messages}
-          rowKey={messageKey}
+          items={props.rows}
+          rowKey={rowKey}
           renderRow={props.renderRow}
           estimate={64}
           label="پیامها"
@@ -77,3 +80,28 @@ export function CircleJumperWidget(props: { show: boolean; bottom: number; onPre
     </button>
   );
 }
+
+/** The open chat's list of messages, as the chat state holder holds it. */
+export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
+  readonly messages: readonly Message[];
+}
+
+/** Follows the chat state holder's list of messages: a new list draws again, nothing else does. */
+export function useChatMessages(source: ChatMessagesSource): readonly Message[] {
+  const subscribe = useCallback((changed: () => void) => source.subscribe(() => changed()), [source]);
+  const read = useCallback(() => source.messages, [source]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * The message list of the chat page, drawn from the state holder's list: a message arriving
+ * draws the list (its new row), not the whole page around it.
+ */
+export const ChatMessageList = memo(function ChatMessageList(
+  props: Omit<Parameters<typeof ChatContainerWidget>[0], 'rows'> & { source: ChatMessagesSource },
+) {
+  const { source, ...rest } = props;
+  const messages = useChatMessages(source);
+  const rows = useMemo(() => chatRows(messages), [messages]);
+  return <ChatContainerWidget {...rest} rows={rows} />;
+});

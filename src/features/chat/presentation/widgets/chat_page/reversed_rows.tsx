@@ -11,16 +11,13 @@ import {
 } from 'react';
 
 /**
- * One drawn row. While only the scroll moves, the rows already drawn keep their element: they
- * are drawn again only when the list or its drawing function (the page's state) changes.
+ * One drawn row. While only the scroll moves, or rows arrive above or below it, the rows
+ * already drawn keep their element: a row is drawn again only when its item or the drawing
+ * function (the page's state) changes.
  */
-const Row = memo(function Row<T>(props: {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-}) {
-  return props.render(props.item, props.index);
-}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+const Row = memo(function Row<T>(props: { item: T; render: (item: T) => ReactNode }) {
+  return props.render(props.item);
+}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
 
 /**
  * A bottom-up scrolling column (row 0 at the bottom, as in a chat) of rows of any height that
@@ -31,7 +28,7 @@ const Row = memo(function Row<T>(props: {
 export function ReversedRows<T>(props: {
   items: readonly T[];
   rowKey: (item: T) => string;
-  renderRow: (item: T, index: number) => ReactNode;
+  renderRow: (item: T) => ReactNode;
   estimate: number;
   /** Empty space under the newest row. */
   bottomBand: ReactNode;
@@ -125,7 +122,7 @@ export function ReversedRows<T>(props: {
   for (let i = first; i <= last; i++) {
     rows.push(
       <div key={keys[i]} data-row-key={keys[i]} ref={observe} role="listitem">
-        <Row item={items[i]} index={i} render={props.renderRow} />
+        <Row item={items[i]} render={props.renderRow} />
       </div>,
     );
   }
