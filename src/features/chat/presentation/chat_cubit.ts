@@ -132,6 +132,11 @@ export class ChatCubit extends Cubit<ChatState> {
   readonly callBanner: CallBannerState;
   /** A message of the open chat arrived in the background: the read mark waits for the resume. */
   readMarkOnResume: string | null = null;
+  /**
+   * While the list is being told of messages that came faster than one a frame (they pour in):
+   * its views may draw it as interruptible work.
+   */
+  messagesPouring = false;
   private lifecycleWatched = false;
   /** Settles when the open chat's first page has arrived (or failed); null when none is awaited. */
   private firstPage: { done: Promise<void>; settle: () => void } | null = null;
@@ -393,8 +398,11 @@ export class ChatCubit extends Cubit<ChatState> {
       console.log('_updateConversationUnreadMessage : Conversation not exist');
       return;
     }
-    conversation.unreadMessages.value = 0;
-    this.conversations = [...this.conversations];
+    // Already read: the list stays the same list (its views need not draw again).
+    if (conversation.unreadMessages.value !== 0) {
+      conversation.unreadMessages.value = 0;
+      this.conversations = [...this.conversations];
+    }
     this._updateAllUnreadMessageCount();
   }
 

@@ -17,6 +17,8 @@ import { isOnItsWay, mergeMessages, pageChatId, pageIsForOpenChat } from '../flo
 import { OncePerFrame } from '../flows/next_frame';
 
 const appTitle = 'ویلورا';
+/** How long the read mark of the open chat waits for more messages to come with it. */
+const readMarkDelayMs = 250;
 
 /**
  * Messages that arrive as events, applied at most once a frame: a lone message at once, and
@@ -25,7 +27,8 @@ const appTitle = 'ویلورا';
  */
 export class IncomingMessages {
   private queue: Message[] = [];
-  private readonly frames = new OncePerFrame(() => this.apply());
+  private readMark: { chatId: string } | null = null;
+  private readonly frames = new OncePerFrame((waited) => this.apply(waited));
 
   constructor(private readonly chat: ChatCubit) {}
 
@@ -42,10 +45,28 @@ export class IncomingMessages {
     this.frames.request();
   }
 
-  private apply(): void {
+  /**
+   * The read mark (and the membership gate) for what came into the open chat: once the
+   * messages are drawn, and once for all that pour in within a quarter of a second.
+   */
+  private markRead(chatId: string, counterPartyId: number): void {
+    if (this.readMark?.chatId === chatId) return;
+    const mark = { chatId };
+    this.readMark = mark;
+    setTimeout(() => {
+      if (this.readMark === mark) this.readMark = null;
+      const chat = this.chat;
+      if (!chat.isChatOpen || chat.openChatId !== chatId) return;
+      void chat._seenMessage(chatId, counterPartyId);
+      void chat.isUserCanChat(chatId);
+    }, readMarkDelayMs);
+  }
+
+  private apply(waited: boolean): void {
     const batch = this.queue;
     this.queue = [];
     const chat = this.chat;
+    chat.messagesPouring = waited || batch.length > 1;
     const d = chat.deps;
     const me = d.globalProvider().user?.id;
     const inFront = chat.isInFront;
@@ -71,13 +92,8 @@ export class IncomingMessages {
     if (openChatHeard) {
       const chatId = chat.openChatId;
       const sender = forOpenChat.at(-1)?.sender;
-      if (inFront && sender) {
-        // After the message is drawn: neither needs to hold the frame up.
-        setTimeout(() => {
-          void chat._seenMessage(chatId, chat.openChatUser?.id ?? sender.id);
-          void chat.isUserCanChat(chatId);
-        }, 0);
-      } else {
+      if (inFront && sender) this.markRead(chatId, chat.openChatUser?.id ?? sender.id);
+      else {
         // The open chat shows it at once; it counts as read when the member is back.
         chat.readMarkOnResume = chatId;
       }
@@ -99,6 +115,7 @@ export class IncomingMessages {
     }
     if (counted) chat._updateAllUnreadMessageCount();
     chat.emit(fromOther ? new ChatMessageReceive(fromOther) : new ChatUpdateUI());
+    chat.messagesPouring = false;
   }
 }
 

@@ -77,23 +77,40 @@ export function jumperBottom(o: {
 export interface ChatRow {
   readonly message: Message;
   readonly sameSide: boolean;
-  /** What the row draws of the message's boxes, which change in place. */
-  readonly drawn: string;
+  /** The key the list knows the row by (`messageKey` of its message). */
+  readonly key: string;
+  /** What the row draws of the message's boxes (which change in place), as it drew them. */
+  readonly drawn: readonly unknown[];
 }
 
-const drawnOf = (m: Message, quoted: Message | undefined) =>
-  [
-    // A reply draws the text it quotes, once that message is loaded.
-    m.isReply ? (quoted ? `${quoted.type}:${quoted.message}` : '-') : '',
-    m.id.value,
-    m.seen.value,
-    m.sendState.value,
-    m.isEdit.value,
-    m.filePath.value,
-    m.fileUploadLoading.value,
-    m.fileUploadFailed.value,
-    m.fileDownloaded.value,
-  ].join('|');
+/** What a row draws of its message's boxes; a reply also the message it quotes, once loaded. */
+const drawnOf = (m: Message, quoted: Message | null): unknown[] => [
+  quoted,
+  m.id.value,
+  m.seen.value,
+  m.sendState.value,
+  m.isEdit.value,
+  m.filePath.value,
+  m.fileUploadLoading.value,
+  m.fileUploadFailed.value,
+  m.fileDownloaded.value,
+];
+
+/** Whether a row drew its message as it stands now (no array is made for the check). */
+const drawsAsNow = (row: ChatRow, m: Message, quoted: Message | null) => {
+  const d = row.drawn;
+  return (
+    d[0] === quoted &&
+    d[1] === m.id.value &&
+    d[2] === m.seen.value &&
+    d[3] === m.sendState.value &&
+    d[4] === m.isEdit.value &&
+    d[5] === m.filePath.value &&
+    d[6] === m.fileUploadLoading.value &&
+    d[7] === m.fileUploadFailed.value &&
+    d[8] === m.fileDownloaded.value
+  );
+};
 
 const rowCache = new WeakMap<Message, ChatRow>();
 
@@ -109,10 +126,10 @@ export function chatRows(messages: readonly Message[]): readonly ChatRow[] {
   }
   return messages.map((message, i) => {
     const same = sameSide(messages, i);
-    const drawn = drawnOf(message, message.isReply ? byId.get(message.replyMessageId) : undefined);
+    const quoted = message.isReply ? (byId.get(message.replyMessageId) ?? null) : null;
     const known = rowCache.get(message);
-    if (known && known.sameSide === same && known.drawn === drawn) return known;
-    const row = { message, sameSide: same, drawn };
+    if (known && known.sameSide === same && drawsAsNow(known, message, quoted)) return known;
+    const row = { message, sameSide: same, key: messageKey(message), drawn: drawnOf(message, quoted) };
     rowCache.set(message, row);
     return row;
   });

@@ -39,6 +39,12 @@ function refreshed(known: Message, copy: Message): Message {
  */
 export function mergeMessages(list: readonly Message[], incoming: readonly Message[]): readonly Message[] {
   if (incoming.length === 0) return list;
+  // The usual case, new messages of the server's above all the list holds: they go on top.
+  const top = list.length > 0 ? rank(list[0]) : -Infinity;
+  if (incoming.every((m) => m.clientKey === '' && m.id.value > top)) {
+    const fresh = [...incoming].sort((a, b) => b.id.value - a.id.value);
+    if (fresh.every((m, i) => i === 0 || m.id.value !== fresh[i - 1].id.value)) return [...fresh, ...list];
+  }
   const next = [...list];
   const at = new Map<string, number>();
   next.forEach((m, i) => {

@@ -23,8 +23,9 @@ export class OncePerFrame {
   private usedThisFrame = false;
   private waiting = false;
 
+  /** `apply` is told whether the work waited for a frame (it came in a stream) or was applied at once. */
   constructor(
-    private readonly apply: () => void,
+    private readonly apply: (waited: boolean) => void,
     private readonly fallbackMs = 100,
   ) {}
 
@@ -33,7 +34,7 @@ export class OncePerFrame {
     if (!this.usedThisFrame) {
       this.usedThisFrame = true;
       atNextFrame(() => this.nextFrame(), this.fallbackMs);
-      this.apply();
+      this.apply(false);
       return;
     }
     this.waiting = true;
@@ -46,6 +47,6 @@ export class OncePerFrame {
     }
     this.waiting = false;
     atNextFrame(() => this.nextFrame(), this.fallbackMs);
-    this.apply();
+    this.apply(true);
   }
 }

@@ -215,9 +215,19 @@ function ChatScreenView(props: { conversation: Conversation }) {
   // ------------------------------------------------------------ list
 
   const scrollDown = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  /** The list shows its newest message (its offset from the bottom is 0). */
+  const atNewest = useRef(true);
+  // A list at its newest message keeps showing it as messages arrive: no scroll (and no layout
+  // it would force) is needed for each of them.
+  const followNewest = () => {
+    if (!atNewest.current) scrollDown();
+  };
 
   // Stable, so that the list draws only when its messages change.
-  const onOffset = useCallback((offset: number) => setShowJumper(offset > 0), []);
+  const onOffset = useCallback((offset: number) => {
+    atNewest.current = offset <= 0;
+    setShowJumper(offset > 0);
+  }, []);
 
   const loadMoreMessage = useCallback(async () => {
     from.current += 30;
@@ -517,9 +527,9 @@ function ChatScreenView(props: { conversation: Conversation }) {
   useCubitListener(bloc, (state) => {
     if (state instanceof ChatMessageReceive) {
       if (state.message.chatId !== chatId()) return;
-      scrollDown();
-      // The tone once the message is drawn.
-      later(0, () => sounds.play(receiveTone));
+      followNewest();
+      // The tone once the message is drawn (after the frame that paints it).
+      requestAnimationFrame(() => later(0, () => sounds.play(receiveTone)));
     } else if (state instanceof ChatMessageSent) {
       sounds.play(sendTone);
       changeText('');
@@ -534,6 +544,8 @@ function ChatScreenView(props: { conversation: Conversation }) {
     else if (state instanceof ChatCanUserChatting) {
       // An answer about another chat (asked by a page under this one) is not this chat's.
       if (state.chatId !== '' && state.chatId !== chatId()) return;
+      // The same answer again (each message of the other member asks) changes nothing shown.
+      if (state.canChat === canChat) return;
       setCanChat(state.canChat);
       later(100, () => measure(false));
     } else if (state instanceof ChatSaveFileError)

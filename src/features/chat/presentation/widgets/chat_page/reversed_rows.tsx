@@ -1,6 +1,7 @@
 import { rowTops, rowWindow } from '../../flows/row_window';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -36,6 +37,10 @@ export function ReversedRows<T>(props: {
   onOffset?: (offset: number) => void;
   onScroller?: (el: HTMLDivElement | null) => void;
   label: string;
+  /** How far beyond the screen rows are drawn ahead, in px (the default when absent). */
+  overscan?: number;
+  /** Rows pour in: those off the screen are not laid out or painted until they come near it. */
+  pouring?: boolean;
 }) {
   const { items, rowKey, estimate, onScroller } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -96,12 +101,15 @@ export function ReversedRows<T>(props: {
             const h = Math.round(entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
             if (key !== undefined && h > 0) measured.push([key, h]);
           }
-          setHeights((old) => {
-            if (measured.every(([k, h]) => old.get(k) === h)) return old;
-            const next = new Map(old);
-            for (const [k, h] of measured) next.set(k, h);
-            return next;
-          });
+          // Not urgent: a new row is painted first, the space above it is corrected after.
+          startTransition(() =>
+            setHeights((old) => {
+              if (measured.every(([k, h]) => old.get(k) === h)) return old;
+              const next = new Map(old);
+              for (const [k, h] of measured) next.set(k, h);
+              return next;
+            }),
+          );
         }),
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
@@ -117,7 +125,7 @@ export function ReversedRows<T>(props: {
 
   const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
   const tops = useMemo(() => rowTops(keys, heights, estimate), [keys, heights, estimate]);
-  const { first, last, below, above } = rowWindow(tops, view.offset, view.height);
+  const { first, last, below, above } = rowWindow(tops, view.offset, view.height, props.overscan);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     rows.push(
@@ -128,7 +136,12 @@ export function ReversedRows<T>(props: {
   }
 
   return (
-    <div ref={attach} className="chat-rows" role="list" aria-label={props.label}>
+    <div
+      ref={attach}
+      className={`chat-rows${props.pouring ? ' chat-rows--pouring' : ''}`}
+      role="list"
+      aria-label={props.label}
+    >
       {props.bottomBand}
       <div style={{ height: below }} aria-hidden="true" />
       {rows}
