@@ -102,7 +102,10 @@ function main(): void {
   run('npx', ['--yes', '--package', capacitorNode, 'node', cli, 'sync', 'android'], root);
 
   if (!check) return;
-  const status = spawnSync('git', ['status', '--porcelain', '--', 'android'], { cwd: root, encoding: 'utf8' });
+  const status = spawnSync('git', ['status', '--porcelain', '--', 'android'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   if (status.status !== 0) process.exit(status.status ?? 1);
   if (status.stdout.trim() !== '') {
     console.error(

@@ -36,7 +36,9 @@ export function iconSvg({ scale, radius, transparent = false }) {
   const offset = (side - size) / 2;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}">`,
-    ...(transparent ? [] : [`  <rect width="${side}" height="${side}" rx="${side * radius}" fill="${PRIMARY}"/>`]),
+    ...(transparent
+      ? []
+      : [`  <rect width="${side}" height="${side}" rx="${side * radius}" fill="${PRIMARY}"/>`]),
     `  <g transform="translate(${offset} ${offset - LOGO_LOW * scale}) scale(${scale})">`,
     `    ${logoOnDark().replace(/\n\s*/g, '\n    ')}`,
     '  </g>',
