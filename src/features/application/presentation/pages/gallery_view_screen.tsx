@@ -215,7 +215,7 @@ function GalleryView() {
       const saved = await photoGallerySaver().saveImage(picture, text, savedQuality);
       if (saved.kind === 'saved') GlobalMethod.showInfoToast('عکس در گالری ذخیره شد');
       else {
-        console.warn(`photo save : ${saved.kind === 'failed' ? saved.error : 'not supported here'}`);
+        console.warn(`photo save : ${saved.error}`);
         GlobalMethod.showToast('خطا در ذخیره عکس');
       }
     } finally {
