@@ -215,3 +215,57 @@ test.describe('member profile', () => {
     ).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('member photo', () => {
+  test('flies from the profile into the gallery where the browser has view transitions', async ({
+    appPage: page,
+  }) => {
+    // Each view transition the page starts, with the pseudo-elements it animates.
+    await page.addInitScript(() => {
+      const seen: { animated: string[]; finished: boolean }[] = [];
+      Object.assign(window, { viewTransitions: seen });
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+        const record = { animated: [] as string[], finished: false };
+        seen.push(record);
+        const transition = start(update);
+        void transition.ready.then(() => {
+          record.animated = document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter(Boolean);
+        });
+        void transition.finished.then(() => (record.finished = true));
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+    const transitions = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { viewTransitions: { animated: string[]; finished: boolean }[] })
+            .viewTransitions,
+      );
+    await openMain(page, seedToken(1));
+    await homeTab(page, 'جدیدترین کاربران').click();
+    await cards(page, 'جدیدترین کاربران').first().click();
+    await expect(page.getByTestId('user-code')).not.toBeEmpty();
+    expect(await transitions()).toEqual([]);
+
+    await page.getByRole('button', { name: 'تصاویر کاربر' }).click();
+    await expect(page).toHaveURL(/\/gallery_view/);
+    await expect(page.getByRole('group', { name: /^عکس 1 از \d+$/ })).toBeInViewport();
+    await expect.poll(async () => (await transitions()).map((t) => t.finished)).toEqual([true]);
+    const [flight] = await transitions();
+    expect(flight.animated).toContain('::view-transition-group(velora-shared-element)');
+    // Afterwards nothing keeps the transition's name.
+    expect(await page.locator('[style*="view-transition-name"]').count()).toBe(0);
+
+    // A member who asked for reduced motion gets the gallery without a transition.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByTestId('user-code')).toBeVisible();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'تصاویر کاربر' }).click();
+    await expect(page.getByRole('group', { name: /^عکس 1 از \d+$/ })).toBeInViewport();
+    expect(await transitions()).toHaveLength(1);
+  });
+});

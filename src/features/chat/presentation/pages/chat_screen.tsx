@@ -77,6 +77,7 @@ import {
 } from '../widgets/composer/composer_widgets';
 import '../widgets/chat_page/chat_page.css';
 import '../widgets/composer/composer.css';
+import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
 
 const membershipTitle = 'محدودیت حساب';
 
@@ -491,7 +492,9 @@ function ChatScreenView(props: { conversation: Conversation }) {
       fullUrl: false,
       showThumbnails: true,
     };
-    void navigator.push(Routes.galleryViewScreen, args);
+    void navigator.push(Routes.galleryViewScreen, args, {
+      sharedElement: profilePictureTag(user.imgUrl[0] ?? ''),
+    });
   };
 
   // ------------------------------------------------------------ state listeners

@@ -39,6 +39,7 @@ import { TopMenuBarWidget } from '../widgets/top_menu_bar_widget';
 import { UserProfileTabs } from '../widgets/user_profile_tabs';
 import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
 import '../widgets/user_profile.css';
+import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
 
 const accountKind: Record<UserType, string> = {
   [UserType.married]: 'همسریابی',
@@ -174,7 +175,9 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
       fullUrl: false,
       showThumbnails: true,
     };
-    void navigator.push(Routes.galleryViewScreen, args);
+    void navigator.push(Routes.galleryViewScreen, args, {
+      sharedElement: profilePictureTag(user.imgUrl[0] ?? ''),
+    });
   };
 
   const openChat = async () => {
