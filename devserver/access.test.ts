@@ -109,7 +109,12 @@ describe('the stand-in refuses banned and suspended accounts', () => {
 describe('the stand-in bounds what it accepts', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await createStandIn({ port: 0, appOrigins: ['http://127.0.0.1:4999'] });
+    standIn = await createStandIn({
+      port: 0,
+      appOrigins: ['http://127.0.0.1:4999'],
+      // Room for more events than the log keeps, at once.
+      limits: { socketEvents: { burst: 2 * receivedLogLimit, perSecond: 100 } },
+    });
   });
   afterAll(() => standIn.close());
 
