@@ -62,17 +62,25 @@ export const hears = (socket: Socket, event: string, withinMs = 300): Promise<bo
     socket.once(event, heard);
   });
 
-/** Sends a multipart form with one file part and text fields as a member would. */
-export async function postFile(
+export interface FormFile {
+  field: string;
+  bytes: Uint8Array;
+  type: string;
+  name?: string;
+}
+
+/** Sends a multipart form of files and text fields as a member would. */
+export async function postFiles(
   standIn: StandIn,
   url: string,
   token: string,
-  file: { field: string; bytes: Uint8Array; type: string; name?: string },
+  files: FormFile[],
   fields: Record<string, string> = {},
 ): Promise<{ status: number; body: { status: number; error: string; data: Record<string, unknown> } }> {
   const form = new FormData();
-  form.append(file.field, new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name ?? 'f');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  for (const f of files)
+    form.append(f.field, new Blob([new Uint8Array(f.bytes)], { type: f.type }), f.name ?? 'f');
   const reply = await fetch(`${standIn.url}${url}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },

@@ -283,7 +283,8 @@ export const registerProfileRoutes: RouteFeature = (app, ctx) => {
     const part = await photoPart(req);
     if (typeof part === 'string') return fail(part);
     const type = imageType(part.bytes);
-    if (!type || !part.contentType.startsWith('image/')) return fail('BAD_TYPE');
+    // What the photo is, its bytes tell, as for every upload; the type it was sent as counts for nothing.
+    if (!type) return fail('BAD_TYPE');
     if (me.img.length >= maxPhotoCount) return fail('MORE_THAN_LIMIT');
     if (!hasRoomFor(data(), me.id, part.bytes.length, ctx.limits.memberStorageBytes))
       return fail('LIMIT_FILE_SIZE');

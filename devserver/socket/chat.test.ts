@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { readyMessages } from '../../src/features/chat/presentation/flows/composer_rules';
-import { hears, next, postFile, sampleFiles, useStandIn } from '../test_support';
+import { hears, next, postFiles, sampleFiles, useStandIn } from '../test_support';
 
 describe('the stand-in chat', () => {
   const standIn = useStandIn();
@@ -86,13 +86,10 @@ describe('the stand-in chat', () => {
   it('uploads chat files by their bytes and size, and gives a file only to the two members of its chat', async () => {
     const omidToken = standIn.ctx.store.member(8)!.token;
     const upload = (bytes: Uint8Array, type: string, kind: number) =>
-      postFile(
-        standIn,
-        '/chat/store/file',
-        omidToken,
-        { field: 'file', bytes, type },
-        { path: '/local/f', type: String(kind) },
-      );
+      postFiles(standIn, '/chat/store/file', omidToken, [{ field: 'file', bytes, type }], {
+        path: '/local/f',
+        type: String(kind),
+      });
     expect((await upload(sampleFiles.html(), 'image/png', 2)).body.error).toBe('BAD_TYPE');
     expect((await upload(new Uint8Array(6 * 1024 * 1024), 'image/png', 2)).body.error).toBe(
       'LIMIT_FILE_SIZE',
