@@ -264,8 +264,8 @@ export function removeMessage(data: Data, m: ChatMessageRecord): void {
   data.chatMessages.splice(at, 1);
   index.messageCount--;
   index.byId.delete(m.id);
-  const list = index.byChat.get(m.chat_id);
-  list?.splice(list.indexOf(m), 1);
+  const list = index.byChat.get(m.chat_id) ?? [];
+  if (list.includes(m)) list.splice(list.indexOf(m), 1);
   const clientKey = clientKeyOf(m.sender_id, m.client_key);
   if (index.byClientKey.get(clientKey) === m) index.byClientKey.delete(clientKey);
   const party = partyKey(m.chat_id, m.receiver_id);
