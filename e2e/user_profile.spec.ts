@@ -95,6 +95,13 @@ test.describe('member profile', () => {
     );
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByRole('img', { name: 'عکس انتخاب شد' })).toBeVisible();
+    // Spaces alone pass the page's own test; the server refuses them, and the page says so.
+    await page.getByLabel('توضیحات گزارش').fill('   ');
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await expect(dialog(page)).toContainText('خطا در ارسال اطلاعات به سرور');
+    await dialog(page).getByRole('button', { name: 'بستن' }).click();
+    expect(standIn.ctx.store.data.reports).toEqual([]);
+    await page.getByLabel('توضیحات گزارش').fill('پیام توهین آمیز فرستاد');
     await page.getByRole('button', { name: 'ارسال' }).click();
     await expect(dialog(page)).toContainText('گزارش شما با موفقیت ثبت شد');
     if (shots) await page.screenshot({ path: `${shots}/report-sent.png` });
@@ -176,6 +183,22 @@ test.describe('member profile', () => {
       await expect(chat.getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toBeVisible();
       await expect(chat.getByRole('textbox', { name: 'پیام' })).toHaveCount(0);
       await expect(chat.getByRole('button', { name: 'پیام شخصی' })).toHaveCount(0);
+    });
+
+    test('the member who was blocked is told nothing of an unblock: the chat shows the last visit unknown', async ({
+      appPage: page,
+      standIn,
+    }) => {
+      // Omid blocked Sara from his side; she did not block him.
+      const omid = standIn.ctx.store.member(8)!;
+      standIn.ctx.store.data.blocks.push({ from_id: omid.id, to_id: 1, at: new Date().toISOString() });
+      await openMain(page, seedToken(1));
+      await homeTab(page, 'گفتگو').click();
+      await page.locator('.conversation-row', { hasText: omid.fname }).click();
+      const chat = page.locator('.chat-page:not(.ion-page-hidden)');
+      await expect(chat.getByText('آخرین بازدید نامعلوم')).toBeVisible();
+      await expect(chat.getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toHaveCount(0);
+      await expect(chat.getByRole('textbox', { name: 'پیام' })).toBeVisible();
     });
   });
 

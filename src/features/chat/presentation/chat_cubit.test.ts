@@ -4,6 +4,7 @@ import { ChatMessageType } from '../../../core/utils/enums';
 import { ChatCanUserChatting, ChatMessageReceive } from './chat_state';
 import { memberRecord, openChat, signedIn, until, type Member } from './chat_cubit_test_support';
 import { muteKey, temporarySubscriptionKey } from './flows/chat_prefs';
+import { readyMessages } from './flows/composer_rules';
 
 // Seed: Sara (1) and Omid (8) talk in "chat-1", Omid wrote last (3 unread for Sara); Sara and
 // Maryam (3) in "chat-2", all read; the administrator's welcome to Sara in "chat-3", unread.
@@ -322,17 +323,20 @@ describe('ChatCubit: the membership gate', () => {
     );
     await s.cubit.sendMessage(false, false, 'سلام دوباره', null, memberRecord(standIn, 3));
     await until(() => s.cubit.messages[0].sendState.value === 'failed');
-    await s.cubit.sendMessage(true, false, 'سلام، خوشحال میشم آشنا بشیم', null, memberRecord(standIn, 3));
+    await s.cubit.sendMessage(true, false, readyMessages[0], null, memberRecord(standIn, 3));
     await until(() => s.cubit.messages[0].sendState.value === 'sent');
-    expect(stored(saraMaryam).map((m) => m.message)).toEqual([
-      'سلام! چه خوب، ممنونم',
-      'سلام، خوشحال میشم آشنا بشیم',
-    ]);
+    expect(stored(saraMaryam).map((m) => m.message)).toEqual(['سلام! چه خوب، ممنونم', readyMessages[0]]);
   });
 });
 
 describe('ChatCubit: files', () => {
-  const png = (size: number, name = 'p.png') => new File([new Uint8Array(size)], name, { type: 'image/png' });
+  // The server tells a file by its first bytes: a PNG signature, then padding.
+  const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const png = (size: number, name = 'p.png') => {
+    const bytes = new Uint8Array(size);
+    bytes.set(pngSignature);
+    return new File([bytes], name, { type: 'image/png' });
+  };
 
   it('uploads photos in turn, keeps a copy under the server name, and the other member downloads it', async () => {
     const s = await member(sara);
@@ -392,7 +396,9 @@ describe('ChatCubit: files', () => {
     const s = await member(sara);
     const o = await member(omid);
     await openChat(o, saraOmid, memberRecord(standIn, sara));
-    const voice = new File([new Uint8Array(800)], 'v.webm', { type: 'audio/webm' });
+    const recording = new Uint8Array(800);
+    recording.set([0x1a, 0x45, 0xdf, 0xa3]); // a WebM file's first bytes
+    const voice = new File([recording], 'v.webm', { type: 'audio/webm' });
     await s.cubit.sendFileMessage([voice], false, null, ChatMessageType.voice, memberRecord(standIn, omid));
     await until(() => s.voices.length === 1);
     await until(() => o.cubit.messages[0]?.type === ChatMessageType.voice);
