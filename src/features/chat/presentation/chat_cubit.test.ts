@@ -265,6 +265,39 @@ describe('ChatCubit: edits, deletions, clearing and blocking', () => {
   });
 });
 
+describe("ChatCubit: the open chat's first page", () => {
+  const pageRequests = () => standIn.ctx.received.filter((r) => r.event === 'get_chats').length;
+  const open = (m: Member, chatId: string) => {
+    m.cubit.openChat(memberRecord(standIn, omid), chatId);
+    void m.cubit.getChats(chatId, false, 0);
+  };
+
+  it('is asked for once when the chat page is set up twice, and shows each message once', async () => {
+    const s = await member(sara);
+    const requestsBefore = pageRequests();
+    open(s, saraOmid);
+    s.cubit.closeChat();
+    open(s, saraOmid);
+    await until(() => s.names().includes('ChatGetLoaded'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pageRequests() - requestsBefore).toBe(1);
+    expect(s.cubit.messages.map((m) => m.id.value)).toEqual(stored(saraOmid).map((m) => m.id).reverse());
+    expect(s.names().filter((n) => n === 'ChatGetLoaded')).toHaveLength(1);
+  });
+
+  it('left before it came, the chat asks again when it is opened again', async () => {
+    const s = await member(sara);
+    open(s, saraOmid);
+    s.cubit.closeChat();
+    // The page came for a chat that is no longer open: it is not shown.
+    await until(() => standIn.ctx.received.some((r) => r.event === 'get_chats'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(s.cubit.messages).toEqual([]);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    expect(s.cubit.messages).toHaveLength(stored(saraOmid).length);
+  });
+});
+
 describe('ChatCubit: typing and read marks of the open chat only', () => {
   it('shows typing and seen marks only in the chat they belong to', async () => {
     const s = await member(sara);

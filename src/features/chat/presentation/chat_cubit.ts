@@ -159,8 +159,12 @@ export class ChatCubit extends Cubit<ChatState> {
   /** A message of the open chat arrived in the background: the read mark waits for the resume. */
   private readMarkOnResume: string | null = null;
   private lifecycleWatched = false;
-  /** Settles when the open chat's first page has arrived (or failed); null when none is awaited. */
-  private firstPage: { done: Promise<void>; settle: () => void } | null = null;
+  /**
+   * The first page asked for the open chat, until it has arrived (or failed); null when none is
+   * awaited. `asked` while the request is out and its answer may still come.
+   */
+  private firstPage: { chatId: string; asked: boolean; done: Promise<void>; settle: () => void } | null =
+    null;
 
   constructor(deps: ChatCubitDeps) {
     super(new ChatInitial());
@@ -246,6 +250,8 @@ export class ChatCubit extends Cubit<ChatState> {
   protected _onDisconnectSocket(reason: unknown): void {
     console.log(`Disconnected from socket. Reason: ${String(reason)}`);
     this.emit(new SocketDisconnected());
+    // A first page asked for before the drop gets no answer: the next opening asks again.
+    if (this.firstPage) this.firstPage.asked = false;
     // Whatever waited for an acknowledgement may never get one: it can be sent again.
     let changed = false;
     for (const [key, out] of this.outbox) if (out.inFlight) changed = this.markFailed(key) || changed;
@@ -493,7 +499,10 @@ export class ChatCubit extends Cubit<ChatState> {
       const page = MessagesModel.fromList(data.chats, this.readMember).messages;
       // A page that belongs to another chat (one that was open before) is not this chat's.
       const pageChat = typeof data.chat_id === 'string' ? data.chat_id : (page[0]?.chatId ?? '');
-      if (pageChat !== '' && pageChat !== this.openChatId) return;
+      if (pageChat !== '' && pageChat !== this.openChatId) {
+        if (this.firstPage?.chatId === pageChat) this.settleFirstPage();
+        return;
+      }
       const user = this.openChatUser;
       if (!user) throw new Error('no chat is open');
       const added: Message[] = [];
@@ -825,15 +834,22 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   async getChats(chatId: string, loadMore: boolean, offset: number): Promise<void> {
+    let first: ChatCubit['firstPage'] = null;
     if (!loadMore) {
+      // The chat's first page is on its way already (its page was set up again, as the
+      // development build does, or left and opened again at once): it is asked for once.
+      if (this.firstPage?.chatId === chatId && this.firstPage.asked) return;
       this.messages = [];
       this.settleFirstPage();
       let settle = () => {};
       const done = new Promise<void>((resolve) => (settle = resolve));
-      this.firstPage = { done, settle };
+      first = { chatId, asked: true, done, settle };
+      this.firstPage = first;
       this.emit(new ChatGetLoading());
     }
-    await this.d.useCases.getChats.call(new SocketParams({ chat_id: chatId, from: offset }));
+    const sent = await this.d.useCases.getChats.call(new SocketParams({ chat_id: chatId, from: offset }));
+    // Not sent: the next opening asks again.
+    if (first && sent.kind === 'left') first.asked = false;
   }
 
   async checkOnlineUser(userId: number): Promise<void> {
