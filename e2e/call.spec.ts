@@ -26,6 +26,7 @@ const callRequests = (standIn: StandIn, memberId: number) =>
   standIn.ctx.received
     .filter((r) => r.event === 'call' && r.memberId === memberId)
     .map((r) => (r.data as { request: string }).request);
+const count = (requests: string[], request: string) => requests.filter((r) => r === request).length;
 
 test.describe('calls between two members', () => {
   test('a video call answered from the banner connects on both sides; the callee hangs up and both pages close', async ({
@@ -62,9 +63,64 @@ test.describe('calls between two members', () => {
       await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
     }
     // The callee hung up once; the caller answered with one refusal and no hang-up of its own.
-    expect(callRequests(standIn, sara).filter((r) => r === 'hang_up')).toHaveLength(1);
-    expect(callRequests(standIn, omid).filter((r) => r === 'hang_up')).toHaveLength(0);
-    expect(callRequests(standIn, omid).filter((r) => r === 'call_rejected')).toHaveLength(1);
+    expect(count(callRequests(standIn, sara), 'hang_up')).toBe(1);
+    expect(count(callRequests(standIn, omid), 'hang_up')).toBe(0);
+    expect(count(callRequests(standIn, omid), 'call_rejected')).toBe(1);
+    // Each side started the call once.
+    expect(count(callRequests(standIn, omid), 'generate_room_id')).toBe(1);
+    expect(count(callRequests(standIn, sara), 'get_offer')).toBe(1);
+  });
+
+  test('a voice call connects; the caller hangs up and both pages close', async ({
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    const b = await openAs(browser, standIn, sara, baseURL);
+    const a = await openAs(browser, standIn, omid, baseURL);
+    await placeCall(a, sara, false);
+    const banner = b.getByRole('alert').filter({ hasText: 'درحال تماس صوتی...' });
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    await banner.getByRole('button', { name: 'پاسخ' }).click();
+
+    for (const page of [a, b]) {
+      await expect(page.getByRole('status').filter({ hasText: 'تماس برقرار شد' })).toBeAttached({
+        timeout: 20_000,
+      });
+      await expect(page.getByText(/^00:0\d$/)).toBeVisible();
+    }
+    await a.getByRole('button', { name: 'قطع تماس' }).click();
+    for (const page of [a, b]) await expect(page.getByText('ارتباط قطع شد')).toBeVisible();
+    for (const page of [a, b]) await expect(page).not.toHaveURL(/\/call/, { timeout: 6_000 });
+    expect(count(callRequests(standIn, omid), 'hang_up')).toBe(1);
+    expect(count(callRequests(standIn, sara), 'hang_up')).toBe(0);
+    expect(count(callRequests(standIn, sara), 'call_rejected')).toBe(1);
+  });
+
+  test('a call nobody answers ends on both sides at the 40th second of its ring', async ({
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    // The ring runs in real time: the socket's heartbeat keeps time with the same clock, so a
+    // page whose clock jumps 40 s ahead would take its connection for dead.
+    test.slow();
+    const b = await openAs(browser, standIn, sara, baseURL);
+    const a = await openAs(browser, standIn, omid, baseURL);
+    await placeCall(a, sara, true);
+    const opened = Date.now();
+    await expect(b.getByRole('alert').filter({ hasText: 'درحال تماس تصویری...' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(a.getByText('در حال زنگ خوردن...')).toBeVisible();
+
+    await expect(a.getByText('ارتباط قطع شد')).toBeVisible({ timeout: 50_000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(38_000);
+    await expect(a).not.toHaveURL(/\/call/, { timeout: 6_000 });
+    // The caller's hang-up took the callee's ringing down, which answered it with a refusal.
+    expect(count(callRequests(standIn, omid), 'hang_up')).toBe(1);
+    await expect.poll(() => count(callRequests(standIn, sara), 'call_rejected')).toBe(1);
+    await expect(b.getByRole('alert').filter({ hasText: 'درحال تماس تصویری...' })).toBeHidden();
   });
 
   test('a refused call shows "رد تماس", and a member in a call is "مشغول"', async ({
@@ -80,6 +136,7 @@ test.describe('calls between two members', () => {
     await banner.getByRole('button', { name: 'رد تماس' }).click();
     await expect(a.getByText('رد تماس')).toBeVisible();
     await expect(a).not.toHaveURL(/\/call/, { timeout: 6_000 });
+    expect(count(callRequests(standIn, omid), 'hang_up')).toBe(1);
 
     // Sara calls Omid, who is then called by a third member.
     const c = await openAs(browser, standIn, 2, baseURL);

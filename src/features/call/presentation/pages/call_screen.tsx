@@ -8,6 +8,7 @@ import {
   usePageLocationSearch,
   useRouteArgs,
 } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { VideoRenderer } from '../../../../core/services/webrtc_signaling/video_renderer';
 import { Routes } from '../../../../core/utils/route_names';
@@ -95,10 +96,10 @@ export default function CallScreen() {
   const navigator = useNavigator();
   const args = useRouteArgs<CallScreenArgs>();
   const search = usePageLocationSearch();
-  useEffect(() => {
+  useLastingEffect(() => {
     // Opened without its record (a reload): there is no call to show.
     if (!args) navigator.replace(Routes.applicationScreen);
-  }, [args, navigator]);
+  });
   if (!args) return <IonPage className="call-page" />;
   return <CallPage key={search} args={args} search={search} />;
 }
@@ -180,8 +181,10 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
 
   useEffect(() => {
     let cancelled = false;
+    // The call belongs to this opening of the page, not to one mount of its view: set up again,
+    // the page finds its call under way, and the call ends with the page only once it is gone.
     bloc
-      .prepareUserCamera(remoteRenderer, isVideo)
+      .openCallPage(props.search, remoteRenderer, { isCaller, isVideo, roomId, otherId: user.id })
       .then((stream) => {
         if (!cancelled) localRenderer.setSource(stream);
       })
@@ -189,7 +192,6 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
       .finally(() => {
         if (!cancelled) setPrepared(true);
       });
-    void bloc.initializeCall(isCaller, isVideo, roomId, user.id);
     void bloc.hasBluetooth().then((has) => {
       if (cancelled) return;
       setBtPresent(has);
@@ -209,18 +211,13 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
       for (const t of pending) clearTimeout(t);
       player.release();
       try {
-        // A page left some other way still ends its call.
-        if (!hungUp.current) {
-          hungUp.current = true;
-          void bloc.hangUp(isCaller, localRenderer);
-        }
-        localRenderer.setSource(null);
-        remoteRenderer.setSource(null);
+        // A page left some other way still ends its call, once it is really gone.
+        bloc.closeCallPage(props.search, localRenderer, remoteRenderer);
       } catch (error) {
         log(`close call page : ${describeError(error)}`);
       }
     };
-    // The call starts once, when the page opens.
+    // The page's call is the one of its navigation entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
