@@ -6,7 +6,10 @@
  * put off to the next task, and a set-up for the key meanwhile takes the work over as it is.
  */
 export class Lingering<T> {
-  private readonly held = new Map<string, { value: T; holders: number; ending: ReturnType<typeof setTimeout> | null }>();
+  private readonly held = new Map<
+    string,
+    { value: T; holders: number; ending: ReturnType<typeof setTimeout> | null }
+  >();
 
   /** The work of `key`: the one under way, or what `start` starts now. */
   claim(key: string, start: () => T): T {
