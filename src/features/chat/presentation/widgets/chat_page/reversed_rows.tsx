@@ -1,14 +1,6 @@
+import { useLastingEffect } from '../../../../../core/global_widgets/use_lasting_effect';
 import { rowTops, rowWindow } from '../../flows/row_window';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /**
  * One drawn row. While only the scroll moves, the rows already drawn keep their element: they
@@ -107,7 +99,7 @@ export function ReversedRows<T>(props: {
           });
         }),
   );
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  useLastingEffect(() => () => observer?.disconnect());
 
   const observe = useCallback(
     (el: HTMLDivElement | null) => {
