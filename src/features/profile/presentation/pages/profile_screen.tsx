@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { ImagePickerToken } from '../../../../core/services/image_picker';
@@ -10,6 +10,7 @@ import { useGlobalProvider } from '../../../../global_provider/global_provider_r
 import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import type { User } from '../../../../core/models/user';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileHeartWrittenLoaded,
@@ -44,9 +45,9 @@ function ProfileView(props: { user: User }) {
     } else if (state instanceof ProfileHeartWrittenLoaded || state instanceof ProfileUpdateUI) rebuild();
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getHeartWritten();
-  }, [cubit]);
+  });
 
   const updateProfile = async () => {
     const path = await sl.get(ImagePickerToken).pickImage();

@@ -38,6 +38,7 @@ import { TopHeaderWidget } from '../widgets/top_header_widget';
 import { TopMenuBarWidget } from '../widgets/top_menu_bar_widget';
 import { UserProfileTabs } from '../widgets/user_profile_tabs';
 import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import '../widgets/user_profile.css';
 import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
 
@@ -63,10 +64,11 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   const chatId = useRef('');
   const canChat = useRef(false);
 
-  useEffect(() => {
+  // Once per opening of the page: the visit is recorded once.
+  useLastingEffect(() => {
     void cubit.storeVisited(user.id);
     void cubit.getHeartWrittens(user.id);
-  }, [cubit, user.id]);
+  }, String(user.id));
 
   useEffect(() => {
     let live = true;
