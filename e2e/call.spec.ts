@@ -138,9 +138,11 @@ test.describe('calls between two members', () => {
     await expect(a).not.toHaveURL(/\/call/, { timeout: 6_000 });
     expect(count(callRequests(standIn, omid), 'hang_up')).toBe(1);
 
-    // Sara calls Omid, who is then called by a third member.
+    // Omid calls Sara again, and is then called by a third member. The second call has its
+    // page too.
     const c = await openAs(browser, standIn, 2, baseURL);
     await placeCall(a, sara, false);
+    await expect(a.getByText('در حال زنگ خوردن...')).toBeVisible({ timeout: 10_000 });
     await expect(b.getByRole('alert').filter({ hasText: 'درحال تماس صوتی...' })).toBeVisible({
       timeout: 10_000,
     });

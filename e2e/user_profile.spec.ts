@@ -57,10 +57,20 @@ test.describe('member profile', () => {
       .poll(() => data.blocks.some((b) => b.from_id === sara.id && b.to_id === member.id))
       .toBe(false);
 
-    // A reopened profile reads the favourite back from the server.
+    // Another member's profile opens on a page of its own; a reopened profile reads the
+    // favourite back from the server.
+    await page.goBack();
+    await cards(page, 'جدیدترین کاربران').nth(1).click();
+    await expect(code).toBeVisible();
+    await expect(code).not.toHaveText(member.username);
     await page.goBack();
     await homeTab(page, 'علاقه مندیهای من').click();
-    await expect(cards(page, 'علاقه مندیهای من').filter({ hasText: member.fname }).first()).toBeVisible();
+    const favourite = cards(page, 'علاقه مندیهای من').filter({ hasText: member.fname }).first();
+    await expect(favourite).toBeVisible();
+    await favourite.click();
+    await expect(page).toHaveURL(/\/user_profile/);
+    await expect(page.getByRole('button', { name: 'حذف از علاقه مندیها' })).toBeVisible();
+    await expect(code).toHaveText(member.username);
   });
 
   test('a report needs its fields and a photo, and reaches the moderators', async ({

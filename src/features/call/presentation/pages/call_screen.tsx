@@ -100,8 +100,11 @@ export default function CallScreen() {
     // Opened without its record (a reload): there is no call to show.
     if (!args) navigator.replace(Routes.applicationScreen);
   });
-  if (!args) return <IonPage className="call-page" />;
-  return <CallPage key={search} args={args} search={search} />;
+  // The router keeps the page it left and shows it again for the next call: each opening
+  // draws a call of its own inside it.
+  return (
+    <IonPage className="call-page">{args && <CallPage key={search} args={args} search={search} />}</IonPage>
+  );
 }
 
 function CallPage(props: { args: CallScreenArgs; search: string }) {
@@ -284,7 +287,7 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
   );
 
   return (
-    <IonPage className="call-page">
+    <>
       <IonContent className="call-page" scrollY={false}>
         <div className="call-stage" dir="rtl">
           {!prepared ? (
@@ -372,6 +375,6 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

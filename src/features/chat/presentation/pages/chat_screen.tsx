@@ -7,7 +7,11 @@ import { sl } from '../../../../core/registry/service_locator';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
-import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
+import {
+  useNavigator,
+  usePageLocationSearch,
+  useRouteArgs,
+} from '../../../../core/services/app_navigator_react';
 import { pickImages } from '../../../../core/services/image_picker';
 import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { secureWindow } from '../../../../core/services/secure_window';
@@ -84,6 +88,7 @@ const membershipTitle = 'محدودیت حساب';
 /** The one-to-one chat page, opened with its conversation. */
 export default function ChatScreen() {
   const conversation = useRouteArgs<Conversation>();
+  const entry = usePageLocationSearch();
   if (!conversation?.counterParty) {
     return (
       <IonPage>
@@ -94,11 +99,12 @@ export default function ChatScreen() {
       </IonPage>
     );
   }
+  // The router keeps the page it left and shows it again for the next chat: each opening
+  // draws a chat of its own inside it.
   return (
-    <ChatScreenView
-      key={`${conversation.chatId}:${conversation.counterParty.id}`}
-      conversation={conversation}
-    />
+    <IonPage className="chat-page">
+      <ChatScreenView key={entry} conversation={conversation} />
+    </IonPage>
   );
 }
 
@@ -693,7 +699,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
   } else if (!showReadyMessages) bottomArea = <PrivateMessageWidget onPress={privateMessagePress} />;
 
   return (
-    <IonPage className="chat-page">
+    <>
       {isActionMode ? (
         <ActionAppbar
           count={positions.length}
@@ -757,6 +763,6 @@ function ChatScreenView(props: { conversation: Conversation }) {
           onPress={scrollDown}
         />
       </main>
-    </IonPage>
+    </>
   );
 }

@@ -7,7 +7,11 @@ import type { User } from '../../../../core/models/user';
 import { VariableContainer } from '../../../../core/models/variable_container';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
+import {
+  useNavigator,
+  usePageLocationSearch,
+  useRouteArgs,
+} from '../../../../core/services/app_navigator_react';
 import { secureWindow } from '../../../../core/services/secure_window';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { ChatMessageType, UserType } from '../../../../core/utils/enums';
@@ -68,7 +72,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   useLastingEffect(() => {
     void cubit.storeVisited(user.id);
     void cubit.getHeartWrittens(user.id);
-  }, String(user.id));
+  });
 
   useEffect(() => {
     let live = true;
@@ -237,7 +241,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   };
 
   return (
-    <IonPage>
+    <>
       <BackAppBar
         title=""
         actions={<span className="user-profile__kind">{accountKind[user.userType]}</span>}
@@ -267,13 +271,14 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
           />
         ) : null}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
 /** Another member's profile page, opened with the member and whether to offer chat and calls. */
 export default function UserProfileScreen() {
   const args = useRouteArgs<UserProfileScreenArgs>();
+  const entry = usePageLocationSearch();
   if (!args) {
     return (
       <IonPage>
@@ -284,5 +289,11 @@ export default function UserProfileScreen() {
       </IonPage>
     );
   }
-  return <UserProfileView key={args.user.id} user={args.user} showActions={args.showActions} />;
+  // The router keeps the page it left and shows it again for the next member: each opening
+  // draws a profile of its own inside it.
+  return (
+    <IonPage>
+      <UserProfileView key={entry} user={args.user} showActions={args.showActions} />
+    </IonPage>
+  );
 }
