@@ -281,7 +281,11 @@ describe("ChatCubit: the open chat's first page", () => {
     await until(() => s.names().includes('ChatGetLoaded'));
     await new Promise((r) => setTimeout(r, 100));
     expect(pageRequests() - requestsBefore).toBe(1);
-    expect(s.cubit.messages.map((m) => m.id.value)).toEqual(stored(saraOmid).map((m) => m.id).reverse());
+    expect(s.cubit.messages.map((m) => m.id.value)).toEqual(
+      stored(saraOmid)
+        .map((m) => m.id)
+        .reverse(),
+    );
     expect(s.names().filter((n) => n === 'ChatGetLoaded')).toHaveLength(1);
   });
 
