@@ -12,21 +12,22 @@ function Page(props: { onBack: () => void; onLeave: () => void }) {
   );
 }
 
+const pageOfEntry = () => (window.history.state as { page?: string } | null)?.page;
+
 describe('the system back of a page (rendered under StrictMode)', () => {
-  it('keeps one extra entry; the browser back runs the page answer, its own arrow leaves at once', async () => {
-    const before = window.history.length;
+  it('answers the browser back itself, and its own arrow leaves for the page before at once', async () => {
+    window.history.replaceState({ page: 'before' }, '');
+    window.history.pushState({ page: 'this' }, '');
     const onBack = vi.fn();
-    const onLeave = vi.fn();
-    const screen = await render(<Page onBack={onBack} onLeave={onLeave} />);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(window.history.length).toBe(before + 1);
+    // Leaving pops the page as the router does: one step back in the history.
+    const screen = await render(<Page onBack={onBack} onLeave={() => window.history.back()} />);
 
     window.history.back();
     await expect.poll(() => onBack.mock.calls.length).toBe(1);
-    expect(onLeave).not.toHaveBeenCalled();
+    expect(pageOfEntry()).toBe('this');
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect.poll(() => onLeave.mock.calls.length).toBe(1);
+    await expect.poll(pageOfEntry).toBe('before');
     expect(onBack).toHaveBeenCalledTimes(1);
     await screen.unmount();
   });
