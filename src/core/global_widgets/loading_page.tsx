@@ -21,10 +21,10 @@ export function useStartUpFirst(needed: boolean, resume: string): void {
   }, [needed, navigator, resume]);
 }
 
-/** A page that is getting what it shows: its app bar with the way back and a spinner. */
-export function LoadingPage(props: { title?: string }) {
+/** What a page shows while it gets what it needs: its app bar with the way back and a spinner. */
+export function LoadingContent(props: { title?: string }) {
   return (
-    <IonPage>
+    <>
       <BackAppBar title={props.title ?? ''} />
       <IonContent>
         <div
@@ -35,6 +35,15 @@ export function LoadingPage(props: { title?: string }) {
           <div className="ui-spinner" />
         </div>
       </IonContent>
+    </>
+  );
+}
+
+/** A page that is getting what it shows. */
+export function LoadingPage(props: { title?: string }) {
+  return (
+    <IonPage>
+      <LoadingContent title={props.title} />
     </IonPage>
   );
 }

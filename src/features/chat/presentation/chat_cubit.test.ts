@@ -5,6 +5,7 @@ import { ChatMessageType } from '../../../core/utils/enums';
 import { ChatCanUserChatting, ChatMessageReceive } from './chat_state';
 import { memberRecord, openChat, signedIn, until, type Member } from './chat_cubit_test_support';
 import { muteKey, temporarySubscriptionKey } from './flows/chat_prefs';
+import { readyMessages } from './flows/composer_rules';
 
 // Seed: Sara (1) and Omid (8) talk in "chat-1", Omid wrote last (3 unread for Sara); Sara and
 // Maryam (3) in "chat-2", all read; the administrator's welcome to Sara in "chat-3", unread.
@@ -332,6 +333,43 @@ describe('ChatCubit: edits, deletions, clearing and blocking', () => {
   });
 });
 
+describe("ChatCubit: the open chat's first page", () => {
+  const pageRequests = () => standIn.ctx.received.filter((r) => r.event === 'get_chats').length;
+  const open = (m: Member, chatId: string) => {
+    m.cubit.openChat(memberRecord(standIn, omid), chatId);
+    void m.cubit.getChats(chatId, false, 0);
+  };
+
+  it('is asked for once when the chat page is set up twice, and shows each message once', async () => {
+    const s = await member(sara);
+    const requestsBefore = pageRequests();
+    open(s, saraOmid);
+    s.cubit.closeChat();
+    open(s, saraOmid);
+    await until(() => s.names().includes('ChatGetLoaded'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pageRequests() - requestsBefore).toBe(1);
+    expect(s.cubit.messages.map((m) => m.id.value)).toEqual(
+      stored(saraOmid)
+        .map((m) => m.id)
+        .reverse(),
+    );
+    expect(s.names().filter((n) => n === 'ChatGetLoaded')).toHaveLength(1);
+  });
+
+  it('left before it came, the chat asks again when it is opened again', async () => {
+    const s = await member(sara);
+    open(s, saraOmid);
+    s.cubit.closeChat();
+    // The page came for a chat that is no longer open: it is not shown.
+    await until(() => standIn.ctx.received.some((r) => r.event === 'get_chats'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(s.cubit.messages).toEqual([]);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    expect(s.cubit.messages).toHaveLength(stored(saraOmid).length);
+  });
+});
+
 describe('ChatCubit: typing and read marks of the open chat only', () => {
   it('shows typing and seen marks only in the chat they belong to', async () => {
     const s = await member(sara);
@@ -407,17 +445,20 @@ describe('ChatCubit: the membership gate', () => {
     );
     await s.cubit.sendMessage(false, false, 'سلام دوباره', null, memberRecord(standIn, 3));
     await until(() => s.cubit.messages[0].sendState.value === 'failed');
-    await s.cubit.sendMessage(true, false, 'سلام، خوشحال میشم آشنا بشیم', null, memberRecord(standIn, 3));
+    await s.cubit.sendMessage(true, false, readyMessages[0], null, memberRecord(standIn, 3));
     await until(() => s.cubit.messages[0].sendState.value === 'sent');
-    expect(stored(saraMaryam).map((m) => m.message)).toEqual([
-      'سلام! چه خوب، ممنونم',
-      'سلام، خوشحال میشم آشنا بشیم',
-    ]);
+    expect(stored(saraMaryam).map((m) => m.message)).toEqual(['سلام! چه خوب، ممنونم', readyMessages[0]]);
   });
 });
 
 describe('ChatCubit: files', () => {
-  const png = (size: number, name = 'p.png') => new File([new Uint8Array(size)], name, { type: 'image/png' });
+  // The server tells a file by its first bytes: a PNG signature, then padding.
+  const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const png = (size: number, name = 'p.png') => {
+    const bytes = new Uint8Array(size);
+    bytes.set(pngSignature);
+    return new File([bytes], name, { type: 'image/png' });
+  };
 
   it('uploads photos in turn, keeps a copy under the server name, and the other member downloads it', async () => {
     const s = await member(sara);
@@ -483,7 +524,9 @@ describe('ChatCubit: files', () => {
     const s = await member(sara);
     const o = await member(omid);
     await openChat(o, saraOmid, memberRecord(standIn, sara));
-    const voice = new File([new Uint8Array(800)], 'v.webm', { type: 'audio/webm' });
+    const recording = new Uint8Array(800);
+    recording.set([0x1a, 0x45, 0xdf, 0xa3]); // a WebM file's first bytes
+    const voice = new File([recording], 'v.webm', { type: 'audio/webm' });
     await s.cubit.sendFileMessage([voice], false, null, ChatMessageType.voice, memberRecord(standIn, omid));
     await until(() => s.voices.length === 1);
     await until(() => o.cubit.messages[0]?.type === ChatMessageType.voice);

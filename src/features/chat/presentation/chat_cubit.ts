@@ -138,8 +138,12 @@ export class ChatCubit extends Cubit<ChatState> {
    */
   messagesPouring = false;
   private lifecycleWatched = false;
-  /** Settles when the open chat's first page has arrived (or failed); null when none is awaited. */
-  private firstPage: { done: Promise<void>; settle: () => void } | null = null;
+  /**
+   * The first page asked for the open chat, until it has arrived (or failed); null when none is
+   * awaited. `asked` while the request is out and its answer may still come.
+   */
+  private firstPage: { chatId: string; asked: boolean; done: Promise<void>; settle: () => void } | null =
+    null;
 
   constructor(deps: ChatCubitDeps) {
     super(new ChatInitial());
@@ -244,6 +248,11 @@ export class ChatCubit extends Cubit<ChatState> {
     if (me !== undefined && this.conversationsLoaded.get(me) === true) {
       void this.deps.useCases.getConversations.call(new NoParams());
     }
+  }
+
+  /** The connection closed: a first page asked for before it gets no answer; the next opening asks again. */
+  connectionLost(): void {
+    if (this.firstPage) this.firstPage.asked = false;
   }
 
   // ---------------------------------------------------------------- conversations
@@ -451,6 +460,11 @@ export class ChatCubit extends Cubit<ChatState> {
     return this.firstPage !== null;
   }
 
+  /** The chat whose first page is awaited, or null. */
+  get awaitedFirstPage(): string | null {
+    return this.firstPage?.chatId ?? null;
+  }
+
   settleFirstPage(): void {
     const waiting = this.firstPage;
     this.firstPage = null;
@@ -462,16 +476,23 @@ export class ChatCubit extends Cubit<ChatState> {
    * messages of the chat that the server does not have yet.
    */
   async getChats(chatId: string, loadMore: boolean, offset: number): Promise<void> {
+    let first: ChatCubit['firstPage'] = null;
     if (!loadMore) {
+      // The chat's first page is on its way already (its page was set up again, as the
+      // development build does, or left and opened again at once): it is asked for once.
+      if (this.firstPage?.chatId === chatId && this.firstPage.asked) return;
       this.messages = [];
       this.settleFirstPage();
       let settle = () => {};
       const done = new Promise<void>((resolve) => (settle = resolve));
-      this.firstPage = { done, settle };
+      first = { chatId, asked: true, done, settle };
+      this.firstPage = first;
       void this.outgoing.showUnsent(chatId);
       this.emit(new ChatGetLoading());
     }
-    await this.deps.useCases.getChats.call(new SocketParams({ chat_id: chatId, from: offset }));
+    const sent = await this.deps.useCases.getChats.call(new SocketParams({ chat_id: chatId, from: offset }));
+    // Not sent: the next opening asks again.
+    if (first && sent.kind === 'left') first.asked = false;
   }
 
   async checkOnlineUser(userId: number): Promise<void> {

@@ -17,6 +17,7 @@ export function connectionEvents(chat: ChatCubit): ChatEventFamily {
     disconnect: (reason) => {
       console.log(`Disconnected from socket. Reason: ${String(reason)}`);
       chat.emit(new SocketDisconnected());
+      chat.connectionLost();
     },
   };
 }

@@ -149,8 +149,12 @@ async function onPage(chat: ChatCubit, data: unknown): Promise<void> {
     const page = MessagesModel.fromList(data.chats, chat.readMember).messages;
     const chatId = pageChatId(data, page);
     if (chat.gate.answer(chatId, page, chat.isAwaitingFirstPage)) return;
-    // A page of a chat left since, or of another chat, is no longer wanted.
-    if (!pageIsForOpenChat(chat, chatId)) return;
+    // A page of a chat left since, or of another chat, is no longer wanted (a first page that
+    // is not wanted any more is not awaited either).
+    if (!pageIsForOpenChat(chat, chatId)) {
+      if (chatId !== null && chat.awaitedFirstPage === chatId) chat.settleFirstPage();
+      return;
+    }
     const user = chat.openChatUser;
     if (!user) throw new Error('no chat is open');
     const known = new Set(chat.messages.map((m) => m.id.value));

@@ -10,7 +10,7 @@ import {
   usePageLocationSearch,
   useRouteArgs,
 } from '../../../../core/services/app_navigator_react';
-import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
+import { LoadingContent, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
 import { pickImages } from '../../../../core/services/image_picker';
 import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { secureWindow } from '../../../../core/services/secure_window';
@@ -87,6 +87,7 @@ import {
 } from '../widgets/composer/composer_widgets';
 import '../widgets/chat_page/chat_page.css';
 import '../widgets/composer/composer.css';
+import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
 
 const membershipTitle = 'محدودیت حساب';
 
@@ -96,16 +97,18 @@ const noMessages: ChatMessagesSource = { messages: [], subscribe: () => () => {}
 /** The one-to-one chat page, opened with its conversation (or from its address, by its chat id). */
 export default function ChatScreen() {
   const conversation = useRouteArgs<Conversation>();
-  const search = usePageLocationSearch();
-  if (conversation?.counterParty) {
-    return (
-      <ChatScreenView
-        key={`${conversation.chatId}:${conversation.counterParty.id}`}
-        conversation={conversation}
-      />
-    );
-  }
-  return <ChatFromAddress chatId={new URLSearchParams(search).get('chat_id') ?? ''} />;
+  const entry = usePageLocationSearch();
+  // The router keeps the page it left and shows it again for the next chat: each opening
+  // draws a chat of its own inside it.
+  return (
+    <IonPage className="chat-page">
+      {conversation?.counterParty ? (
+        <ChatScreenView key={entry} conversation={conversation} />
+      ) : (
+        <ChatFromAddress key={entry} chatId={new URLSearchParams(entry).get('chat_id') ?? ''} />
+      )}
+    </IonPage>
+  );
 }
 
 /**
@@ -132,8 +135,8 @@ function ChatFromAddress(props: { chatId: string }) {
       live = false;
     };
   }, [bloc, chatId, navigator, signedIn]);
-  if (!found) return <LoadingPage />;
-  return <ChatScreenView key={`${found.chatId}:${found.counterParty.id}`} conversation={found} />;
+  if (!found) return <LoadingContent />;
+  return <ChatScreenView conversation={found} />;
 }
 
 function ChatScreenView(props: { conversation: Conversation }) {
@@ -519,7 +522,9 @@ function ChatScreenView(props: { conversation: Conversation }) {
       fullUrl: false,
       showThumbnails: true,
     };
-    void navigator.push(Routes.galleryViewScreen, args);
+    void navigator.push(Routes.galleryViewScreen, args, {
+      sharedElement: profilePictureTag(user.imgUrl[0] ?? ''),
+    });
   };
 
   // ------------------------------------------------------------ state listeners
@@ -722,7 +727,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
   } else if (!showReadyMessages) bottomArea = <PrivateMessageWidget onPress={privateMessagePress} />;
 
   return (
-    <IonPage className="chat-page">
+    <>
       {isActionMode ? (
         <ActionAppbar
           count={positions.length}
@@ -786,6 +791,6 @@ function ChatScreenView(props: { conversation: Conversation }) {
           onPress={scrollDown}
         />
       </main>
-    </IonPage>
+    </>
   );
 }

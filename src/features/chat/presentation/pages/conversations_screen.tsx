@@ -7,6 +7,7 @@ import { chatScreenPath } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import type { Conversation } from '../../../../core/models/conversation';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ChatCubit } from '../chat_cubit';
 import {
   ChatDeleteMultiConvLoaded,
@@ -78,9 +79,9 @@ function ConversationsView(props: { memberId: number; shell: ConversationsShell 
     for (const report of step.reports) chat.conversationActionModeChange(report.active, report.count);
   };
 
-  useEffect(() => {
+  useLastingEffect(() => {
     if (chat.conversationsLoaded.get(memberId) !== true) void chat.getConversations();
-  }, [chat, memberId]);
+  }, String(memberId));
 
   // Leaving the page (another bottom tab) takes the selection app bar with it.
   useEffect(

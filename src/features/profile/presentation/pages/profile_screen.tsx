@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { ImagePickerToken } from '../../../../core/services/image_picker';
@@ -12,6 +12,7 @@ import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_typ
 import type { User } from '../../../../core/models/user';
 import { Routes } from '../../../../core/utils/route_names';
 import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileHeartWrittenLoaded,
@@ -46,9 +47,9 @@ function ProfileView(props: { user: User }) {
     } else if (state instanceof ProfileHeartWrittenLoaded || state instanceof ProfileUpdateUI) rebuild();
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getHeartWritten();
-  }, [cubit]);
+  });
 
   const updateProfile = async () => {
     const path = await sl.get(ImagePickerToken).pickImage();

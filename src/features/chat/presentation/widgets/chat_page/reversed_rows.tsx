@@ -1,9 +1,9 @@
+import { useLastingEffect } from '../../../../../core/global_widgets/use_lasting_effect';
 import { rowTops, rowWindow } from '../../flows/row_window';
 import {
   memo,
   startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -112,7 +112,7 @@ export function ReversedRows<T>(props: {
           );
         }),
   );
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  useLastingEffect(() => () => observer?.disconnect());
 
   const observe = useCallback(
     (el: HTMLDivElement | null) => {
