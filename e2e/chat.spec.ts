@@ -115,6 +115,12 @@ const sentMark = (page: Page, text: string) =>
   row(page, text).getByRole('img', { name: /^(ارسال شد|دیده شد)$/ });
 const title = (page: Page) => page.locator('ion-toolbar .app-bar-title').first();
 
+/** The phone loses its connection; the app bar says it is connecting. */
+async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect(title(page)).toHaveText('در حال اتصال...');
+}
+
 /** Opens the chat with a member from the conversation list, as a tap on its row does. */
 async function openChatWith(page: Page, name: string): Promise<void> {
   await page.locator('.conversation-row', { hasText: name }).first().click();
@@ -137,6 +143,15 @@ const newestTexts = async (page: Page, count: number) =>
 const storedTexts = (standIn: StandIn, chatId: string) =>
   standIn.ctx.store.data.chatMessages.filter((m) => m.chat_id === chatId).map((m) => m.message);
 
+/** Sara (B) and Omid (A), both with a membership, each on a phone of their own; A in their chat. */
+async function inTheirChat(browser: Browser, standIn: StandIn, baseURL?: string) {
+  withMemberships(standIn);
+  const b = await openAs(browser, standIn, sara, baseURL);
+  const a = await openAs(browser, standIn, omid, baseURL);
+  await openChatWith(a, 'سارا');
+  return { a, b };
+}
+
 test.describe('delivery a member can trust', () => {
   test('offline, a text is pending, then failed; back online it goes by itself, once; what came meanwhile shows once; reopened, both see the same history', async ({
     browser,
@@ -144,15 +159,11 @@ test.describe('delivery a member can trust', () => {
     baseURL,
   }) => {
     test.slow();
-    withMemberships(standIn);
-    const b = await openAs(browser, standIn, sara, baseURL);
-    const a = await openAs(browser, standIn, omid, baseURL);
-    await openChatWith(a, 'سارا');
+    const { a, b } = await inTheirChat(browser, standIn, baseURL);
     await openChatWith(b, 'امید');
 
     // Omid loses the connection and writes.
-    await a.context().setOffline(true);
-    await expect(title(a)).toHaveText('در حال اتصال...');
+    await goOffline(a);
     const lost = 'این را در تونل نوشتم';
     await write(a, lost);
     await expect(pending(a, lost)).toBeVisible();
@@ -169,8 +180,7 @@ test.describe('delivery a member can trust', () => {
     await expect(row(a, lost)).toHaveCount(1);
 
     // Sara writes while Omid is offline: his open chat shows it once he is back.
-    await a.context().setOffline(true);
-    await expect(title(a)).toHaveText('در حال اتصال...');
+    await goOffline(a);
     const meanwhile = 'وقتی نبودی نوشتم';
     await write(b, meanwhile);
     await expect(sentMark(b, meanwhile)).toBeVisible();
@@ -195,10 +205,7 @@ test.describe('delivery a member can trust', () => {
     baseURL,
   }) => {
     test.slow();
-    withMemberships(standIn);
-    const b = await openAs(browser, standIn, sara, baseURL);
-    const a = await openAs(browser, standIn, omid, baseURL);
-    await openChatWith(a, 'سارا');
+    const { a, b } = await inTheirChat(browser, standIn, baseURL);
     // For a while the server refuses Omid's messages to Sara.
     standIn.ctx.store.data.chatBlocks.push({ blocker_id: sara, blocked_id: omid });
     const text = 'این را بعدا دوباره میفرستم';
