@@ -180,6 +180,25 @@ describe('ChatCubit: own messages on their way', () => {
     expect(s.cubit.messages.filter((m) => m.message === 'رسیدی؟')).toHaveLength(1);
   }, 30_000);
 
+  it('deletes a message the server never stored from the chat and the outbox only', async () => {
+    const s = await member(sara);
+    await openChat(s, saraMaryam, memberRecord(standIn, 3));
+    // Sara has no membership and Maryam has no word of her own there: the server refuses it.
+    standIn.ctx.store.data.chatMessages = standIn.ctx.store.data.chatMessages.filter(
+      (m) => m.chat_id !== saraMaryam || m.sender_id === sara,
+    );
+    await s.cubit.sendMessage(false, false, 'نمی‌رسد', null, memberRecord(standIn, 3));
+    await until(() => s.cubit.messages[0].sendState.value === 'failed');
+    expect(s.cubit.outbox.entries()).toHaveLength(1);
+    const before = standIn.ctx.received.filter((r) => r.event === 'delete_messages').length;
+    s.cubit.deleteMessages(saraMaryam, true, [0]);
+    expect(s.names().at(-1)).toBe('ChatDeleteMessageLoaded');
+    expect(s.cubit.messages.some((m) => m.message === 'نمی‌رسد')).toBe(false);
+    expect(s.cubit.outbox.entries()).toEqual([]);
+    // Its provisional id names nothing on the server: no deletion is asked for.
+    expect(standIn.ctx.received.filter((r) => r.event === 'delete_messages').length).toBe(before);
+  });
+
   it('puts a message on the wire before the pages hear of the send', async () => {
     const s = await member(sara);
     const wire = s.socket.socket!;
