@@ -180,6 +180,42 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(subscribe, current, current);
 }
 
+/**
+ * What the view selects of a state holder (its state or the records it holds); the view
+ * rebuilds only when the selection changes, by `equals` (identity unless told; `shallowEqual`
+ * for a small tuple or object made by the selector). The holder publishes new records rather
+ * than changing them in place, so a selection by identity sees every change.
+ */
+export function useCubitSelect<C extends AnyCubit, T>(
+  cubit: C,
+  selector: (cubit: C) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
+  const subscribe = useCallback((changed: () => void) => cubit.subscribe(() => changed()), [cubit]);
+  // The last selection handed out: an equal one keeps its identity, so no rebuild follows.
+  const last = useRef<{ value: T } | null>(null);
+  const current = () => {
+    const next = selector(cubit);
+    const kept = last.current;
+    if (kept && equals(kept.value, next)) return kept.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, current, current);
+}
+
+/** Equal when both are the same, or arrays or plain objects whose entries are the same. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(y, k) && Object.is(x[k], y[k]));
+}
+
 /** Calls the listener for every state emitted while the view is shown. */
 export function useCubitListener<S>(cubit: Pick<Cubit<S>, 'subscribe'>, listener: (state: S) => void): void {
   const latest = useRef(listener);
