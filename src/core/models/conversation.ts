@@ -1,5 +1,5 @@
 import type { User } from './user';
-import type { VariableContainer } from './variable_container';
+import { VariableContainer } from './variable_container';
 import type { ChatMessageType } from '../utils/enums';
 
 export interface ConversationFields {
@@ -11,7 +11,7 @@ export interface ConversationFields {
   lastMessageType: VariableContainer<ChatMessageType>;
 }
 
-/** One conversation of the member's list. */
+/** One conversation of the member's list. It is never changed: a change is a copy in its place. */
 export class Conversation {
   readonly lastMessage!: VariableContainer<string>;
   readonly unreadMessages!: VariableContainer<number>;
@@ -22,6 +22,22 @@ export class Conversation {
 
   constructor(fields: ConversationFields) {
     Object.assign(this, fields);
+  }
+
+  /** A copy with new boxes for the values given. */
+  withValues(values: {
+    lastMessage?: string;
+    unreadMessages?: number;
+    lastMessageType?: ChatMessageType;
+  }): Conversation {
+    const box = <T>(value: T | undefined, kept: VariableContainer<T>) =>
+      value === undefined ? kept : new VariableContainer(value);
+    return new Conversation({
+      ...this,
+      lastMessage: box(values.lastMessage, this.lastMessage),
+      unreadMessages: box(values.unreadMessages, this.unreadMessages),
+      lastMessageType: box(values.lastMessageType, this.lastMessageType),
+    });
   }
 
   /** The administrator's conversation. */

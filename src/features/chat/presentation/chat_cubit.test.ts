@@ -168,9 +168,8 @@ describe('ChatCubit: own messages on their way', () => {
     await post('/__test/chat/drop', { member_id: sara, hold_ms: 60_000 });
     await until(() => !s.socket.isConnected);
     await s.cubit.sendMessage(false, false, 'رسیدی؟', null, memberRecord(standIn, omid));
-    const written = s.cubit.messages[0];
-    expect(written.sendState.value).toBe('pending');
-    await until(() => written.sendState.value === 'failed');
+    expect(s.cubit.messages[0].sendState.value).toBe('pending');
+    await until(() => s.cubit.messages[0].sendState.value === 'failed');
 
     await post('/__test/chat/restore', { member_id: sara });
     await until(() => s.cubit.messages[0].sendState.value === 'sent', 15_000);
@@ -553,7 +552,7 @@ describe('ChatCubit: files', () => {
     expect(o.cubit.getVoiceController(received.id.value)).toBeNull();
     await o.cubit.downloadAudioFile(received);
     await until(() => o.cubit.getVoiceController(received.id.value) !== null);
-    expect(received.fileDownloaded.value).toBe(true);
+    expect(o.cubit.messages[0].fileDownloaded.value).toBe(true);
     await o.cubit.playVoice(received.id.value);
     expect(o.voices[0].played).toBe(1);
     await o.cubit.disposeVoiceService();

@@ -15,7 +15,7 @@ import { globalMethodFormat } from '../../../global_method/global_method_format'
 import type { GlobalProvider } from '../../../global_provider/global_provider';
 import type { CallRequestsUseCase } from '../../call/domain/use_cases/call_requests_use_case';
 import type { MemberReader } from '../data/models/chat_json';
-import type { Message, MessageFields } from '../domain/entities/message';
+import type { Message, MessageFields, MessageMarks } from '../domain/entities/message';
 import type { CheckUserOnlineUseCase } from '../domain/use_cases/check_user_online_use_case';
 import type { ClearChatUseCase } from '../domain/use_cases/clear_chat_use_case';
 import type { GetChatsUseCase } from '../domain/use_cases/get_chats_use_case';
@@ -377,11 +377,7 @@ export class ChatCubit extends Cubit<ChatState> {
     chatId: string,
     options: { updateUi?: boolean } = {},
   ): void {
-    const conversation = this.conversations[this.conversationIndex(chatId)];
-    if (!conversation) return;
-    conversation.lastMessage.value = message;
-    conversation.lastMessageType.value = type;
-    this.conversations = [...this.conversations];
+    if (!this._changeConversation(chatId, { lastMessage: message, lastMessageType: type })) return;
     if (options.updateUi) this.emit(new ChatUpdateUI());
   }
 
@@ -392,8 +388,17 @@ export class ChatCubit extends Cubit<ChatState> {
       console.log('_updateConversationUnreadMessage : Conversation not exist');
       return false;
     }
-    conversation.unreadMessages.value += 1;
-    this.conversations = [...this.conversations];
+    this._changeConversation(chatId, { unreadMessages: conversation.unreadMessages.value + 1 });
+    return true;
+  }
+
+  /** Puts a copy of the conversation with the given values in its place; false when it is not listed. */
+  _changeConversation(chatId: string, values: Parameters<Conversation['withValues']>[0]): boolean {
+    const index = this.conversationIndex(chatId);
+    const conversation = this.conversations[index];
+    if (!conversation) return false;
+    const next = conversation.withValues(values);
+    this.conversations = this.conversations.map((c, i) => (i === index ? next : c));
     return true;
   }
 
@@ -408,10 +413,7 @@ export class ChatCubit extends Cubit<ChatState> {
       return;
     }
     // Already read: the list stays the same list (its views need not draw again).
-    if (conversation.unreadMessages.value !== 0) {
-      conversation.unreadMessages.value = 0;
-      this.conversations = [...this.conversations];
-    }
+    if (conversation.unreadMessages.value !== 0) this._changeConversation(chatId, { unreadMessages: 0 });
     this._updateAllUnreadMessageCount();
   }
 
@@ -608,6 +610,24 @@ export class ChatCubit extends Cubit<ChatState> {
     const newest = this.messages.find((m) => !isOnItsWay(m));
     if (newest) this._updateConversationLastMsg(newest.type, newest.message, chatId, { updateUi: true });
     else this._updateConversationLastMsg(ChatMessageType.text, '', chatId, { updateUi: true });
+  }
+
+  /**
+   * Puts a copy of a message with the given marks in its place in `messages`, and returns the
+   * copy (null when the message is no longer listed). A record read before a wait may have been
+   * replaced since: it is then found by its client key, or by its id.
+   */
+  _markMessage(target: Message, marks: Partial<MessageMarks>): Message | null {
+    let index = this.messages.indexOf(target);
+    if (index < 0 && target.clientKey !== '')
+      index = this.messages.findIndex((m) => m.clientKey === target.clientKey);
+    if (index < 0 && !isOnItsWay(target) && target.id.value > 0)
+      index = this.messages.findIndex((m) => m.id.value === target.id.value && !isOnItsWay(m));
+    const old = this.messages[index];
+    if (!old) return null;
+    const next = old.withMarks(marks);
+    this.messages = this.messages.map((m, i) => (i === index ? next : m));
+    return next;
   }
 
   /** Replaces a message of `messages` (found by id) by a copy with the given values. */

@@ -104,14 +104,15 @@ export class ChatFiles {
       const refused = kind === 'UploadBadTypeFailure' || kind === 'LimitFileSizeFailure';
       this.chat.outbox.fail(key, refused);
       if (message) {
-        message.fileUploadLoading.value = false;
-        message.fileUploadFailed.value = true;
-        message.sendState.value = 'failed';
+        this.chat._markMessage(message, {
+          fileUploadLoading: false,
+          fileUploadFailed: true,
+          sendState: 'failed',
+        });
       }
       if (kind === 'UploadBadTypeFailure') this.d.ui.showToast('نوع فایل ارسال شده صحیح نیست');
       else if (kind === 'LimitFileSizeFailure') this.d.ui.showToast('حجم فایل ارسال شده بیشتر از حد مجاز');
       this.d.ui.showToast(fileNotSent);
-      this.chat.messages = [...this.chat.messages];
       this.chat.emit(new ChatUpdateUI());
       return false;
     }
@@ -134,8 +135,12 @@ export class ChatFiles {
     const receipt = entry.upload?.receipt;
     const upload = this.files.get(entry.key);
     this.files.delete(entry.key);
-    if (message && receipt) message.filePath.value = receipt.filePath;
-    if (message) message.fileUploadLoading.value = false;
+    if (message) {
+      this.chat._markMessage(
+        message,
+        receipt ? { filePath: receipt.filePath, fileUploadLoading: false } : { fileUploadLoading: false },
+      );
+    }
     if (!receipt) return;
     try {
       const source = upload?.file ?? upload?.path;
@@ -162,28 +167,24 @@ export class ChatFiles {
   }
 
   async storeFileToLocal(message: Message): Promise<boolean> {
-    message.fileUploadLoading.value = true;
-    this.chat.messages = [...this.chat.messages];
+    // The row's record is replaced at each step; a later step finds the latest copy.
+    const shown = this.chat._markMessage(message, { fileUploadLoading: true }) ?? message;
     this.chat.emit(new ChatUpdateUI());
     const bytes = await this.getFile(message.id.value);
     if (!bytes) {
-      message.fileUploadLoading.value = false;
-      message.fileUploadFailed.value = true;
-      this.chat.messages = [...this.chat.messages];
+      this.chat._markMessage(shown, { fileUploadLoading: false, fileUploadFailed: true });
       this.chat.emit(new ChatUpdateUI());
       return false;
     }
     const stored = await this.d.storageManager
       .saveFile(bytes, message.filePath.value, message.type)
       .catch(() => false);
-    message.fileUploadLoading.value = false;
-    this.chat.messages = [...this.chat.messages];
     if (stored) {
-      message.fileUploadFailed.value = false;
+      this.chat._markMessage(shown, { fileUploadLoading: false, fileUploadFailed: false });
       this.chat.emit(new ChatUpdateUI());
       return true;
     }
-    message.fileDownloaded.value = false;
+    this.chat._markMessage(shown, { fileUploadLoading: false, fileDownloaded: false });
     this.chat.emit(new ChatSaveFileError());
     return false;
   }
@@ -204,8 +205,7 @@ export class ChatFiles {
       message.id.value,
       this.d.storageManager.getFullPath(message.filePath.value, ChatMessageType.voice),
     );
-    message.fileDownloaded.value = true;
-    this.chat.messages = [...this.chat.messages];
+    this.chat._markMessage(message, { fileDownloaded: true });
     this.chat.emit(new ChatUpdateUI());
   }
 

@@ -101,11 +101,8 @@ export class OutgoingMessages {
     for (const entry of own) {
       const message = this.messageOf(entry);
       if (!message) continue;
-      if (carriesFile(entry) && !entry.upload?.receipt) {
-        const preview = await chat.files.restore(entry);
-        if (preview) message.filePath.value = preview;
-      }
-      shown.push(message);
+      const preview = carriesFile(entry) && !entry.upload?.receipt ? await chat.files.restore(entry) : null;
+      shown.push(preview ? message.withMarks({ filePath: preview }) : message);
     }
     if (chat.openChatId !== chatId) return;
     chat.messages = mergeMessages(chat.messages, shown);
@@ -149,12 +146,12 @@ export class OutgoingMessages {
     const needsUpload = carriesFile(entry) && !entry.upload?.receipt;
     const shown = this.shown(key);
     if (shown && shown.sendState.value !== 'pending') {
-      shown.sendState.value = 'pending';
-      if (needsUpload) {
-        shown.fileUploadFailed.value = false;
-        shown.fileUploadLoading.value = true;
-      }
-      chat.messages = [...chat.messages];
+      chat._markMessage(
+        shown,
+        needsUpload
+          ? { sendState: 'pending', fileUploadFailed: false, fileUploadLoading: true }
+          : { sendState: 'pending' },
+      );
       chat.emit(new ChatUpdateUI());
     }
     if (needsUpload && !(await chat.files.upload(key, this.shown(key)))) return;
@@ -169,8 +166,7 @@ export class OutgoingMessages {
     const shown = this.shown(entry.key);
     if (result.kind !== 'stored') {
       if (shown) {
-        shown.sendState.value = 'failed';
-        chat.messages = [...chat.messages];
+        chat._markMessage(shown, { sendState: 'failed' });
         chat.emit(new ChatUpdateUI());
       }
       return;

@@ -3,7 +3,7 @@ import { IonMenuElement } from '../../../../core/global_widgets/ion_menu_element
 import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
 import { Suspense, lazy, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { describeError } from '../../../../core/error/exceptions';
 import { UserModel } from '../../../../core/models/user_model';
 import { appLifecycle } from '../../../../core/services/app_lifecycle';
@@ -112,8 +112,7 @@ function ApplicationScreenBody() {
 
   const [tab, setTab] = useState(0);
   const [selection, setSelection] = useState({ active: false, count: '' });
-  // The main page and its bars follow every state of the holder.
-  useCubitState(cubit);
+  const accountTypes = useCubitSelect(cubit, (c) => c.accountTypes);
   const chosenType = useRef<UserType | null>(null);
   const awaitingPayment = useRef(false);
   const started = useRef(false);
@@ -468,7 +467,7 @@ function ApplicationScreenBody() {
       >
         <DrawerWidget
           user={user}
-          accountTypes={cubit.accountTypes}
+          accountTypes={accountTypes}
           onSuggestionResult={() => setTab(marketTab)}
           onChangeType={onChangeTypePress}
           closeDrawer={drawer.close}

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { NotificationType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
@@ -47,8 +47,8 @@ function NotificationView() {
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const [clearing, setClearing] = useState(false);
-  // The list follows every state of the holder (a notification that arrives meanwhile).
-  useCubitState(cubit);
+  // A notification that arrives meanwhile shows at once.
+  const notifications = useCubitSelect(cubit, (c) => c.notifications);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof GetNotificationsLoading) setLoading(true);
@@ -70,7 +70,6 @@ function NotificationView() {
     void cubit.getNotifications();
   });
 
-  const notifications = cubit.notifications;
   return (
     <>
       <ShellPageBar

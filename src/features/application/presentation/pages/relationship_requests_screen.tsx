@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { IonFooterElement } from '../../../../core/global_widgets/ion_footer_element';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { UserType } from '../../../../core/utils/enums';
@@ -42,7 +42,11 @@ function RelationshipRequestsView() {
   const [isFriendly] = useState(() => provider.user?.userType === UserType.friendly);
   const tabs: readonly Tab[] = isFriendly ? ['friendship', 'marriage'] : ['marriage', 'friendship'];
   const [selected, setSelected] = useState(0);
-  useCubitState(cubit);
+  const [friendshipRequests, marriageRequests] = useCubitSelect(
+    cubit,
+    (c) => [c.friendshipRequests, c.marriageRequests] as const,
+    shallowEqual,
+  );
   const [pageState, setPageState] = useState<RequestsPageState>(idlePage);
   // The listeners read and write the page state synchronously, between renders.
   const page = useRef<RequestsPageState>(idlePage);
@@ -103,14 +107,14 @@ function RelationshipRequestsView() {
   const tab = tabs[selected];
   const rows =
     tab === 'friendship'
-      ? cubit.friendshipRequests.map((request) => (
+      ? friendshipRequests.map((request) => (
           <RequestItem
             key={`f-${request.id}`}
             item={{ kind: 'friendship', request }}
             onCheck={busy ? null : () => onFriendshipPress(request)}
           />
         ))
-      : cubit.marriageRequests.map((request) => (
+      : marriageRequests.map((request) => (
           <RequestItem
             key={`m-${request.sUsername}`}
             item={{ kind: 'marriage', request }}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { heartOutline, optionsOutline } from 'ionicons/icons';
-import { useCubit, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BottomSheet } from '../../../../core/global_widgets/overlay_frames';
 import { Routes } from '../../../../core/utils/route_names';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
@@ -17,7 +17,10 @@ export function ActionWidget(props: { kind: number; onRequestsResult?: (result: 
   const provider = useGlobalProvider();
   const navigator = useNavigator();
   const cubit = useCubit(ApplicationCubit);
-  useCubitState(cubit);
+  const hasRequests = useCubitSelect(
+    cubit,
+    (c) => c.friendshipRequests.length > 0 || c.marriageRequests.length > 0,
+  );
 
   if (props.kind !== 0) {
     const filterPress = () =>
@@ -34,7 +37,6 @@ export function ActionWidget(props: { kind: number; onRequestsResult?: (result: 
   }
 
   if (provider.user?.inRelationship) return null;
-  const hasRequests = cubit.friendshipRequests.length > 0 || cubit.marriageRequests.length > 0;
   const openRequests = async () => {
     const result = await navigator.push(Routes.relationshipRequestsScreen);
     // Closing the page with the back arrow gives nothing, and nothing is done.

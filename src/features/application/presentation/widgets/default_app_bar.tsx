@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { notificationsOutline, timeOutline } from 'ionicons/icons';
-import { useCubit, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { SocketManagerToken, type SocketManager } from '../../../../core/services/socket_manager';
 import { useSocketConnected } from '../../../../core/services/use_socket_connected';
 import { dotenv } from '../../../../core/utils/dot_env';
@@ -26,7 +26,7 @@ function socketClient(): SocketManager | null {
 function Bell() {
   const cubit = useCubit(ApplicationCubit);
   const navigator = useNavigator();
-  const count = cubit.unseenNotificationCount;
+  const count = useCubitSelect(cubit, (c) => c.unseenNotificationCount);
   // The name holds the badge's text too, as a person reading the screen sees it.
   const label = count > 0 ? `اعلان‌ها ${_getNotificationCount(count)}` : 'اعلان‌ها';
   return (
@@ -54,8 +54,6 @@ export function DefaultAppBar(props: {
 }) {
   const cubit = useCubit(ApplicationCubit);
   const navigator = useNavigator();
-  // The bell's badge and the heart's dot follow every state of the holder.
-  useCubitState(cubit);
 
   const [socket] = useState(socketClient);
   const connected = useSocketConnected(socket);

@@ -13,7 +13,7 @@ import {
   settingsOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useCubit, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import type { User } from '../../../../core/models/user';
 import { UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
@@ -41,7 +41,7 @@ export function DrawerWidget(props: {
 }) {
   const { user, accountTypes } = props;
   const cubit = useCubit(ApplicationCubit);
-  useCubitState(cubit);
+  const unreadCounts = useCubitSelect(cubit, (c) => c.unreadMessageCounts);
   const navigator = useNavigator();
 
   const open = (route: string) => () => void navigator.push(route);
@@ -107,9 +107,7 @@ export function DrawerWidget(props: {
               {!owned ? (
                 <IonIcon icon={add} style={{ color: '#9E9E9E' }} aria-label="ثبت نام" />
               ) : type === UserType.needs ? null : (
-                <span className="app-drawer-count">
-                  {_processMessageCount(cubit.unreadMessageCounts, type)}
-                </span>
+                <span className="app-drawer-count">{_processMessageCount(unreadCounts, type)}</span>
               )}
             </button>
           );

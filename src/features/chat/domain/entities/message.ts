@@ -36,9 +36,24 @@ export interface MessageFields {
   sendState?: VariableContainer<MessageSendState>;
 }
 
+/** What a message's boxes hold: the values that change as it is sent, read, downloaded or edited. */
+export interface MessageMarks {
+  id: number;
+  seen: boolean;
+  filePath: string;
+  fileUploadLoading: boolean;
+  fileUploadFailed: boolean;
+  isEdit: boolean;
+  fileDownloaded: boolean;
+  sendState: MessageSendState;
+}
+
 const userEq = (a: User | null, b: User | null) => (a ? a.equals(b) : b === null);
 
-/** One chat message. The boxed fields change in place; the others only by a copy. */
+/**
+ * One chat message. It is never changed: a change is a copy (`withMarks`, `copyWith`) that
+ * takes the message's place in its list, so a view holding the message sees the same values.
+ */
 export class Message {
   readonly id!: VariableContainer<number>;
   readonly message!: string;
@@ -73,6 +88,15 @@ export class Message {
 
   copyWith(changes: Partial<MessageFields>): Message {
     return new Message({ ...this.fields(), ...changes });
+  }
+
+  /** A copy with new boxes for the marks given; the other fields are this message's. */
+  withMarks(marks: Partial<MessageMarks>): Message {
+    const boxes: Partial<MessageFields> = {};
+    for (const [name, value] of Object.entries(marks)) {
+      if (value !== undefined) Object.assign(boxes, { [name]: new VariableContainer(value) });
+    }
+    return this.copyWith(boxes);
   }
 
   /** Equal when all eighteen fields are; a box is equal only to itself. */

@@ -31,7 +31,7 @@ export function conversationEvents(chat: ChatCubit): ChatEventFamily {
       // The chat open in front is being read: whatever the server counted there is read now.
       const open = chat.conversations.find((c) => c.chatId === chat.openChatId);
       if (open && chat.isChatOpen && chat.isInFront && open.unreadMessages.value > 0) {
-        open.unreadMessages.value = 0;
+        chat._changeConversation(open.chatId, { unreadMessages: 0 });
         if (chat.openChatUser) void chat._seenMessage(open.chatId, chat.openChatUser.id);
       }
       chat._updateAllUnreadMessageCount();
@@ -47,9 +47,10 @@ export function conversationEvents(chat: ChatCubit): ChatEventFamily {
       }
       const index = chat.conversations.findIndex((c) => c.chatId === record.chatId);
       if (index >= 0) {
-        const existing = chat.conversations[index];
-        existing.lastMessage.value = record.lastMessage.value;
-        existing.lastMessageType.value = record.lastMessageType.value;
+        const existing = chat.conversations[index].withValues({
+          lastMessage: record.lastMessage.value,
+          lastMessageType: record.lastMessageType.value,
+        });
         chat.conversations = [existing, ...without(chat.conversations, index)];
         chat.emit(new ChatNewConversationArrived());
         return;

@@ -158,10 +158,14 @@ async function onPage(chat: ChatCubit, data: unknown): Promise<void> {
     const user = chat.openChatUser;
     if (!user) throw new Error('no chat is open');
     const known = new Set(chat.messages.map((m) => m.id.value));
+    const read: Message[] = [];
     for (const message of page) {
-      if (message.type !== ChatMessageType.voice || known.has(message.id.value)) continue;
+      if (message.type !== ChatMessageType.voice || known.has(message.id.value)) {
+        read.push(message);
+        continue;
+      }
       const stored = await chat.storageManager.readFile(message.filePath.value, ChatMessageType.voice);
-      message.fileDownloaded.value = stored !== null;
+      read.push(message.withMarks({ fileDownloaded: stored !== null }));
       if (stored !== null) {
         await chat._addVoice(
           message.id.value,
@@ -170,7 +174,7 @@ async function onPage(chat: ChatCubit, data: unknown): Promise<void> {
       }
     }
     if (!pageIsForOpenChat(chat, chatId)) return;
-    chat.messages = mergeMessages(chat.messages, page);
+    chat.messages = mergeMessages(chat.messages, read);
     if (chat.openChatId !== '' && chat.openChatId !== '0') void chat._seenMessage(chat.openChatId, user.id);
     chat.settleFirstPage();
     chat.emit(new ChatGetLoaded());
@@ -181,6 +185,8 @@ async function onPage(chat: ChatCubit, data: unknown): Promise<void> {
   }
 }
 
+const seenCopy = (m: Message): Message => (m.seen.value ? m : m.withMarks({ seen: true }));
+
 /** The other member read the chat: 300 ms later, the member's own messages there show seen. */
 async function onSeen(chat: ChatCubit, data: unknown): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 300));
@@ -188,10 +194,9 @@ async function onSeen(chat: ChatCubit, data: unknown): Promise<void> {
   if (keyed) {
     if (!chat.isChatOpen || !chat.isAboutOpenChat(data)) return;
     // Only what the server stored can have been read; a message still on its way cannot.
-    for (const m of chat.messages) if (m.isMe && !isOnItsWay(m)) m.seen.value = true;
+    chat.messages = chat.messages.map((m) => (m.isMe && !isOnItsWay(m) ? seenCopy(m) : m));
   } else {
-    for (const m of chat.messages) m.seen.value = true;
+    chat.messages = chat.messages.map(seenCopy);
   }
-  chat.messages = [...chat.messages];
   chat.emit(new ChatSeenMessage());
 }

@@ -27,15 +27,19 @@ const rank = (m: Message): number => (isOnItsWay(m) ? m.id.value - 0.5 : m.id.va
 
 /** A known message brought up to date by a newer copy of the server's; the same when nothing changed. */
 function refreshed(known: Message, copy: Message): Message {
-  if (copy.seen.value) known.seen.value = true;
-  if (copy.message === known.message && copy.isEdit.value === known.isEdit.value) return known;
-  return known.copyWith({ message: copy.message, isEdit: new VariableContainer(copy.isEdit.value) });
+  const read = copy.seen.value && !known.seen.value;
+  const edited = copy.message !== known.message || copy.isEdit.value !== known.isEdit.value;
+  if (!read && !edited) return known;
+  const next = read ? known.withMarks({ seen: true }) : known;
+  return edited
+    ? next.copyWith({ message: copy.message, isEdit: new VariableContainer(copy.isEdit.value) })
+    : next;
 }
 
 /**
  * `list` with `incoming` merged in, newest first. A message already there keeps its record
- * (and its boxes: players, download marks); a newer copy of the server's brings its text,
- * edit mark and read mark. Returns `list` itself when nothing changed.
+ * (its download mark, its file); a newer copy of the server's brings its text, edit mark and
+ * read mark, in a copy of the known record. Returns `list` itself when nothing changed.
  */
 export function mergeMessages(list: readonly Message[], incoming: readonly Message[]): readonly Message[] {
   if (incoming.length === 0) return list;
@@ -90,9 +94,10 @@ export function acknowledge(
     return list.filter((_, i) => i !== index);
   }
   const own = list[index];
-  own.sendState.value = 'sent';
-  // A new id box: views that hold the old one see the change (the row's key is the client key).
-  const sent = own.copyWith({ id: new VariableContainer(stored.id), chatId: stored.chatId || own.chatId });
+  // The row's key is the client key: the row stays, and shows the copy.
+  const sent = own
+    .withMarks({ id: stored.id, sendState: 'sent' })
+    .copyWith({ chatId: stored.chatId || own.chatId });
   return mergeMessages(
     list.filter((_, i) => i !== index),
     [sent],

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowDown, pause, play, refresh } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore } from 'react';
-import { useCubit, useCubitState } from '../../../../../core/bloc/cubit_react';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../../../core/bloc/cubit_react';
 import type { Message } from '../../../domain/entities/message';
 import { ChatCubit } from '../../chat_cubit';
 import { isOnItsWay } from '../../flows/message_merge';
@@ -16,11 +16,18 @@ import './voice.css';
 export function MessageVoiceWidget(props: { message: Message; onSelect(): void; isActionMode: boolean }) {
   const { message } = props;
   const cubit = useCubit(ChatCubit);
-  useCubitState(cubit); // a player's state change is an emit of the state holder
-  const player = cubit.getVoiceController(message.id.value);
+  // The message's marks come with a new record; the player and its state from the holder.
+  const [player, playerState] = useCubitSelect(
+    cubit,
+    (c) => {
+      const controller = c.getVoiceController(message.id.value);
+      return [controller, controller?.state] as const;
+    },
+    shallowEqual,
+  );
   const media = usePlayerMedia(cubit, message.id.value, player);
   const own = message.isMe;
-  const playing = player?.state === 'playing';
+  const playing = playerState === 'playing';
   // The member's own voice message that could not be sent: a tap sends it again.
   const notSent = own && isOnItsWay(message) && message.sendState.value === 'failed';
 
