@@ -88,14 +88,16 @@ describe('the own notes', () => {
     expect(t.names).toEqual(['ProfileAddHeartWrittenLoading', 'ProfileAddHeartWrittenLoaded']);
   });
 
-  it('changes an edited note in place, so every holder of it shows the new texts', async () => {
+  it('puts an edited note with the new texts in the place of the old one, which stays as it was', async () => {
     const t = setUp({ editHeartWritten: right(true) });
     const held = note(3);
     const before = [note(1), held];
     t.cubit.heartWrittens = before;
     await t.cubit.editHeartWritten(3, 'متن نو', 'عنوان نو');
-    expect([held.title.value, held.text.value]).toEqual(['عنوان نو', 'متن نو']);
-    expect(t.cubit.heartWrittens).not.toBe(before);
+    const edited = t.cubit.heartWrittens[1];
+    expect([edited.id, edited.title.value, edited.text.value]).toEqual([3, 'عنوان نو', 'متن نو']);
+    expect(t.cubit.heartWrittens[0]).toBe(before[0]);
+    expect([held.title.value, held.text.value]).not.toEqual(['عنوان نو', 'متن نو']);
     // A note no longer listed still ends loaded.
     await t.cubit.editHeartWritten(77, 'x', 'y');
     expect(t.names).toEqual([

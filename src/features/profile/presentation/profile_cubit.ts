@@ -4,7 +4,7 @@ import type { Either } from '../../../core/usecases/either';
 import type { JsonMap } from '../../../core/usecases/usecase';
 import { AccountStatus } from '../../../core/utils/enums';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { HeartWritten } from '../domain/entities/heart_written';
+import { HeartWritten } from '../domain/entities/heart_written';
 import {
   AddHeartWrittenParams,
   type AddHeartWrittenUseCase,
@@ -138,12 +138,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
       this.emit(new ProfileEditHeartWrittenError());
       return;
     }
-    const note = this.heartWrittens.find((n) => n.id === id);
+    const index = this.heartWrittens.findIndex((n) => n.id === id);
+    const note = this.heartWrittens[index];
     if (note) {
-      // The note's boxes change, so every view holding this note shows the new texts.
-      note.title.value = title;
-      note.text.value = text;
-      this.heartWrittens = [...this.heartWrittens];
+      const edited = new HeartWritten(note.id, note.userId, note.date, note.day, title, text);
+      this.heartWrittens = this.heartWrittens.map((n, i) => (i === index ? edited : n));
     }
     this.emit(new ProfileEditHeartWrittenLoaded());
   }

@@ -1,6 +1,6 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { ExistFailure } from '../../../../core/error/failures';
 import { ImagePickerToken } from '../../../../core/services/image_picker';
@@ -14,9 +14,6 @@ import { noOffer } from '../../domain/entities/offer_codes';
 import { onlinePayDecision, toggledCode, transferDecision, type OfferChoice } from '../flows/market_rules';
 import { MarketCubit } from '../market_cubit';
 import {
-  MarketGetBankInfoError,
-  MarketGetBankInfoLoaded,
-  MarketGetBankInfoLoading,
   MarketGetPriceError,
   MarketGetPriceLoaded,
   MarketGetPriceLoading,
@@ -62,7 +59,7 @@ export default function MarketScreen(props: { shell: MarketShell }) {
   const [pricesLoading, setPricesLoading] = useState(false);
   const [iranExpanded, setIranExpanded] = useState(false);
   const [afghanistanExpanded, setAfghanistanExpanded] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [prices, banks] = useCubitSelect(cubit, (c) => [c.prices, c.bankInfos] as const, shallowEqual);
   // Set by a tap, cleared by the outcome: a second tap while a payment runs is ignored.
   const paying = useRef(false);
 
@@ -78,12 +75,6 @@ export default function MarketScreen(props: { shell: MarketShell }) {
     else if (state instanceof MarketGetPriceError) {
       setPricesLoading(false);
       GlobalMethod.showToast('خطا در دریافت اطلاعات');
-    } else if (
-      state instanceof MarketGetBankInfoLoading ||
-      state instanceof MarketGetBankInfoLoaded ||
-      state instanceof MarketGetBankInfoError
-    ) {
-      rebuild();
     } else if (state instanceof MarketTransferLoading) setBusy(true);
     else if (state instanceof MarketTransferLoaded) {
       settle();
@@ -137,7 +128,7 @@ export default function MarketScreen(props: { shell: MarketShell }) {
 
   const onPay = () => {
     if (paying.current) return;
-    const decision = onlinePayDecision(cubit.prices, choice, Number(currency.value) as PriceCurrency);
+    const decision = onlinePayDecision(prices, choice, Number(currency.value) as PriceCurrency);
     if (decision.kind === 'toast') {
       GlobalMethod.showInfoToast(decision.message);
       return;
@@ -150,7 +141,7 @@ export default function MarketScreen(props: { shell: MarketShell }) {
 
   const onSend = () => {
     if (paying.current) return;
-    const decision = transferDecision(cubit.prices, choice, receipt);
+    const decision = transferDecision(prices, choice, receipt);
     if (decision.kind === 'chooseReceipt') {
       void GlobalMethod.showSimpleErrorDialog({
         onPressed: close,
@@ -172,7 +163,6 @@ export default function MarketScreen(props: { shell: MarketShell }) {
     if (path !== null) setReceipt(path);
   };
 
-  const banks = cubit.bankInfos;
   return (
     <div className="market-screen">
       <div className="market-tabs" role="tablist" aria-label="روش خرید">
@@ -206,7 +196,7 @@ export default function MarketScreen(props: { shell: MarketShell }) {
                 <div className="market-pager__page" id="market-page-0">
                   <MarketOnlinePage
                     currency={currency}
-                    prices={cubit.prices}
+                    prices={prices}
                     choice={choice}
                     onMembershipTap={onMembershipTap}
                     onPromotionTap={onPromotionTap}
@@ -223,7 +213,7 @@ export default function MarketScreen(props: { shell: MarketShell }) {
                 <div className="market-pager__page" id="market-page-1">
                   <MarketTransferPage
                     country={country}
-                    prices={cubit.prices}
+                    prices={prices}
                     iranBank={banks.find((b) => b.country === TransferCountry.iran)}
                     afghanistanBank={banks.find((b) => b.country === TransferCountry.afqanestam)}
                     choice={choice}

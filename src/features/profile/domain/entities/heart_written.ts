@@ -1,9 +1,9 @@
 import { VariableContainer } from '../../../../core/models/variable_container';
 
 /**
- * One heart-written note: a titled free text that a member keeps on the profile. Title and text
- * sit in boxes so an edit shows wherever the note is held; the boxes compare by identity, so two
- * separately read copies of one note are not equal.
+ * One heart-written note: a titled free text that a member keeps on the profile. An edit is a
+ * new note in the list. Title and text sit in boxes that compare by identity, so two separately
+ * read copies of one note are not equal.
  */
 export class HeartWritten {
   readonly title: VariableContainer<string>;

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useState } from 'react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { Routes } from '../../../../core/utils/route_names';
@@ -10,11 +10,9 @@ import { useNavigator, usePageLocationSearch } from '../../../../core/services/a
 import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
-  ProfileEditHeartWrittenLoaded,
   ProfileHeartWrittenError,
   ProfileHeartWrittenLoaded,
   ProfileHeartWrittenLoading,
-  ProfileUpdateUI,
 } from '../profile_state';
 import { HeartWrittenListWidget } from '../widgets/heart_written_list_widget';
 import '../widgets/profile.css';
@@ -23,7 +21,7 @@ function ProfileHeartWrittenView() {
   const cubit = useCubit(ProfileCubit);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const notes = useCubitSelect(cubit, (c) => c.heartWrittens);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ProfileHeartWrittenLoading) setLoading(true);
@@ -31,25 +29,21 @@ function ProfileHeartWrittenView() {
     else if (state instanceof ProfileHeartWrittenError) {
       setLoading(false);
       GlobalMethod.showToast('خطایی رخ داده است');
-    } else if (state instanceof ProfileEditHeartWrittenLoaded || state instanceof ProfileUpdateUI) rebuild();
+    }
   });
 
   useLastingEffect(() => {
     void cubit.getHeartWritten();
   });
 
-  const addNote = async () => {
-    await navigator.push(Routes.addHeartWrittenScreen);
-    rebuild();
-  };
+  const addNote = () => void navigator.push(Routes.addHeartWrittenScreen);
 
-  const notes = cubit.heartWrittens;
   return (
     <>
       <BackAppBar
         title="ویرایش دلنوشته"
         actions={
-          <IonButton aria-label="دل نوشته جدید" onClick={() => void addNote()}>
+          <IonButton aria-label="دل نوشته جدید" onClick={addNote}>
             <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         }

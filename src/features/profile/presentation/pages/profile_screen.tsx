@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useReducer, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useState } from 'react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { ImagePickerToken } from '../../../../core/services/image_picker';
 import { UserType } from '../../../../core/utils/enums';
@@ -15,8 +15,6 @@ import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/lo
 import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
-  ProfileHeartWrittenLoaded,
-  ProfileUpdateUI,
   ProfileUploadImageError,
   ProfileUploadImageLoaded,
   ProfileUploadImageLoading,
@@ -36,7 +34,7 @@ function ProfileView(props: { user: User }) {
   const isNeedType = user.userType === UserType.needs;
   const [tab, setTab] = useState(0);
   const [isUploading, setUploading] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const heartWrittens = useCubitSelect(cubit, (c) => c.heartWrittens);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ProfileUploadImageLoading) setUploading(true);
@@ -44,7 +42,7 @@ function ProfileView(props: { user: User }) {
     else if (state instanceof ProfileUploadImageError) {
       GlobalMethod.showToast(state.message);
       setUploading(false);
-    } else if (state instanceof ProfileHeartWrittenLoaded || state instanceof ProfileUpdateUI) rebuild();
+    }
   });
 
   useLastingEffect(() => {
@@ -82,7 +80,7 @@ function ProfileView(props: { user: User }) {
         <div role="tabpanel" aria-label={tabs[tab]}>
           {tab === 0 ? <MyProfileGeneralInfoPage user={user} isNeedType={isNeedType} /> : null}
           {tab === 1 ? <MyProfileWeddingQualityPage user={user} /> : null}
-          {tab === 2 ? <MyProfileHeartWrittenPage heartWrittens={cubit.heartWrittens} canOpenDetail /> : null}
+          {tab === 2 ? <MyProfileHeartWrittenPage heartWrittens={heartWrittens} canOpenDetail /> : null}
         </div>
       </IonContent>
     </>

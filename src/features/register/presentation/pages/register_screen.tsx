@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import type { CityModel } from '../../../../core/models/country_model';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import { DeviceInfoToken } from '../../../../core/services/device_info';
@@ -58,6 +58,12 @@ export const registerFailedMessage = 'خطا در برقراری ارتباط ب
 const needsFlagDelayMs = 200;
 const dateButtonsRedrawMs = 300;
 const socketChecks = 10;
+
+const dateButtonsOf = (cubit: RegisterCubit) => ({
+  jalali: cubit.shamsiDateEnabled,
+  gregorian: cubit.miladiDateEnabled,
+});
+const jalaliDateButtons = { jalali: true, gregorian: false };
 const socketCheckIntervalMs = 1000;
 
 /** Red, in the 14-pixel size: every refusal of the steps. */
@@ -118,7 +124,9 @@ export default function RegisterScreen() {
     };
   }, [provider]);
 
-  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  // The date buttons follow the calendar a moment after it changes, once its switch has moved.
+  // The wizard opens on the Jalali calendar, and its flags are put in step with it below.
+  const [dateButtons, setDateButtons] = useState(jalaliDateButtons);
   const [currentStep, setCurrentStep] = useState(0);
   const [busy, setBusy] = useState(false);
   const [isNeeds, setIsNeeds] = useState(true);
@@ -146,7 +154,6 @@ export default function RegisterScreen() {
     // The date buttons' flags outlive the wizard; they start in step with the calendar shown.
     if (!registerCubit.shamsiDateEnabled) {
       registerCubit.changeDateButtonEnabality();
-      redraw();
     }
     return () => {
       alive.current = false;
@@ -199,7 +206,7 @@ export default function RegisterScreen() {
       setOffered({ labels, values });
       if (values.length > 0) n.userType.set(values[0]);
     } else if (state instanceof RegisterDateButtonStateChanges) {
-      setTimeout(() => alive.current && redraw(), dateButtonsRedrawMs);
+      setTimeout(() => alive.current && setDateButtons(dateButtonsOf(registerCubit)), dateButtonsRedrawMs);
     } else if (state instanceof RegisterUserLoading) {
       setBusy(true);
     } else if (state instanceof RegisterUserError) {
@@ -368,8 +375,8 @@ export default function RegisterScreen() {
             isGmail={route.isGmail}
             isBusy={busy}
             emptyFields={emptyFields}
-            jalaliEnabled={registerCubit.shamsiDateEnabled}
-            gregorianEnabled={registerCubit.miladiDateEnabled}
+            jalaliEnabled={dateButtons.jalali}
+            gregorianEnabled={dateButtons.gregorian}
             update={update}
             onJalaliDate={onJalaliDate}
             onGregorianDate={onGregorianDate}

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, informationCircle } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useState } from 'react';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
@@ -24,7 +24,6 @@ import {
   SettingSearchFriendshipLoaded,
   SettingSearchFriendshipLoading,
   SettingSendRequestFriendshipError,
-  SettingUpdateUI,
 } from '../setting_state';
 import {
   InFriendshipWidget,
@@ -43,8 +42,12 @@ function FriendshipView() {
   const [searchLoading, setSearchLoading] = useState(false);
   const [requestLoading, setRequestLoading] = useState(false);
   const [partnerLoading, setPartnerLoading] = useState(false);
-  // The friendship and the found member live in the state holder; its states redraw the page.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The friendship and the found member live in the state holder.
+  const [friendship, searchedUser] = useCubitSelect(
+    cubit,
+    (c) => [c.friendship, c.searchedUser] as const,
+    shallowEqual,
+  );
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SettingSearchFriendshipLoading) setSearchLoading(true);
@@ -55,15 +58,12 @@ function FriendshipView() {
       GlobalMethod.showToast(state.message);
     } else if (state instanceof SettingSendRequestFriendshipError) {
       GlobalMethod.showToast('خطا در ارتباط با سرور');
-      redraw();
-    } else if (state instanceof SettingUpdateUI) redraw();
-    else if (state instanceof SettingAcceptedFriendshipLoading) setRequestLoading(true);
+    } else if (state instanceof SettingAcceptedFriendshipLoading) setRequestLoading(true);
     else if (
       state instanceof SettingAcceptedFriendshipLoaded ||
       state instanceof SettingAcceptedFriendshipError
     ) {
       setRequestLoading(false);
-      redraw();
     } else if (state instanceof SettingCancelFriendshipLoading) setPartnerLoading(true);
     else if (state instanceof SettingCancelFriendshipLoaded) setPartnerLoading(false);
     else if (state instanceof SettingCancelFriendshipError) {
@@ -116,7 +116,6 @@ function FriendshipView() {
       },
     });
 
-  const friendship = cubit.friendship;
   let tile;
   if (friendship?.confirm) {
     tile = (
@@ -140,10 +139,10 @@ function FriendshipView() {
       />
     );
   } else if (searchLoading) tile = <UserInfoPlaceholderWidget />;
-  else if (cubit.searchedUser) {
+  else if (searchedUser) {
     tile = (
       <UserInfoWidget
-        user={cubit.searchedUser}
+        user={searchedUser}
         busy={requestLoading}
         onRequest={askForAcquaintance}
         onOpenGallery={openGallery}

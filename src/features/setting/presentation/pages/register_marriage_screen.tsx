@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useState } from 'react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
 import { Gender } from '../../../../core/utils/enums';
@@ -13,8 +13,6 @@ import type { RegisterMarriage } from '../../../../core/models/register_marriage
 import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { SettingCubit } from '../setting_cubit';
 import {
-  SettingGetMyRegisterMarriageError,
-  SettingGetMyRegisterMarriageLoaded,
   SettingRegisterMarriageError,
   SettingRegisterMarriageLoaded,
   SettingRegisterMarriageLoading,
@@ -112,7 +110,7 @@ function RegisterMarriageView() {
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const marriage = useCubitSelect(cubit, (c) => c.myRegisterMarriage);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SettingRegisterMarriageLoading) setBusy(true);
@@ -126,11 +124,6 @@ function RegisterMarriageView() {
     } else if (state instanceof SettingRegisterMarriageError) {
       setBusy(false);
       GlobalMethod.showToast(state.message);
-    } else if (
-      state instanceof SettingGetMyRegisterMarriageLoaded ||
-      state instanceof SettingGetMyRegisterMarriageError
-    ) {
-      redraw();
     }
   });
 
@@ -138,7 +131,6 @@ function RegisterMarriageView() {
     void cubit.getMyRegisterMarriage();
   });
 
-  const marriage = cubit.myRegisterMarriage;
   return (
     <>
       <BackAppBar title="ثبت ازدواج" className="app-bar--light" />
