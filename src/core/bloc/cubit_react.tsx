@@ -186,7 +186,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * for a small tuple or object made by the selector). The holder publishes new records rather
  * than changing them in place, so a selection by identity sees every change.
  */
-export function useCubitSelect<C extends AnyCubit, T>(
+export function useCubitSelect<C extends Pick<AnyCubit, 'subscribe'>, T>(
   cubit: C,
   selector: (cubit: C) => T,
   equals: (a: T, b: T) => boolean = Object.is,

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { knownCountries } from '../../../../core/models/country_lookup';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
@@ -68,6 +68,7 @@ function AdCounselingView() {
   const [hasAd, setHasAd] = useState(false);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const ad = useCubitSelect(cubit, (c) => c.adsCounseling);
 
   // The system's back action runs the page's current back action.
   const systemBack = useRef<() => void>(() => {});
@@ -231,7 +232,7 @@ function AdCounselingView() {
   } else if (hasAd) {
     body = (
       <EditAdCounseling
-        ad={cubit.adsCounseling}
+        ad={ad}
         purchaseDate={cubit.calculateAdsDate()}
         form={form}
         actions={actions}

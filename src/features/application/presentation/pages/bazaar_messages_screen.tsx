@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
@@ -16,6 +16,7 @@ function BazaarMessagesView() {
   const cubit = useCubit(ApplicationCubit);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
+  const messages = useCubitSelect(cubit, (c) => c.bazaarMessages);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof GetBazaarMessageLoading) setLoading(true);
@@ -30,7 +31,6 @@ function BazaarMessagesView() {
     void cubit.getBazaarMessages();
   });
 
-  const messages = cubit.bazaarMessages;
   return (
     <>
       <ShellPageBar title="پیامهای بازار" />

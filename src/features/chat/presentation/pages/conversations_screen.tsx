@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Cubit } from '../../../../core/bloc/cubit';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { VirtualRows } from '../../../../core/global_widgets/virtual_rows';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { chatScreenPath } from '../../../../core/utils/route_names';
@@ -65,7 +65,7 @@ function ConversationsView(props: { memberId: number; shell: ConversationsShell 
   const inRelationship = useGlobalProvider().user?.inRelationship ?? false;
   // The rows change with the list (new messages, counts, order: each makes a new list), not
   // with every state of the chat (a message of the open chat pouring in redraws nothing here).
-  const conversations = useConversations(chat);
+  const conversations = useCubitSelect(chat, (c) => c.conversations);
   const [loading, setLoading] = useState(() => chat.conversationsLoaded.get(memberId) !== true);
   const [selection, setSelection] = useState<ConversationSelection>(noSelection);
   // The sheets and the app bar act on the selection as it is when they act.
@@ -218,11 +218,4 @@ function RelationshipNotice() {
       </span>
     </div>
   );
-}
-
-/** The chat state holder's conversation list, as a view follows it. */
-function useConversations(chat: ChatCubit): readonly Conversation[] {
-  const subscribe = useCallback((changed: () => void) => chat.subscribe(() => changed()), [chat]);
-  const read = useCallback(() => chat.conversations, [chat]);
-  return useSyncExternalStore(subscribe, read, read);
 }

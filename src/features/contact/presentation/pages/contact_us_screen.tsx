@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, chatbubblesOutline, helpCircleOutline, refresh, textOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
@@ -52,6 +52,11 @@ function ContactUsView() {
   const [photos, setPhotos] = useState<File[]>([]);
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [waitingTickets, answeredTickets] = useCubitSelect(
+    cubit,
+    (c) => [c.waitingTickets, c.answeredTickets] as const,
+    shallowEqual,
+  );
 
   useCubitListener(cubit, (state) => {
     if (state instanceof GetTicketsLoading) setLoading(true);
@@ -142,9 +147,7 @@ function ContactUsView() {
       </div>
     );
   } else {
-    body = (
-      <TicketList loading={loading} tickets={tab === 1 ? cubit.waitingTickets : cubit.answeredTickets} />
-    );
+    body = <TicketList loading={loading} tickets={tab === 1 ? waitingTickets : answeredTickets} />;
   }
 
   return (

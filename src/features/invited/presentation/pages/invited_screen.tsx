@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { ModalDialogFrame } from '../../../../core/global_widgets/overlay_frames';
@@ -19,6 +19,16 @@ const helpTitle = 'راهنمای بخش معرفی شدهها';
 
 function InvitedView() {
   const cubit = useCubit(InvitedCubit);
+  const { invites, remainScore, usedScore, totalScore } = useCubitSelect(
+    cubit,
+    (c) => ({
+      invites: c.invites,
+      remainScore: c.remainScore,
+      usedScore: c.usedScore,
+      totalScore: c.totalScore,
+    }),
+    shallowEqual,
+  );
   const navigator = useNavigator();
   const provider = useGlobalProviderOnce();
   const [loading, setLoading] = useState(false);
@@ -63,8 +73,7 @@ function InvitedView() {
 
   let list;
   if (loading) list = <LoadingListWidget />;
-  else if (cubit.invites.length > 0)
-    list = cubit.invites.map((i) => <InviteListItem key={i.id} invite={i} />);
+  else if (invites.length > 0) list = invites.map((i) => <InviteListItem key={i.id} invite={i} />);
   else list = <EmptyListWidget />;
 
   return (
@@ -83,12 +92,7 @@ function InvitedView() {
       />
       <IonContent scrollY={false} className="invited-content">
         <div className="invited-page">
-          <TopScoreWidget
-            remain={cubit.remainScore}
-            used={cubit.usedScore}
-            total={cubit.totalScore}
-            loading={loading}
-          />
+          <TopScoreWidget remain={remainScore} used={usedScore} total={totalScore} loading={loading} />
           <RefreshWidget onRefresh={() => cubit.getInvited()}>
             <div className="invited-list">{list}</div>
           </RefreshWidget>

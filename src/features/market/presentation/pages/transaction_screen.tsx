@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
@@ -29,6 +29,7 @@ async function copyTrackingId(trackingId: string): Promise<void> {
 
 function TransactionView() {
   const cubit = useCubit(MarketCubit);
+  const transactions = useCubitSelect(cubit, (c) => c.transactions);
   const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState(false);
 
@@ -44,7 +45,6 @@ function TransactionView() {
     void cubit.getTransaction();
   });
 
-  const transactions = cubit.transactions;
   return (
     <>
       <BackAppBar title="تاریخچه تراکنشات" actions={<AppBarUserTypeWidget paddingLeft />} />

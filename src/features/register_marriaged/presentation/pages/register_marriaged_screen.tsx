@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
@@ -19,6 +19,7 @@ import '../widgets/register_marriaged.css';
 
 function RegisterMarriagedView() {
   const cubit = useCubit(RegisterMarriageCubit);
+  const marriages = useCubitSelect(cubit, (c) => c.registeredMarriages);
   const [loading, setLoading] = useState(false);
 
   useCubitListener(cubit, (state) => {
@@ -34,7 +35,6 @@ function RegisterMarriagedView() {
     void cubit.getRegisteredMarriage();
   });
 
-  const marriages = cubit.registeredMarriages;
   let body;
   if (loading) {
     body = (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ContentPages, UserType } from '../../../../core/utils/enums';
@@ -41,6 +41,11 @@ const tabKinds: readonly (ContentPages | null)[] = [
 /** The support tab of the main screen: four article tabs and the counsellor directory. */
 export default function SupportScreen() {
   const cubit = useCubit(SupportingCubit);
+  const [counselings, contents] = useCubitSelect(
+    cubit,
+    (c) => [c.adsCounselings, c.contents] as const,
+    shallowEqual,
+  );
   const navigator = useNavigator();
   const provider = useGlobalProviderOnce();
   const [friendly] = useState(() => provider.user?.userType === UserType.friendly);
@@ -98,16 +103,12 @@ export default function SupportScreen() {
         {kind === null ? (
           <>
             <SupportTopMenuWidget {...filter} onCountry={onCountry} onCity={onCity} />
-            <CounselingPage
-              loading={counselingLoading}
-              counselings={cubit.adsCounselings}
-              onOpen={openCounselor}
-            />
+            <CounselingPage loading={counselingLoading} counselings={counselings} onOpen={openCounselor} />
           </>
         ) : (
           <ContentPage
             loading={contentsLoading}
-            contents={cubit.contents.filter((c) => c.type === kind)}
+            contents={contents.filter((c) => c.type === kind)}
             onOpen={openContent}
           />
         )}

@@ -2,7 +2,7 @@ import { Share } from '@capacitor/share';
 import { IonContent, IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitPort } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitPort, useCubitSelect } from '../../../../core/bloc/cubit_react';
 import type { User } from '../../../../core/models/user';
 import { VariableContainer } from '../../../../core/models/variable_container';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
@@ -35,7 +35,6 @@ import {
   UserProfileRemoveMyFavoriteError,
   UserProfileStoreMyFavoriteError,
   UserProfileUnblockUserLoaded,
-  UserProfileUpdateUI,
 } from '../user_profile_state';
 import { FloatingActionButtonWidget } from '../widgets/floating_action_button_widget';
 import { TopHeaderWidget } from '../widgets/top_header_widget';
@@ -63,7 +62,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   const navigator = useNavigator();
   const [isFavorite, setFavorite] = useState(false);
   const [isBlocked, setBlocked] = useState(false);
-  const [notes, setNotes] = useState(cubit.heartWrittens);
+  const notes = useCubitSelect(cubit, (c) => c.heartWrittens);
   // Read only when an action is pressed, so they need no redraw.
   const chatId = useRef('');
   const canChat = useRef(false);
@@ -106,7 +105,6 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
       setFavorite(true);
     } else if (state instanceof UserProfileBlockUserLoaded) setBlocked(true);
     else if (state instanceof UserProfileUnblockUserLoaded) setBlocked(false);
-    else if (state instanceof UserProfileUpdateUI) setNotes(cubit.heartWrittens);
   });
 
   useCubitListener(chat, (state) => {

@@ -24,8 +24,8 @@ type Source = { kind: 'checking' } | { kind: 'local'; url: string; stored: boole
  * preview from the server with the download button. Follows the message's file flags.
  */
 function usePhotoSource(cubit: ChatCubit, message: Message): Source {
-  // The flags change in place, and a copy may be stored without any of them changing (the
-  // sender's copy of a sent photo): until a copy is found, every emit looks again.
+  // A copy may be stored without the message changing (the sender's copy of a sent photo):
+  // until a copy is found, every emit looks again.
   const state = useCubitState(cubit);
   const path = message.filePath.value;
   const onDevice = isDeviceAddress(path);
