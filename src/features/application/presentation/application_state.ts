@@ -8,7 +8,7 @@ export abstract class ApplicationState {}
 export class ApplicationInitial extends ApplicationState {}
 /** The storage permission is missing; the main screen asks for it. */
 export class ApplicationAccessPermissionPopup extends ApplicationState {}
-/** Data changed in place (a notification arrived, the unread counts came); listeners redraw. */
+/** Data changed (a notification arrived, the unread counts came); listeners redraw. */
 export class ApplicationUpdateUi extends ApplicationState {}
 
 export class GetNotificationCountLoaded extends ApplicationState {}
