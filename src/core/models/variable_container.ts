@@ -1,6 +1,8 @@
 /**
- * A mutable box inside an otherwise immutable record (online flag, privacy permissions,
- * per-message flags). It has no equality of its own: two boxes are equal only if identical.
+ * A box inside an otherwise immutable record. A member's online flag and privacy permissions
+ * are changed in the box, which every page holding the member shares; messages, conversations
+ * and notes change by a copy with a new box instead. It has no equality of its own: two boxes
+ * are equal only if identical.
  */
 export class VariableContainer<T> {
   constructor(public value: T) {}
