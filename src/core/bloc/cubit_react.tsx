@@ -180,6 +180,15 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(subscribe, current, current);
 }
 
+/** Calls the listener for every state emitted while the view is shown. */
+export function useCubitListener<S>(cubit: Pick<Cubit<S>, 'subscribe'>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
+}
+
 /**
  * What the view selects of a state holder (its state or the records it holds); the view
  * rebuilds only when the selection changes, by `equals` (identity unless told; `shallowEqual`
@@ -214,13 +223,4 @@ export function shallowEqual<T>(a: T, b: T): boolean {
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
   return keys.every((k) => Object.prototype.hasOwnProperty.call(y, k) && Object.is(x[k], y[k]));
-}
-
-/** Calls the listener for every state emitted while the view is shown. */
-export function useCubitListener<S>(cubit: Pick<Cubit<S>, 'subscribe'>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
 }
