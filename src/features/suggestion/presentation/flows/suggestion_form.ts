@@ -7,7 +7,7 @@ import {
   processSetList,
   weightRange,
   type CriteriaAnswers,
-} from '../../../search/presentation/flows/filter_rules';
+} from '@/core/utils/filter_rules';
 import { Suggestion } from '../../domain/entities/suggestion';
 
 /** What the criteria form holds. */

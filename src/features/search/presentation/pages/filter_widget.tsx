@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useCubit } from '../../../../core/bloc/cubit_react';
-import type { CityModel, CountryModel } from '../../../../core/models/country_model';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { AppColors } from '../../../../theme/colors';
+import { useCubit } from '@/core/bloc/cubit_react';
+import type { CityModel, CountryModel } from '@/core/models/country_model';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { AppColors } from '@/theme/colors';
 import {
   defaultBounds,
   filterMap,
@@ -11,7 +11,7 @@ import {
   nationalityChecked,
   nationalityLabels,
   nationalityRow,
-} from '../flows/filter_rules';
+} from '@/core/utils/filter_rules';
 import { SearchCubit } from '../search_cubit';
 import {
   ChipAnswersRows,
@@ -23,7 +23,7 @@ import {
   pickCountries,
   type ChipAnswers,
   type RangeRowsBounds,
-} from './filter_form_parts';
+} from '@/global_widget/filter_form_parts';
 
 function SearchButton(props: { onClick: () => void }) {
   return (

@@ -1,9 +1,4 @@
-import {
-  beautyScoreLabels,
-  educationLabels,
-  religionLabels,
-  wishedMaritalLabels,
-} from '../../../../core/utils/member_labels';
+import { beautyScoreLabels, educationLabels, religionLabels, wishedMaritalLabels } from './member_labels';
 
 /**
  * The rules of the search filter form, shared with the suggestion criteria form: the chip

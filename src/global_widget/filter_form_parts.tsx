@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { CityModel, CountryModel } from '../../../../core/models/country_model';
-import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
-import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { AppColors } from '../../../../theme/colors';
+import type { CityModel, CountryModel } from '../core/models/country_model';
+import { ChipQuestionsWidget } from '../core/global_widgets/chip_questions_widget';
+import { GlobalWidget } from './global_widget';
+import { AppColors } from '../theme/colors';
 import {
   ageRange,
   beautyOptions,
@@ -15,7 +15,7 @@ import {
   photoOptions,
   religionOptions,
   weightRange,
-} from '../flows/filter_rules';
+} from '../core/utils/filter_rules';
 import { CountriesContainers } from './countries_containers';
 
 const rowLabel = { fontSize: 'var(--text-size-14)', flex: 'none', whiteSpace: 'pre' } as const;
