@@ -6,16 +6,14 @@ import { ChipQuestionsWidget } from '../core/global_widgets/chip_questions_widge
 import { GlobalWidget } from './global_widget';
 import { AppColors } from '../theme/colors';
 import {
-  ageRange,
   beautyOptions,
   chipSelectedChanged,
   educationOptions,
-  heightRange,
   maritalStatusOptions,
   photoOptions,
   religionOptions,
-  weightRange,
 } from '../core/utils/filter_rules';
+import { ageRange, heightRange, weightRange } from '../core/utils/number_bounds';
 import { CountriesContainers } from './countries_containers';
 
 const rowLabel = { fontSize: 'var(--text-size-14)', flex: 'none', whiteSpace: 'pre' } as const;

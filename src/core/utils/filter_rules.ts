@@ -22,13 +22,6 @@ export const nationalityLabels: Record<number, string> = {
   3: 'همه',
 };
 
-/** The whole numbers from `first` to `last`, both included (the drop-down lists). */
-export const numbersFrom = (first: number, last: number): number[] =>
-  Array.from({ length: last - first + 1 }, (_, i) => first + i);
-export const ageRange = numbersFrom(16, 100);
-export const heightRange = numbersFrom(130, 220);
-export const weightRange = numbersFrom(40, 140);
-
 /**
  * A tap on a multiple-choice chip (position 0 is "does not matter"): the tapped position is
  * toggled, then "does not matter" and the real options exclude each other, and choosing every
@@ -108,15 +101,6 @@ export interface FilterForm extends CriteriaAnswers {
   countryCodes: string[];
   cityNames: string[];
 }
-
-export const defaultBounds = {
-  ageFrom: 16,
-  ageTo: 70,
-  heightFrom: 130,
-  heightTo: 220,
-  weightFrom: 40,
-  weightTo: 130,
-} as const;
 
 export const checkTexts = {
   nationality: 'لطفا حداقل یک ملیت انتخاب کنید',

@@ -4,8 +4,8 @@ import type { CityModel, CountryModel } from '@/core/models/country_model';
 import { GlobalMethod } from '@/global_method/global_method';
 import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
 import { AppColors } from '@/theme/colors';
+import { defaultBounds } from '@/core/utils/number_bounds';
 import {
-  defaultBounds,
   filterMap,
   filterProblem,
   nationalityChecked,
