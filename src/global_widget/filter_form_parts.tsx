@@ -13,7 +13,7 @@ import {
   photoOptions,
   religionOptions,
 } from '../core/utils/filter_rules';
-import { ageRange, heightRange, weightRange } from '../core/utils/number_bounds';
+import { ageRange, heightRange, weightRange, type RangeBounds } from '../core/utils/number_bounds';
 import { CountriesContainers } from './countries_containers';
 
 const rowLabel = { fontSize: 'var(--text-size-14)', flex: 'none', whiteSpace: 'pre' } as const;
@@ -140,17 +140,7 @@ export function RangeRow(props: {
   );
 }
 
-export function RangeRows(props: {
-  bounds: {
-    ageFrom: number;
-    ageTo: number;
-    heightFrom: number;
-    heightTo: number;
-    weightFrom: number;
-    weightTo: number;
-  };
-  onChange: (changes: Partial<RangeRowsBounds>) => void;
-}) {
+export function RangeRows(props: { bounds: RangeBounds; onChange: (changes: Partial<RangeBounds>) => void }) {
   const b = props.bounds;
   return (
     <>
@@ -170,7 +160,7 @@ export function RangeRows(props: {
   );
 }
 
-type Bound = 'ageFrom' | 'ageTo' | 'heightFrom' | 'heightTo' | 'weightFrom' | 'weightTo';
+type Bound = keyof RangeBounds;
 
 /** The three ranges: label, name, offered numbers, and the two bounds they set. */
 const rangeRows: readonly [string, string, readonly number[], Bound, Bound][] = [
@@ -178,8 +168,6 @@ const rangeRows: readonly [string, string, readonly number[], Bound, Bound][] = 
   ['قد از : ', 'قد', heightRange, 'heightFrom', 'heightTo'],
   ['وزن از : ', 'وزن', weightRange, 'weightFrom', 'weightTo'],
 ];
-
-export type RangeRowsBounds = Parameters<typeof RangeRows>[0]['bounds'];
 
 export interface ChipAnswers {
   maritalStatus: number[];

@@ -1,4 +1,5 @@
 import { beautyScoreLabels, educationLabels, religionLabels, wishedMaritalLabels } from './member_labels';
+import type { RangeBounds } from './number_bounds';
 
 /**
  * The rules of the search filter form, shared with the suggestion criteria form: the chip
@@ -82,18 +83,12 @@ export function nationalityWire(row: NationalityRow): number[] {
 }
 
 /** The answers the search filter and the suggestion criteria ask alike. */
-export interface CriteriaAnswers {
+export interface CriteriaAnswers extends RangeBounds {
   maritalStatus: number[];
   beauty: number[];
   religion: number[];
   education: number[];
   photo: number;
-  ageFrom: number;
-  ageTo: number;
-  heightFrom: number;
-  heightTo: number;
-  weightFrom: number;
-  weightTo: number;
 }
 
 export interface FilterForm extends CriteriaAnswers {

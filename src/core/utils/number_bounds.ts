@@ -17,12 +17,22 @@ export const ageRange = numbersFrom(16, 100);
 export const heightRange = numbersFrom(130, 220);
 export const weightRange = numbersFrom(40, 140);
 
+/** A "from … to …" choice of each of the three numbers. */
+export interface RangeBounds {
+  ageFrom: number;
+  ageTo: number;
+  heightFrom: number;
+  heightTo: number;
+  weightFrom: number;
+  weightTo: number;
+}
+
 /** Where the search filter and new suggestion criteria start. */
-export const defaultBounds = {
+export const defaultBounds: Readonly<RangeBounds> = {
   ageFrom: 16,
   ageTo: 70,
   heightFrom: 130,
   heightTo: 220,
   weightFrom: 40,
   weightTo: 130,
-} as const;
+};

@@ -2,7 +2,7 @@ import type { CountryModel } from '../../../../core/models/country_model';
 import type { User } from '../../../../core/models/user';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import { DefaultDate, UserType } from '../../../../core/utils/enums';
-import { memberNumberBounds } from '@/core/utils/number_bounds';
+import { memberNumberBounds, type RangeBounds } from '@/core/utils/number_bounds';
 import { editBirthdays } from './profile_dates';
 
 /** What the personal-details tab holds while the member edits it. */
@@ -33,14 +33,8 @@ export interface PersonalValues {
 }
 
 /** What the partner-criteria tab holds. */
-export interface CriteriaValues {
+export interface CriteriaValues extends RangeBounds {
   maritalStatuses: readonly number[];
-  ageFrom: number;
-  ageTo: number;
-  heightFrom: number;
-  heightTo: number;
-  weightFrom: number;
-  weightTo: number;
   suggest: string;
   educations: readonly number[];
 }

@@ -4,7 +4,7 @@ import type { CityModel, CountryModel } from '@/core/models/country_model';
 import { GlobalMethod } from '@/global_method/global_method';
 import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
 import { AppColors } from '@/theme/colors';
-import { defaultBounds } from '@/core/utils/number_bounds';
+import { defaultBounds, type RangeBounds } from '@/core/utils/number_bounds';
 import {
   filterMap,
   filterProblem,
@@ -22,7 +22,6 @@ import {
   pickCities,
   pickCountries,
   type ChipAnswers,
-  type RangeRowsBounds,
 } from '@/global_widget/filter_form_parts';
 
 function SearchButton(props: { onClick: () => void }) {
@@ -59,7 +58,7 @@ export function FilterWidget() {
   const [nationality, setNationality] = useState(() => nationalityRow(provider.user?.whoSeeMe));
   const [countries, setCountries] = useState<CountryModel[]>([]);
   const [cities, setCities] = useState<CityModel[]>([]);
-  const [bounds, setBounds] = useState<RangeRowsBounds>({ ...defaultBounds });
+  const [bounds, setBounds] = useState<RangeBounds>({ ...defaultBounds });
   const [answers, setAnswers] = useState<ChipAnswers>({
     maritalStatus: [0],
     beauty: [0],
