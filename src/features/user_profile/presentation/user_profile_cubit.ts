@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { UseCase } from '../../../core/usecases/usecase';
+import type { UseCase } from '@/core/usecases/usecase';
 import type { HeartWritten, HeartWrittens } from '../../profile/domain/entities/heart_written';
 import type { Conversation } from '../../../core/models/conversation';
 import { FriendshipSituation } from '../domain/entities/friendship_situation';
