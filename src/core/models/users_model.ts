@@ -1,5 +1,13 @@
+import { readListReply } from '../network/list_reply_reader';
+import type { User } from './user';
 import { UserModel } from './user_model';
 import { Users } from './users';
+
+/**
+ * How a long reply of members is handed over: first as many as the first screen of a grid
+ * shows (with the rows below it), then slices that each read in a few milliseconds.
+ */
+const memberSlices = { first: 20, size: 200 };
 
 export const UsersModel = {
   /**
@@ -9,5 +17,21 @@ export const UsersModel = {
   fromJson(list: unknown): Users {
     if (!Array.isArray(list)) throw new Error('members: not a JSON list');
     return new Users([...list].map((item: unknown) => UserModel.fromJson(item)));
+  },
+
+  /**
+   * Reads a reply envelope whose "data" lists thousands of members without a long task: the
+   * body is parsed off the page's thread and read into members a slice at a time. Once the
+   * first slice is read, `onFirstScreen` gets those members, to be drawn before the rest.
+   * Fails like `fromJson` (the whole list, at any element) and like a refused envelope.
+   */
+  async fromListReply(body: ArrayBuffer | string, onFirstScreen?: (first: Users) => void): Promise<Users> {
+    const members: User[] = [];
+    await readListReply(body, memberSlices, (items) => {
+      const firstSlice = members.length === 0;
+      members.push(...UsersModel.fromJson(items).users);
+      if (firstSlice) onFirstScreen?.(new Users([...members]));
+    });
+    return new Users(members);
   },
 };
