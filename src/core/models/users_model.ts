@@ -1,13 +1,7 @@
-import { readListReply } from '../network/list_reply_reader';
+import { readListReply, type ListReply } from '../network/list_reply_reader';
 import type { User } from './user';
 import { UserModel } from './user_model';
 import { Users } from './users';
-
-/**
- * How a long reply of members is handed over: first as many as the first screen of a grid
- * shows (with the rows below it), then slices that each read in a few milliseconds.
- */
-const memberSlices = { first: 20, size: 200 };
 
 export const UsersModel = {
   /**
@@ -21,13 +15,17 @@ export const UsersModel = {
 
   /**
    * Reads a reply envelope whose "data" lists thousands of members without a long task: the
-   * body is parsed off the page's thread and read into members a slice at a time. Once the
-   * first slice is read, `onFirstScreen` gets those members, to be drawn before the rest.
-   * Fails like `fromJson` (the whole list, at any element) and like a refused envelope.
+   * reply is received and parsed off the page's thread (see `longListRequest`) and read into
+   * members a slice at a time. Once the first slice is read, `onFirstScreen` gets those
+   * members, to be drawn before the rest. Fails like `fromJson` (the whole list, at any
+   * element) and like a refused envelope.
    */
-  async fromListReply(body: ArrayBuffer | string, onFirstScreen?: (first: Users) => void): Promise<Users> {
+  async fromListReply(
+    reply: ListReply | ArrayBuffer | string,
+    onFirstScreen?: (first: Users) => void,
+  ): Promise<Users> {
     const members: User[] = [];
-    await readListReply(body, memberSlices, (items) => {
+    await readListReply(reply, (items) => {
       const firstSlice = members.length === 0;
       members.push(...UsersModel.fromJson(items).users);
       if (firstSlice) onFirstScreen?.(new Users([...members]));

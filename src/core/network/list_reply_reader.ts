@@ -1,35 +1,139 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { ServerException } from '../error/exceptions';
 import { splitListReply, type ListReplyPart, type ListSlicing } from './list_reply';
 import type { ListReplyMessage, ListReplyRequest } from './list_reply_worker';
 
+/**
+ * How a long list is handed over: first as many members as the first screen of a grid shows
+ * (with the rows below it), then slices that each read in a few milliseconds.
+ */
+const slicing: ListSlicing = { first: 20, size: 200 };
+
 type Sink = (part: ListReplyPart) => void;
 
-let worker: Worker | null = null;
-const reads = new Map<number, Sink>();
-let nextRead = 1;
+/** A long list reply that the reply worker received and reads: its parts come in as it reads them. */
+export class ListReply {
+  private readonly early: ListReplyPart[] = [];
+  private sink: Sink | null = null;
 
-/** The one worker that parses long replies, made at the first long reply; none where there are no workers. */
-function replyWorker(): Worker | null {
-  if (typeof Worker === 'undefined') return null;
+  /** @internal The worker's next part. */
+  push(part: ListReplyPart): void {
+    if (this.sink) this.sink(part);
+    else this.early.push(part);
+  }
+
+  /** Hands every part, those come in so far first, to `sink`. */
+  take(sink: Sink): void {
+    this.sink = sink;
+    for (const part of this.early.splice(0)) sink(part);
+  }
+}
+
+let worker: Worker | null = null;
+const requests = new Map<number, (message: ListReplyMessage) => void>();
+let nextRequest = 1;
+
+/** The one worker that fetches and reads long replies, made at the first long reply. */
+function replyWorker(): Worker {
   if (!worker) {
     const made = new Worker(new URL('./list_reply_worker.ts', import.meta.url), { type: 'module' });
-    made.onmessage = (event: MessageEvent<ListReplyMessage>) => reads.get(event.data.id)?.(event.data.part);
-    // A worker that fails fails the reads it holds; the next read makes a new one.
+    made.onmessage = (event: MessageEvent<ListReplyMessage>) => requests.get(event.data.id)?.(event.data);
+    // A worker that fails fails the requests it holds; the next request makes a new one.
     made.onerror = (event) => {
       event.preventDefault();
       made.terminate();
       if (worker === made) worker = null;
-      const pending = [...reads.values()];
-      reads.clear();
-      for (const sink of pending) sink({ kind: 'invalid', detail: 'the reply could not be read' });
+      const pending = [...requests.entries()];
+      requests.clear();
+      for (const [id, take] of pending) take({ id, kind: 'failed', timedOut: false });
     };
     worker = made;
   }
   return worker;
 }
 
-/** Without a worker (tests), the same parts are read here, a task apart. */
-async function readHere(body: ArrayBuffer | string, slicing: ListSlicing, sink: Sink): Promise<void> {
+const headerRecord = (config: AxiosRequestConfig): Record<string, string> => {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers as AxiosHeaders).toJSON())) {
+    if (value !== undefined && value !== null)
+      out[key] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+};
+
+/**
+ * An adapter of the app's HTTP client that sends the request from the reply worker: the client
+ * makes the request as always (its address, headers and token), the worker receives the reply
+ * and reads it, and the response's data is the `ListReply` whose slices it hands back.
+ */
+const workerAdapter: AxiosAdapter = (config) =>
+  new Promise<AxiosResponse<ListReply>>((resolve, reject) => {
+    const id = nextRequest++;
+    const reply = new ListReply();
+    const done = () => requests.delete(id);
+    let answered = false;
+    requests.set(id, (message) => {
+      if (message.kind === 'failed' && answered) {
+        // The connection went while the body came in: the read fails.
+        done();
+        reply.push({ kind: 'invalid', detail: 'Network Error' });
+      } else if (message.kind === 'failed') {
+        done();
+        reject(
+          message.timedOut
+            ? new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)
+            : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+        );
+      } else if (message.kind === 'answered') {
+        answered = true;
+        const response: AxiosResponse<ListReply> = {
+          data: reply,
+          status: message.status,
+          statusText: message.statusText,
+          headers: new AxiosHeaders(message.headers),
+          config: config as AxiosResponse['config'],
+        };
+        if (!config.validateStatus || config.validateStatus(message.status)) resolve(response);
+        else {
+          done();
+          const code = message.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+          reject(
+            new AxiosError(`Request failed with status code ${message.status}`, code, config, null, response),
+          );
+        }
+      } else {
+        reply.push(message.part);
+        if (message.part.kind !== 'slice') done();
+      }
+    });
+    const request: ListReplyRequest = {
+      id,
+      url: axios.getUri(config),
+      method: (config.method ?? 'get').toUpperCase(),
+      headers: headerRecord(config),
+      body: typeof config.data === 'string' ? config.data : null,
+      timeoutMs: config.timeout ?? 0,
+      slicing,
+    };
+    replyWorker().postMessage(request);
+  });
+
+/**
+ * The request options for a reply that lists thousands of members: received and read off the
+ * page's thread, where the browser has workers (elsewhere, as any other reply).
+ */
+export function longListRequest(): AxiosRequestConfig {
+  return typeof Worker === 'undefined' ? {} : { adapter: workerAdapter };
+}
+
+/** A reply body read here (where there is no worker), its parts a task apart. */
+async function readHere(body: ArrayBuffer | string, sink: Sink): Promise<void> {
   for (const part of splitListReply(body, slicing)) {
     sink(part);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,26 +141,22 @@ async function readHere(body: ArrayBuffer | string, slicing: ListSlicing, sink: 
 }
 
 /**
- * Reads a reply envelope whose "data" is a long list (thousands of members) without a long
- * task on the page's thread: a worker decodes and parses the body and hands the list back in
- * slices, each of which `onSlice` gets, in order, in a task of its own. The first slice is
- * small, so that what it holds can be drawn while the rest is still on its way.
+ * Reads a reply envelope whose "data" is a long list (a `ListReply`, or a body as bytes or text)
+ * slice by slice: `onSlice` gets the elements of each slice, in order, each in a task of its
+ * own. The first slice is small, so that what it holds can be drawn while the rest is read.
  *
  * Resolves once every slice has been handed over. Rejects with `ServerException` carrying the
  * server's "error" text when the reply refuses, with an error naming the fault when the body
  * is not an envelope, and with whatever `onSlice` throws (no slice follows it).
  */
 export function readListReply(
-  body: ArrayBuffer | string,
-  slicing: ListSlicing,
+  reply: ListReply | ArrayBuffer | string,
   onSlice: (items: unknown[]) => void,
 ): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let open = true;
-    const id = nextRead++;
     const finish = (error?: unknown) => {
       open = false;
-      reads.delete(id);
       if (error === undefined) resolve();
       else reject(error);
     };
@@ -71,14 +171,7 @@ export function readListReply(
         finish(error);
       }
     };
-    const parser = replyWorker();
-    if (!parser) {
-      void readHere(body, slicing, sink);
-      return;
-    }
-    reads.set(id, sink);
-    const request: ListReplyRequest = { id, body, slicing };
-    // The body moves to the worker rather than being copied.
-    parser.postMessage(request, body instanceof ArrayBuffer ? [body] : []);
+    if (reply instanceof ListReply) reply.take(sink);
+    else void readHere(reply, sink);
   });
 }

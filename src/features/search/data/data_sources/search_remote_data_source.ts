@@ -1,6 +1,7 @@
 import type { Users } from '../../../../core/models/users';
 import { UsersModel } from '../../../../core/models/users_model';
 import type { HttpClient } from '../../../../core/network/network_helper';
+import { longListRequest, type ListReply } from '../../../../core/network/list_reply_reader';
 import { remoteCall } from '../../../../core/network/remote_call';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import type { FirstScreen } from '../../domain/repositories/search_repository';
@@ -12,8 +13,8 @@ export interface SearchRemoteDataSource {
 
 /**
  * The search lists: a POST with the filter map as its body, or with no body at all. A reply
- * holds every match (thousands of members), so it is read off the page's thread, slice by
- * slice, the first screen first.
+ * holds every match (thousands of members), so it is received and read off the page's thread,
+ * then handed over slice by slice, the first screen first.
  */
 export class SearchRemoteDataSourceImpl implements SearchRemoteDataSource {
   constructor(private readonly client: HttpClient) {}
@@ -21,8 +22,7 @@ export class SearchRemoteDataSourceImpl implements SearchRemoteDataSource {
   private search(path: string, filter: JsonMap, onFirstScreen?: FirstScreen): Promise<Users> {
     return remoteCall({}, async () => {
       const body = Object.keys(filter).length === 0 ? undefined : filter;
-      // The body as bytes, handed to the reader's worker as it is.
-      const reply = await this.client.post<ArrayBuffer | string>(path, body, { responseType: 'arraybuffer' });
+      const reply = await this.client.post<ListReply | string>(path, body, longListRequest());
       return UsersModel.fromListReply(reply.data, onFirstScreen);
     });
   }
