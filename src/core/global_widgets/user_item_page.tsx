@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import type { User } from '../models/user';
 import { UserType } from '../utils/enums';
@@ -97,29 +97,31 @@ export function UserItemPage(props: UserItemPageProps) {
 
   // What the drawing between renders works from: the rows last drawn, the view and the list's
   // length as last seen. Most scroll events change nothing and must not cost a render.
-  const live = useRef({ drawn: rows, scrollTop: 0, height: 900, rowCount: 0, frame: 0, step: () => {} });
+  const live = useRef({
+    drawn: rows,
+    scrollTop: 0,
+    height: 900,
+    rowCount: 0,
+    frame: 0,
+    drawInView: () => {},
+  });
   // What the scroll listener needs of the latest render.
   const onScrollRef = useRef(props.onScroll);
   const rowCount = Math.ceil(users.length / 2);
-  useEffect(() => {
+  useLayoutEffect(() => {
     live.current.drawn = rows;
     onScrollRef.current = props.onScroll;
   });
-  // A longer list (a page that came in) or a list shown anew draws its rows over the next frames.
-  useEffect(() => {
-    live.current.rowCount = rowCount;
-    live.current.step();
-  }, [rowCount, props.isLoading]);
 
   const hasGrid = !me?.inRelationship;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scroller.current;
     const state = live.current;
     if (!el) return;
     // One step towards the rows wanted, drawn before the frame is painted. A scroll event
-    // (which comes before the frame's animation callbacks) draws only rows that are in view
-    // and missing, so that a frame takes at most one step.
-    const draw = (inViewOnly: boolean) => {
+    // (which comes before the frame's animation callbacks) or a new list draws only rows that
+    // are in view and missing, so that a frame takes at most one step beyond them.
+    const draw = (inViewOnly: boolean, fromRender: boolean) => {
       const wanted = rowsInView(state.scrollTop, state.height, state.rowCount, overscanRows);
       const inView = rowsInView(state.scrollTop, state.height, state.rowCount);
       const drawn = state.drawn;
@@ -127,25 +129,27 @@ export function UserItemPage(props: UserItemPageProps) {
       const next = inViewOnly && !missing ? drawn : stepDrawnRows(drawn, wanted, inView);
       if (next.first !== drawn.first || next.last !== drawn.last) {
         state.drawn = next;
-        flushSync(() => setRows(next));
+        // From a render's layout effects the rows draw before that render is painted anyway.
+        if (fromRender) setRows(next);
+        else flushSync(() => setRows(next));
       }
       if (next.first !== wanted.first || next.last !== wanted.last) later();
     };
     const onFrame = () => {
       state.frame = 0;
-      draw(false);
+      draw(false, false);
     };
     const later = () => {
       if (state.frame === 0) state.frame = requestAnimationFrame(onFrame);
     };
-    state.step = later;
+    state.drawInView = () => draw(true, true);
     // A plain passive listener: a scroll event costs a few reads, and a render only when a
     // row comes in. Every read (the page's own included) comes before the render writes, so
     // each sees the layout the browser already has and none is forced.
     const onScroll = () => {
       state.scrollTop = el.scrollTop;
       onScrollRef.current?.(el);
-      draw(true);
+      draw(true, false);
     };
     // The observer reports the size once at the start and then at every change.
     const observer = new ResizeObserver(() => {
@@ -160,9 +164,16 @@ export function UserItemPage(props: UserItemPageProps) {
       observer.disconnect();
       cancelAnimationFrame(state.frame);
       state.frame = 0;
-      state.step = () => {};
+      state.drawInView = () => {};
     };
   }, [hasGrid]);
+
+  // A longer list (a page that came in) or a list shown anew: the rows in view that it fills
+  // draw with it, the others over the next frames.
+  useLayoutEffect(() => {
+    live.current.rowCount = rowCount;
+    live.current.drawInView();
+  }, [rowCount, props.isLoading]);
 
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
 
