@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
@@ -12,4 +12,15 @@ export function appEnvFile(appDir: string, values: Record<string, string>): stri
     text = line.test(text) ? text.replace(line, `${key}=${value}`) : `${text.trimEnd()}\n${key}=${value}\n`;
   }
   return text;
+}
+
+/** The app build's own font files (regular and bold), for a plain page to draw in the same face. */
+export function appFonts(appDir: string): { regular: string; bold: string } {
+  const files = readdirSync(join(appDir, 'assets'));
+  const find = (weight: string) => {
+    const file = files.find((f) => new RegExp(`^Vazirmatn-NL-${weight}-.*\\.woff2$`).test(f));
+    if (!file) throw new Error(`the app build has no ${weight} font`);
+    return `/assets/${file}`;
+  };
+  return { regular: find('Regular'), bold: find('Bold') };
 }
