@@ -2,15 +2,8 @@ import { createStandIn, type StandIn } from '../../devserver/server';
 import { addMessage } from '../../devserver/seed/chat';
 import '../../e2e/page_hooks';
 import { appEnvFile, appFonts } from '../harness/app_env';
-import { droppedWithin, noTaskOver } from '../harness/scroll_probe';
-import {
-  defineCase,
-  withinRatio,
-  type BudgetResult,
-  type PhonePage,
-  type RunContext,
-  type Sample,
-} from '../harness/types';
+import { pagedListBudgets } from '../harness/scroll_probe';
+import { defineCase, withinRatio, type PhonePage, type RunContext, type Sample } from '../harness/types';
 
 /**
  * A long chat: Sara opens her chat with Omid, which holds 10,000 messages, pages 1,000 of them
@@ -332,21 +325,10 @@ export const benchCase = defineCase<HistoryContext>({
     label: 'plain',
     measure: measureBaseline,
   },
-  budgets(summary): BudgetResult[] {
-    return [
-      withinRatio('first bubble ≤ 1.5× the empty chat page', summary.metrics.openMs, 1.5),
-      noTaskOver(taskBudgetMs, 'paging in or scrolling', summary.subjectSamples, [
-        'pageInLongestTaskMs',
-        'longestTaskMs',
-      ]),
-      droppedWithin(
-        'frames dropped while paging in ≤ 2× the plain page',
-        summary.metrics.pageInDroppedFrames,
-        2,
-      ),
-      droppedWithin('frames dropped scrolling ≤ 2× the plain page', summary.metrics.droppedFrames, 2),
-    ];
-  },
+  budgets: (summary) => [
+    withinRatio('first bubble ≤ 1.5× the empty chat page', summary.metrics.openMs, 1.5),
+    ...pagedListBudgets(summary, taskBudgetMs),
+  ],
   async teardown(ctx) {
     await ctx.standIn.close();
   },

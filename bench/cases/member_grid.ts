@@ -1,8 +1,8 @@
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addGeneratedMembers, seededGeneratedCount } from '../../devserver/seed/discovery';
 import { appEnvFile, appFonts } from '../harness/app_env';
-import { droppedWithin, noTaskOver, scrollSource, type ScrollFigures } from '../harness/scroll_probe';
-import { defineCase, type BudgetResult, type PhonePage, type Sample } from '../harness/types';
+import { pagedListBudgets, scrollSource, type ScrollFigures } from '../harness/scroll_probe';
+import { defineCase, type PhonePage, type Sample } from '../harness/types';
 
 interface GridContext {
   standIn: StandIn;
@@ -18,88 +18,30 @@ const pixelsPerFrame = 165;
 const taskBudgetMs = 50;
 const rawPath = '/__bench/plain-grid.html';
 
-/**
- * Runs in the page: scrolls down by a fixed step per frame, and whenever the end is reached
- * waits (frames still counted) for the page that reaching it asked for, until the grid holds
- * `wanted` cards and the end is reached again. Reports the longest main-thread task and the
- * frames dropped meanwhile. Kept as source text, as the page must get it as written.
- */
-const pageInSource = `async (scrollerSelector, countSelector, step, wanted) => {
-  const el = document.querySelector(scrollerSelector);
-  if (!el) throw new Error('no scroller ' + scrollerSelector);
-  const count = () => Number(document.querySelector(countSelector)?.getAttribute('data-count') ?? 0);
-  let longestTask = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const frame = 1000 / 60;
-  let dropped = 0;
-  let longestFrame = 0;
-  let frames = 0;
-  let pages = 0;
-  let last = performance.now();
-  let waitingSince = -1;
-  let before = count();
-  await new Promise((done, fail) => {
-    const tick = (now) => {
-      const gap = now - last;
-      last = now;
-      frames++;
-      longestFrame = Math.max(longestFrame, gap);
-      dropped += Math.max(0, Math.round(gap / frame) - 1);
-      const n = count();
-      if (n > before) {
-        pages++;
-        before = n;
-        waitingSince = -1;
-      }
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      if (atEnd && n >= wanted) return done();
-      if (atEnd) {
-        if (waitingSince < 0) waitingSince = now;
-        else if (now - waitingSince > 20000) return fail(new Error('no further page after ' + n + ' cards'));
-      }
-      el.scrollTop += step;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await new Promise((r) => setTimeout(r, 200));
-  observer.disconnect();
-  return { longestTask, dropped, longestFrame, frames, pages, cards: count() };
-}`;
-
-interface PageInFigures extends ScrollFigures {
-  pages: number;
-  cards: number;
-}
-
 /** Pages the list in while scrolling down, then scrolls the whole of it from the top, both at 4×. */
 async function measureGrid(phone: PhonePage, scroller: string, counter: string): Promise<Sample> {
   const { page } = phone;
-  const pageIn = (await page.evaluate(
-    `(${pageInSource})(${JSON.stringify(scroller)}, ${JSON.stringify(counter)}, ${pixelsPerFrame}, ${members})`,
-  )) as PageInFigures;
-  // Back to the top, then a moment of rest before the second scroll.
-  await page.evaluate((s) => document.querySelector(s)?.scrollTo({ top: 0 }), scroller);
+  const scroll = (count?: string) =>
+    page.evaluate(
+      `(${scrollSource})(${JSON.stringify(scroller)}, ${pixelsPerFrame}, ${JSON.stringify(count ?? null)}, ${members})`,
+    ) as Promise<ScrollFigures>;
+  const pageIn = await scroll(counter);
+  // A moment of rest before the second scroll, which starts again at the top.
   await page.waitForTimeout(500);
-  const scroll = (await page.evaluate(
-    `(${scrollSource})(${JSON.stringify(scroller)}, ${pixelsPerFrame})`,
-  )) as ScrollFigures;
+  const whole = await scroll();
   return {
     values: {
       pageInLongestTaskMs: pageIn.longestTask,
       pageInDroppedFrames: pageIn.dropped,
-      longestTaskMs: scroll.longestTask,
-      droppedFrames: scroll.dropped,
-      longestFrameMs: Math.max(pageIn.longestFrame, scroll.longestFrame),
+      longestTaskMs: whole.longestTask,
+      droppedFrames: whole.dropped,
+      longestFrameMs: Math.max(pageIn.longestFrame, whole.longestFrame),
     },
     details: {
       pageInFrames: pageIn.frames,
       pagesLoaded: pageIn.pages,
-      cards: pageIn.cards,
-      scrollFrames: scroll.frames,
+      cards: pageIn.items,
+      scrollFrames: whole.frames,
     },
   };
 }
@@ -213,20 +155,7 @@ export const benchCase = defineCase<GridContext>({
   },
   subject: { label: 'app', measure: async (ctx, run) => measureApp(ctx, await run.phonePage()) },
   baseline: { label: 'plain', measure: async (ctx, run) => measureRaw(ctx, await run.phonePage()) },
-  budgets(summary): BudgetResult[] {
-    return [
-      noTaskOver(taskBudgetMs, 'paging in or scrolling', summary.subjectSamples, [
-        'pageInLongestTaskMs',
-        'longestTaskMs',
-      ]),
-      droppedWithin(
-        'frames dropped while paging in ≤ 2× the plain page',
-        summary.metrics.pageInDroppedFrames,
-        2,
-      ),
-      droppedWithin('frames dropped scrolling ≤ 2× the plain page', summary.metrics.droppedFrames, 2),
-    ];
-  },
+  budgets: (summary) => pagedListBudgets(summary, taskBudgetMs),
   async teardown(ctx) {
     await ctx.standIn.close();
   },

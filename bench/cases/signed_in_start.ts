@@ -1,4 +1,4 @@
-import { appEnvFile } from '../harness/app_env';
+import { serveAppAndFloor } from '../harness/app_env';
 import { measureStartup } from '../harness/startup_probe';
 import { defineCase, withinRatio, type PhonePage, type Sample } from '../harness/types';
 
@@ -93,16 +93,8 @@ export const benchCase = defineCase<SignedInContext>({
       unit: 'ms',
     },
   ],
-  async setup(env) {
-    const appDir = await env.appBuild();
-    const floorDir = await env.floorBuild();
-    const standIn = await env.standIn();
-    const app = await env.serve(appDir, {
-      overrides: { '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url }) },
-    });
-    const floor = await env.serve(floorDir);
-    return { appUrl: `${app.url}/`, floorUrl: `${floor.url}/` };
-  },
+  setup: serveAppAndFloor,
+
   subject: { label: 'app', measure: async (ctx, run) => measureApp(ctx, await run.phonePage()) },
   baseline: { label: 'floor', measure: async (ctx, run) => measureFloor(ctx, await run.phonePage()) },
   budgets: (summary) => [

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureStartup, type RequestRecord } from '../harness/startup_probe';
 import { defineCase, withinRatio, type BudgetResult, type Sample } from '../harness/types';
-import { appEnvFile } from '../harness/app_env';
+import { serveAppAndFloor } from '../harness/app_env';
 
 interface StartupContext {
   appUrl: string;
@@ -134,16 +134,8 @@ export const benchCase = defineCase<StartupContext>({
     { key: 'firstTextMs', label: 'first text visible', unit: 'ms' },
     { key: 'longestTaskMs', label: 'longest task', unit: 'ms' },
   ],
-  async setup(env) {
-    const appDir = await env.appBuild();
-    const floorDir = await env.floorBuild();
-    const standIn = await env.standIn();
-    const app = await env.serve(appDir, {
-      overrides: { '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url }) },
-    });
-    const floor = await env.serve(floorDir);
-    return { appUrl: `${app.url}/`, appDir, floorUrl: `${floor.url}/`, floorDir };
-  },
+  setup: serveAppAndFloor,
+
   subject: {
     label: 'app',
     measure: async (ctx, run) => measure(ctx.appUrl, ctx.appDir, await run.phonePage()),
