@@ -35,28 +35,37 @@ export class ListReply {
   }
 }
 
+/** What the page hears of a request: the worker's messages, or that the worker is gone. */
+type Heard = ListReplyMessage | { readonly id: number; readonly kind: 'no worker' };
+
 let worker: Worker | null = null;
-const requests = new Map<number, (message: ListReplyMessage) => void>();
+const requests = new Map<number, (message: Heard) => void>();
 let nextRequest = 1;
 
-/** The one worker that fetches and reads long replies, made at the first long reply. */
+/**
+ * The one worker that fetches and reads long replies, made at the first long reply. A worker
+ * that cannot start or that fails lets go of the requests it holds; the next request makes a
+ * new one.
+ */
 function replyWorker(): Worker {
   if (!worker) {
     const made = new Worker(new URL('./list_reply_worker.ts', import.meta.url), { type: 'module' });
     made.onmessage = (event: MessageEvent<ListReplyMessage>) => requests.get(event.data.id)?.(event.data);
-    // A worker that fails fails the requests it holds; the next request makes a new one.
     made.onerror = (event) => {
       event.preventDefault();
       made.terminate();
       if (worker === made) worker = null;
       const pending = [...requests.entries()];
       requests.clear();
-      for (const [id, take] of pending) take({ id, kind: 'failed', timedOut: false });
+      for (const [id, hear] of pending) hear({ id, kind: 'no worker' });
     };
     worker = made;
   }
   return worker;
 }
+
+/** The client's ordinary way of sending, for a request that the worker could not take. */
+const sendHere: AxiosAdapter = (config) => axios.getAdapter(axios.defaults.adapter)(config);
 
 const headerRecord = (config: AxiosRequestConfig): Record<string, string> => {
   const out: Record<string, string> = {};
@@ -73,16 +82,18 @@ const headerRecord = (config: AxiosRequestConfig): Record<string, string> => {
  * and reads it, and the response's data is the `ListReply` whose slices it hands back.
  */
 const workerAdapter: AxiosAdapter = (config) =>
-  new Promise<AxiosResponse<ListReply>>((resolve, reject) => {
+  new Promise<AxiosResponse>((resolve, reject) => {
     const id = nextRequest++;
     const reply = new ListReply();
     const done = () => requests.delete(id);
     let answered = false;
     requests.set(id, (message) => {
-      if (message.kind === 'failed' && answered) {
-        // The connection went while the body came in: the read fails.
+      if (message.kind === 'no worker' || (message.kind === 'failed' && answered)) {
         done();
-        reply.push({ kind: 'invalid', detail: 'Network Error' });
+        // The worker did not start (or went before the answer): the page sends it itself.
+        if (!answered) resolve(sendHere(config));
+        // The connection (or the worker) went while the body came in: the read fails.
+        else reply.push({ kind: 'invalid', detail: 'Network Error' });
       } else if (message.kind === 'failed') {
         done();
         reject(
@@ -112,16 +123,26 @@ const workerAdapter: AxiosAdapter = (config) =>
         if (message.part.kind !== 'slice') done();
       }
     });
+    const body = typeof config.data === 'string' ? config.data : null;
+    const headers = headerRecord(config);
+    // As the client's own adapters do: no body, no content type.
+    if (body === null)
+      for (const key of Object.keys(headers)) if (/^content-type$/i.test(key)) delete headers[key];
     const request: ListReplyRequest = {
       id,
       url: axios.getUri(config),
       method: (config.method ?? 'get').toUpperCase(),
-      headers: headerRecord(config),
-      body: typeof config.data === 'string' ? config.data : null,
+      headers,
+      body,
       timeoutMs: config.timeout ?? 0,
       slicing,
     };
-    replyWorker().postMessage(request);
+    try {
+      replyWorker().postMessage(request);
+    } catch {
+      done();
+      resolve(sendHere(config));
+    }
   });
 
 /**
