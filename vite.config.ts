@@ -154,7 +154,16 @@ export default defineConfig({
     preloadStartupAssets(),
     contentSecurityPolicyPlugin(fileURLToPath(new URL('.', import.meta.url))),
   ],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The development server prepares the app's modules as it starts, the pages' too (they are
+    // loaded on demand), so that a first visit of a page does not wait for each of its modules.
+    warmup: {
+      clientFiles: ['./src/main.tsx', './src/features/*/presentation/pages/*.tsx', '!**/*.test.tsx'],
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   worker: { format: 'es' },
   build: { ...sharedBuildOptions, chunkSizeWarningLimit: 900 },

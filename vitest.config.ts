@@ -20,6 +20,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['scripts/browser_test_setup.ts'],
           testTimeout: 20_000,
           browser: {
             enabled: true,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connectSocket } from 'socket.io-client';
 import { shellTokens } from './seed/application';
 import { createStandIn, jsonLimits, receivedLogLimit, type StandIn } from './server';
+import { next, postFiles, sampleFiles, useStandIn } from './test_support';
 
 const banned = 'seed-token-15';
 const suspended = 'seed-token-14';
@@ -109,7 +110,12 @@ describe('the stand-in refuses banned and suspended accounts', () => {
 describe('the stand-in bounds what it accepts', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await createStandIn({ port: 0, appOrigins: ['http://127.0.0.1:4999'] });
+    standIn = await createStandIn({
+      port: 0,
+      appOrigins: ['http://127.0.0.1:4999'],
+      // Room for more events than the log keeps, at once.
+      limits: { socketEvents: { burst: 2 * receivedLogLimit, perSecond: 100 } },
+    });
   });
   afterAll(() => standIn.close());
 
@@ -225,4 +231,73 @@ describe('the stand-in as npm start runs it', () => {
       await stopped;
     }
   }, 30_000);
+});
+
+describe('accounts', () => {
+  const standIn = useStandIn();
+  const { connect } = standIn;
+  const as = (memberId: number, method: 'GET' | 'POST', url: string) =>
+    standIn.app
+      .inject({
+        method,
+        url,
+        headers: { authorization: `Bearer ${standIn.ctx.store.member(memberId)!.token}` },
+      })
+      .then((r) => r.json() as { status: number; error: string; data: Record<string, unknown> });
+
+  it('keeps a photo in review apart from the account: found by code, free to suspend', async () => {
+    const found = () => as(8, 'GET', '/friendship/search/sara_m').then((r) => r.data.username);
+    expect(await found()).toBe('sara_m');
+    const photo = await postFiles(standIn, '/profile/update_img', 'seed-token-1', [
+      { field: 'user_profile', bytes: sampleFiles.jpeg(), type: 'image/jpeg' },
+    ]);
+    expect(photo.body.status).toBe(0);
+    expect((await as(1, 'POST', '/user/exist')).data.user).toMatchObject({ account_status: 2 });
+    expect(await found()).toBe('sara_m');
+    expect((await as(1, 'POST', '/account/update/status/1')).status).toBe(0);
+    expect((await as(1, 'POST', '/user/exist')).data.user).toMatchObject({ account_status: 1 });
+  });
+
+  const endings: [string, () => Promise<unknown>][] = [
+    ['deleted', () => as(1, 'POST', '/account/delete')],
+    [
+      'banned',
+      async () => {
+        standIn.ctx.store.member(1)!._ban = {
+          id: 1,
+          report_id: 1,
+          description: '',
+          permanently: 1,
+          image: '',
+          period: null,
+        };
+      },
+    ],
+    [
+      'suspended by an administrator',
+      async () => {
+        standIn.ctx.store.member(1)!.is_suspend = 1;
+      },
+    ],
+  ];
+
+  it.each(endings)(
+    'cuts off an account %s, and refuses its next event; the others go on',
+    async (_name, end) => {
+      const sara = await connect(1);
+      const omid = await connect(8);
+      const told = next(sara, 'invalid_auth');
+      const gone = next(sara, 'disconnect');
+      await end();
+      const reply = (await sara
+        .timeout(1_000)
+        .emitWithAck('message', { receiver_id: 8, message: 'هنوز هستم', type: 0 })
+        .catch(() => ({ error: 'cut off' }))) as { error?: string };
+      expect(reply.error).toBeDefined();
+      await told;
+      await gone;
+      expect(standIn.ctx.store.data.chatMessages.some((m) => m.message === 'هنوز هستم')).toBe(false);
+      expect(await omid.emitWithAck('check_users_online', { ids: [8] })).toEqual([{ id: 8, online: true }]);
+    },
+  );
 });

@@ -26,6 +26,7 @@ const exceptions: Record<string, Exception> = {
   'GET /': always,
   'GET /ping': always,
   'GET /views/*': always,
+  'GET /views/photos/chat/*': always,
   'POST /login/:identity/:dialCode': always,
   'POST /user/exist': always,
   'GET /user/ban': always,

@@ -13,6 +13,19 @@ export interface StandInContext {
   chatPartnersOf(memberId: number): number[];
   /** Events the stand-in received over the socket, newest last; for tests. */
   readonly received: { memberId: number | null; event: string; data: unknown; at: number }[];
+  /**
+   * Ends every socket session of a member whose account is gone, banned or suspended: the
+   * client hears "invalid_auth" (so it asks again with the token it holds then) and is cut off.
+   */
+  endSessions(memberId: number): void;
+  readonly limits: StandInLimits;
+}
+
+export interface StandInLimits {
+  /** What one member may keep in uploaded files, in bytes. */
+  readonly memberStorageBytes: number;
+  /** Events one socket may send at once, and how many more each second brings. */
+  readonly socketEvents: { readonly burst: number; readonly perSecond: number };
 }
 
 export type RouteFeature = (app: FastifyInstance, ctx: StandInContext) => void;

@@ -6,12 +6,14 @@ import type { Socket as NetSocket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as IoServer } from 'socket.io';
-import { type StandInContext } from './context';
+import { type StandInContext, type StandInLimits } from './context';
 import { routeFeatures, socketFeatures } from './features';
 import { partnersOf } from './partners';
 import { Store } from './store';
 import { registerTestRoutes } from './test_routes';
 import { refusalOf, registerAccessCheck } from './access';
+import { endSession, guardSocket } from './socket_guard';
+import { defaultMemberStorageBytes } from './storage';
 
 export interface StandInOptions {
   port?: number;
@@ -27,7 +29,18 @@ export interface StandInOptions {
    * http://127.0.0.1 and http://localhost port.
    */
   appOrigins?: readonly string[] | 'any-loopback';
+  /** Tighter or looser limits than the service's, for tests and measurements. */
+  limits?: Partial<StandInLimits>;
 }
+
+export const defaultLimits: StandInLimits = {
+  memberStorageBytes: defaultMemberStorageBytes,
+  // A burst as large as a reconnecting app's catch-up and resends, then a steady hundred a second.
+  socketEvents: { burst: 300, perSecond: 100 },
+};
+
+/** A handshake's "Authorization" longer than any token is refused unread. */
+export const maxAuthorizationLength = 1_024;
 
 /** Where `npm start` serves the app, and the origin of the Android build's WebView. */
 export const defaultAppOrigins = ['http://127.0.0.1:5173', 'http://localhost:5173', 'https://localhost'];
@@ -174,10 +187,21 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     },
     chatPartnersOf: (memberId) => partnersOf(store.data, memberId),
     received,
+    endSessions(memberId) {
+      for (const socket of io.sockets.sockets.values())
+        if (socket.rooms.has(`member:${memberId}`)) endSession(socket);
+    },
+    limits: { ...defaultLimits, ...options.limits },
   };
 
   if (options.testRoutes) registerTestRoutes(app, ctx);
   registerAccessCheck(app, ctx);
+
+  // What a reply says it is, it is: browsers never guess another type from the bytes.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
 
   app.get('/ping', async () => ({ status: 0, error: '', data: {} }));
   // The app's reachability probe asks the API's base address before every request.
@@ -212,24 +236,28 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   io.on('connection', (socket) => {
     const auth = (socket.handshake.auth ?? {}) as { Authorization?: unknown };
-    const header = typeof auth.Authorization === 'string' ? auth.Authorization : '';
-    const member = header.startsWith('Bearer ') ? store.memberByToken(header.slice(7).trim()) : undefined;
+    const given = typeof auth.Authorization === 'string' ? auth.Authorization : '';
+    // An overlong header is never kept, not even in the log of handshakes.
+    const header = given.length > maxAuthorizationLength ? '' : given;
+    const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    const member = store.memberByToken(token);
     remember({
       memberId: member?.id ?? null,
       event: 'connection',
-      data: { authorization: header },
+      data: { authorization: given.length > maxAuthorizationLength ? '(too long)' : header },
       at: Date.now(),
     });
     // An unknown token, and a banned or suspended account, get no session.
-    if (!member || refusalOf(member)) {
-      socket.emit('invalid_auth', {});
-      setTimeout(() => socket.disconnect(true), 50);
-      return;
-    }
+    if (!member || refusalOf(member)) return endSession(socket);
     void socket.join(`member:${member.id}`);
-    socket.onAny((event: string, data: unknown) => {
-      remember({ memberId: member.id, event, data, at: Date.now() });
-    });
+    guardSocket(socket, token, ctx, (event, data) =>
+      remember({
+        memberId: member.id,
+        event,
+        data: typeof data === 'function' ? undefined : data,
+        at: Date.now(),
+      }),
+    );
     for (const feature of socketFeatures) feature(socket, member, ctx);
   });
 

@@ -48,7 +48,10 @@ export interface MemberRecord {
   /** 1 while an administrator has suspended the account for a time. */
   is_suspend: number;
   register_type: number;
+  /** 0 normal, 1 suspended by the member; a photo's review is kept apart, in `_photo_review`. */
   account_status: number;
+  /** A photo the administrator has yet to review, or has refused; none once accepted. */
+  _photo_review?: 'pending' | 'rejected';
   who_see_me: number[];
   /** The partner criteria as a JSON text, or null. */
   wedding_quality: string | null;
@@ -65,6 +68,8 @@ export interface StoreData {}
 export interface UploadedFile {
   contentType: string;
   bytes: Buffer;
+  /** The member who uploaded it; the seed's own files have none. */
+  owner_id?: number;
 }
 
 export interface CoreStoreData {
@@ -76,10 +81,27 @@ export interface CoreStoreData {
 
 export type Seeder = (data: CoreStoreData & StoreData) => void;
 
-const seeders: Seeder[] = [];
+/**
+ * The seeds in the order they fill the store, whatever order their modules are loaded in: later
+ * ones use the members of earlier ones, and the member ids follow this order.
+ */
+export const seedOrder = [
+  'members',
+  'application',
+  'chat',
+  'market',
+  'shell_pages',
+  'profile',
+  'ads_counseling',
+  'discovery',
+  'support',
+  'reports',
+] as const;
 
-export function registerSeeder(seeder: Seeder): void {
-  seeders.push(seeder);
+const seeders = new Map<(typeof seedOrder)[number], Seeder>();
+
+export function registerSeeder(name: (typeof seedOrder)[number], seeder: Seeder): void {
+  seeders.set(name, seeder);
 }
 
 export class Store {
@@ -96,21 +118,55 @@ export class Store {
   private seeded(): CoreStoreData & StoreData {
     // Each feature's seeder fills its own collections below.
     const data = { members: [], nextMemberId: 1, uploads: {} } as unknown as CoreStoreData & StoreData;
-    for (const seed of seeders) seed(data);
+    for (const name of seedOrder) seeders.get(name)?.(data);
     return data;
   }
 
   member(id: number): MemberRecord | undefined {
-    return this.data.members.find((m) => m.id === id);
+    return memberById(this.data, id);
   }
 
   memberByToken(token: string): MemberRecord | undefined {
-    return token ? this.data.members.find((m) => m.token === token) : undefined;
+    if (!token) return undefined;
+    const found = memberIndex(this.data).byToken.get(token);
+    return found && found.token === token ? found : this.data.members.find((m) => m.token === token);
   }
 
   memberByUsername(username: string): MemberRecord | undefined {
     return this.data.members.find((m) => m.username === username);
   }
+}
+
+interface MemberIndex {
+  members: MemberRecord[];
+  count: number;
+  byId: Map<number, MemberRecord>;
+  byToken: Map<string, MemberRecord>;
+}
+
+const memberIndexes = new WeakMap<CoreStoreData, MemberIndex>();
+
+/** Members by id and token; rebuilt whenever the list was replaced, grew or shrank. */
+function memberIndex(data: CoreStoreData): MemberIndex {
+  const known = memberIndexes.get(data);
+  if (known && known.members === data.members && known.count === data.members.length) return known;
+  const index: MemberIndex = {
+    members: data.members,
+    count: data.members.length,
+    byId: new Map(),
+    byToken: new Map(),
+  };
+  for (const m of data.members) {
+    if (!index.byId.has(m.id)) index.byId.set(m.id, m);
+    if (m.token && !index.byToken.has(m.token)) index.byToken.set(m.token, m);
+  }
+  memberIndexes.set(data, index);
+  return index;
+}
+
+export function memberById(data: CoreStoreData, id: number): MemberRecord | undefined {
+  const found = memberIndex(data).byId.get(id);
+  return found && found.id === id ? found : undefined;
 }
 
 /** A session token nobody can guess. The seed keeps fixed tokens so tests can act as its members. */
@@ -137,7 +193,19 @@ export function suspendRemains(m: MemberRecord): string {
 export function ownMemberJson(m: MemberRecord): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(m)) if (!k.startsWith('_')) json[k] = v;
+  json.account_status = wireAccountStatus(m);
   return json;
+}
+
+/**
+ * The account status as the app reads it: the member's own suspension first, else a photo's
+ * review (2 waiting, 3 refused), else normal. The service's rules look at the account status alone.
+ */
+export function wireAccountStatus(m: MemberRecord): number {
+  if (m.account_status !== 0) return m.account_status;
+  if (m._photo_review === 'pending') return 2;
+  if (m._photo_review === 'rejected') return 3;
+  return 0;
 }
 
 /** A member as other members see it: no token and no private contact details. */

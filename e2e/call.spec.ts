@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
 import { memberPages, placeCall } from './member_pages';
@@ -26,45 +26,94 @@ const callRequests = (standIn: StandIn, memberId: number) =>
   standIn.ctx.received
     .filter((r) => r.event === 'call' && r.memberId === memberId)
     .map((r) => (r.data as { request: string }).request);
+const count = (requests: string[], request: string) => requests.filter((r) => r === request).length;
+const incoming = (page: Page, video: boolean) =>
+  page.getByRole('alert').filter({ hasText: video ? 'درحال تماس تصویری...' : 'درحال تماس صوتی...' });
+
+/** Sara (b), then Omid (a), each on a phone of their own. */
+async function saraAndOmid(browser: Browser, standIn: StandIn, baseURL?: string) {
+  const b = await openAs(browser, standIn, sara, baseURL);
+  const a = await openAs(browser, standIn, omid, baseURL);
+  return { a, b };
+}
+
+/** Omid (a) calls Sara (b): it rings on his call page and on her banner. */
+async function ringing(a: Page, b: Page, video: boolean): Promise<Locator> {
+  await placeCall(a, sara, video);
+  await expect(a.getByText('در حال زنگ خوردن...')).toBeVisible({ timeout: 10_000 });
+  const banner = incoming(b, video);
+  await expect(banner).toBeVisible({ timeout: 10_000 });
+  return banner;
+}
 
 test.describe('calls between two members', () => {
-  test('a video call answered from the banner connects on both sides; the callee hangs up and both pages close', async ({
+  for (const call of [
+    { kind: 'a video call', video: true, hangsUp: 'callee' },
+    { kind: 'a voice call', video: false, hangsUp: 'caller' },
+  ] as const) {
+    test(`${call.kind} answered from the banner connects on both sides; the ${call.hangsUp} hangs up and both pages close`, async ({
+      browser,
+      standIn,
+      baseURL,
+    }) => {
+      const { a, b } = await saraAndOmid(browser, standIn, baseURL);
+      const banner = await ringing(a, b, call.video);
+      await banner.getByRole('button', { name: 'پاسخ' }).click();
+
+      for (const page of [a, b]) {
+        await expect(page.getByRole('status').filter({ hasText: 'تماس برقرار شد' })).toBeAttached({
+          timeout: 20_000,
+        });
+        if (!call.video) {
+          await expect(page.getByText(/^00:0\d$/)).toBeVisible();
+          continue;
+        }
+        const remote = page.locator('video[aria-label^="تصویر "]:not([aria-label="تصویر شما"])');
+        await expect
+          .poll(() =>
+            remote.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2 && v.videoWidth > 0),
+          )
+          .toBe(true);
+      }
+      if (call.video) await expect(a.locator('.call-clock')).toHaveText(/^00:0\d$/);
+
+      const byCallee = call.hangsUp === 'callee';
+      await (byCallee ? b : a).getByRole('button', { name: 'قطع تماس' }).click();
+      for (const page of [a, b]) await expect(page.getByText('ارتباط قطع شد')).toBeVisible();
+      for (const page of [a, b]) {
+        await expect(page).not.toHaveURL(/\/call/, { timeout: 6_000 });
+        await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
+      }
+      // One side hung up once; the other answered with one refusal and no hang-up of its own.
+      const [hangerId, otherId] = byCallee ? [sara, omid] : [omid, sara];
+      expect(count(callRequests(standIn, hangerId), 'hang_up')).toBe(1);
+      expect(count(callRequests(standIn, otherId), 'hang_up')).toBe(0);
+      expect(count(callRequests(standIn, otherId), 'call_rejected')).toBe(1);
+      // Each side started the call once.
+      expect(count(callRequests(standIn, omid), 'generate_room_id')).toBe(1);
+      expect(count(callRequests(standIn, sara), 'get_offer')).toBe(1);
+    });
+  }
+
+  test('a call nobody answers ends on both sides at the 40th second of its ring', async ({
     browser,
     standIn,
     baseURL,
   }) => {
-    const b = await openAs(browser, standIn, sara, baseURL);
-    const a = await openAs(browser, standIn, omid, baseURL);
-    await placeCall(a, sara, true);
-    await expect(a.getByText('در حال زنگ خوردن...')).toBeVisible({ timeout: 10_000 });
+    // The ring runs in real time: the socket's heartbeat keeps time with the same clock, so a
+    // page whose clock jumps 40 s ahead would take its connection for dead.
+    test.slow();
+    const { a, b } = await saraAndOmid(browser, standIn, baseURL);
+    const opened = Date.now();
+    const banner = await ringing(a, b, true);
 
-    const banner = b.getByRole('alert').filter({ hasText: 'درحال تماس تصویری...' });
-    await expect(banner).toBeVisible({ timeout: 10_000 });
-    await banner.getByRole('button', { name: 'پاسخ' }).click();
-
-    for (const page of [a, b]) {
-      await expect(page.getByRole('status').filter({ hasText: 'تماس برقرار شد' })).toBeAttached({
-        timeout: 20_000,
-      });
-      const remote = page.locator('video[aria-label^="تصویر "]:not([aria-label="تصویر شما"])');
-      await expect
-        .poll(() =>
-          remote.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2 && v.videoWidth > 0),
-        )
-        .toBe(true);
-    }
-    await expect(a.locator('.call-clock')).toHaveText(/^00:0\d$/);
-
-    await b.getByRole('button', { name: 'قطع تماس' }).click();
-    for (const page of [a, b]) await expect(page.getByText('ارتباط قطع شد')).toBeVisible();
-    for (const page of [a, b]) {
-      await expect(page).not.toHaveURL(/\/call/, { timeout: 6_000 });
-      await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-    }
-    // The callee hung up once; the caller answered with one refusal and no hang-up of its own.
-    expect(callRequests(standIn, sara).filter((r) => r === 'hang_up')).toHaveLength(1);
-    expect(callRequests(standIn, omid).filter((r) => r === 'hang_up')).toHaveLength(0);
-    expect(callRequests(standIn, omid).filter((r) => r === 'call_rejected')).toHaveLength(1);
+    await expect(a.getByText('ارتباط قطع شد')).toBeVisible({ timeout: 50_000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(38_000);
+    await expect(a).not.toHaveURL(/\/call/, { timeout: 6_000 });
+    // The caller's hang-up took the callee's ringing down, which answered it with a refusal.
+    expect(count(callRequests(standIn, omid), 'hang_up')).toBe(1);
+    await expect.poll(() => count(callRequests(standIn, sara), 'call_rejected')).toBe(1);
+    await expect(banner).toBeHidden();
   });
 
   test('a refused call shows "رد تماس", and a member in a call is "مشغول"', async ({
@@ -72,21 +121,16 @@ test.describe('calls between two members', () => {
     standIn,
     baseURL,
   }) => {
-    const b = await openAs(browser, standIn, sara, baseURL);
-    const a = await openAs(browser, standIn, omid, baseURL);
-    await placeCall(a, sara, false);
-    const banner = b.getByRole('alert').filter({ hasText: 'درحال تماس صوتی...' });
-    await expect(banner).toBeVisible({ timeout: 10_000 });
-    await banner.getByRole('button', { name: 'رد تماس' }).click();
+    const { a, b } = await saraAndOmid(browser, standIn, baseURL);
+    await (await ringing(a, b, false)).getByRole('button', { name: 'رد تماس' }).click();
     await expect(a.getByText('رد تماس')).toBeVisible();
     await expect(a).not.toHaveURL(/\/call/, { timeout: 6_000 });
+    expect(count(callRequests(standIn, omid), 'hang_up')).toBe(1);
 
-    // Sara calls Omid, who is then called by a third member.
+    // Omid calls Sara again, and is then called by a third member. The second call has its
+    // page too.
     const c = await openAs(browser, standIn, 2, baseURL);
-    await placeCall(a, sara, false);
-    await expect(b.getByRole('alert').filter({ hasText: 'درحال تماس صوتی...' })).toBeVisible({
-      timeout: 10_000,
-    });
+    await ringing(a, b, false);
     await c.evaluate(
       (user) =>
         window.__velora!.openCall({ user: user as never, roomId: '', isCaller: true, isVideo: false }),

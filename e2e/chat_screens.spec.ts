@@ -192,6 +192,34 @@ test.describe('the chat page', () => {
     await expect(row(a, 'ممنون، من هم همینطور')).toBeVisible();
   });
 
+  test('conversations opened from the list show their history once, and the back arrow closes each', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, sara);
+    // One after another: each opening shows every message once, and one tap on the arrow goes
+    // back to the list.
+    for (const [name, chatId] of [
+      ['امید', 'chat-1'],
+      ['مریم', 'chat-2'],
+      ['امید', 'chat-1'],
+    ]) {
+      const history = standIn.ctx.store.data.chatMessages
+        .filter((m) => m.chat_id === chatId && !m.hidden_for.includes(sara))
+        .map((m) => m.message);
+      const conversation = page.locator('.conversation-row', { hasText: name });
+      await conversation.click();
+      await expect(page).toHaveURL(/\/chat/);
+      await expect(row(page, history[history.length - 1])).toBeVisible();
+      await expect(rows(page)).toHaveCount(history.length);
+      for (const text of history) await expect(row(page, text)).toHaveCount(1);
+      await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expect(page).toHaveURL(/\/main_screen/);
+      await expect(conversation).toBeVisible();
+    }
+    expect(standIn.ctx.received.filter((r) => r.event === 'get_chats')).toHaveLength(3);
+  });
+
   test("the administrator's chat, opened from the conversation list, can be read, copied and deleted only", async ({
     page,
     standIn,

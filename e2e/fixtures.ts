@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createStandIn, type StandIn } from '../devserver/server';
+import { e2eAppPorts } from '../scripts/e2e_ports';
 import { expectNoA11yViolations } from './a11y';
 
 export { expectNoA11yViolations };
@@ -26,11 +27,9 @@ export async function serveEnv(page: Page, text: string): Promise<void> {
     );
 }
 
-/** Where the preview server serves the app under test (see playwright.config.ts). */
-const appOrigins = () => {
-  const port = Number(process.env.E2E_APP_PORT ?? 4173);
-  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
-};
+/** Where the built app and the development server serve the app under test (see playwright.config.ts). */
+const appOrigins = () =>
+  Object.values(e2eAppPorts()).flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 
 type WorkerFixtures = { standIn: StandIn };
 type TestFixtures = { resetStandIn: void; appPage: Page; checkA11yAtEnd: boolean; a11yOfLastScreen: void };

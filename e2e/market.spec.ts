@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { StandIn } from '../devserver/server';
 import { envFor, expect, expectNoA11yViolations, seedToken, test, waitForStartUp } from './fixtures';
 import { openFromDrawer, seedMember } from './member_steps';
+import { pointsLeft } from '../devserver/seed/support';
 
 test.use({ checkA11yAtEnd: true });
 
@@ -216,21 +217,21 @@ test.describe('market', () => {
     const { memberId: sara, requests } = await openMarket(page, standIn, 'sara_m');
     const tab = onlineTab(page);
     await chooseOnline(page, 'امتیاز', 'یک ماهه', 'یک ماهه');
-    await expect(tab.getByLabel('جمع پرداختی')).toContainText('80  امتیاز');
+    await expect(tab.getByLabel('جمع پرداختی')).toContainText('10  امتیاز');
 
     await tab.getByRole('button', { name: 'پرداخت' }).dblclick();
     await closeBought(page);
     expect(requests('/payment/score')).toBe(1);
-    expect(standIn.ctx.store.data.scores[sara]).toBe(20);
+    expect(pointsLeft(standIn.ctx.store.data, sara)).toBe(2);
     expect(remainOf(standIn, sara)).toBe(30);
 
-    // 20 points left: a three-month membership is refused and nothing is taken.
+    // 2 points left: a three-month membership (12) is refused and nothing is taken.
     await membership(page).getByRole('button', { name: 'سه ماهه' }).click();
     await tab.getByRole('button', { name: 'پرداخت' }).click();
     await expect(page.getByRole('dialog', { name: 'ناموفق' })).toContainText(
       'امتیاز کافی برای خرید عضویت انتخاب شده را ندارید',
     );
-    expect(standIn.ctx.store.data.scores[sara]).toBe(20);
+    expect(pointsLeft(standIn.ctx.store.data, sara)).toBe(2);
   });
 
   test('a card-to-card receipt waits in the history until the administrator approves it', async ({

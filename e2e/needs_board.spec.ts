@@ -370,7 +370,10 @@ test.describe('needs board', () => {
     await add().click();
     await expect(page.getByText('موضوع رویداد : ')).toBeVisible();
     await expect(stepStates(page).nth(0)).toHaveAttribute('data-state', 'current');
+    // The arrow closes the form from its first step too.
     await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/main_screen/);
+    await expect(board(page)).toBeVisible();
     // Nothing of the form went to the server.
     expect(sent).toEqual([]);
   });

@@ -147,7 +147,8 @@ test('a new photo shows at once and puts the profile in review', async ({ appPag
     'src',
     /\/views\/user_images\/u1-\d+\.jpg$/,
   );
-  expect(standIn.ctx.store.member(1)!.account_status).toBe(2);
+  // The photo waits for review; the account itself stays as it was.
+  expect(standIn.ctx.store.member(1)).toMatchObject({ _photo_review: 'pending', account_status: 0 });
 
   // The ring and the marks show the record read when the page opens.
   await expect(page.locator('.profile-photo__ring')).toHaveAttribute('data-status', 'normal');

@@ -162,9 +162,9 @@ test.describe('support', () => {
     await openFromDrawer(page, 'معرفی شدهها');
     await expect(page).toHaveURL(/\/invited_screen/);
     const points = page.getByRole('region', { name: 'امتیازات' });
-    await expect(points).toContainText('مانده امتیاز3');
+    await expect(points).toContainText('مانده امتیاز12');
     await expect(points).toContainText('امتیازات مصرف شده2');
-    await expect(points).toContainText('کل امتیازات5');
+    await expect(points).toContainText('کل امتیازات14');
     await expect(page.getByText('maryam_a')).toBeVisible();
     await page.getByRole('button', { name: 'راهنما' }).click();
     await expect(page.getByRole('dialog', { name: 'راهنمای بخش معرفی شدهها' })).toContainText('با 6 امتیاز');

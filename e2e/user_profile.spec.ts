@@ -57,10 +57,20 @@ test.describe('member profile', () => {
       .poll(() => data.blocks.some((b) => b.from_id === sara.id && b.to_id === member.id))
       .toBe(false);
 
-    // A reopened profile reads the favourite back from the server.
+    // Another member's profile opens on a page of its own; a reopened profile reads the
+    // favourite back from the server.
+    await page.goBack();
+    await cards(page, 'جدیدترین کاربران').nth(1).click();
+    await expect(code).toBeVisible();
+    await expect(code).not.toHaveText(member.username);
     await page.goBack();
     await homeTab(page, 'علاقه مندیهای من').click();
-    await expect(cards(page, 'علاقه مندیهای من').filter({ hasText: member.fname }).first()).toBeVisible();
+    const favourite = cards(page, 'علاقه مندیهای من').filter({ hasText: member.fname }).first();
+    await expect(favourite).toBeVisible();
+    await favourite.click();
+    await expect(page).toHaveURL(/\/user_profile/);
+    await expect(page.getByRole('button', { name: 'حذف از علاقه مندیها' })).toBeVisible();
+    await expect(code).toHaveText(member.username);
   });
 
   test('a report needs its fields and a photo, and reaches the moderators', async ({
@@ -95,6 +105,13 @@ test.describe('member profile', () => {
     );
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByRole('img', { name: 'عکس انتخاب شد' })).toBeVisible();
+    // Spaces alone pass the page's own test; the server refuses them, and the page says so.
+    await page.getByLabel('توضیحات گزارش').fill('   ');
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await expect(dialog(page)).toContainText('خطا در ارسال اطلاعات به سرور');
+    await dialog(page).getByRole('button', { name: 'بستن' }).click();
+    expect(standIn.ctx.store.data.reports).toEqual([]);
+    await page.getByLabel('توضیحات گزارش').fill('پیام توهین آمیز فرستاد');
     await page.getByRole('button', { name: 'ارسال' }).click();
     await expect(dialog(page)).toContainText('گزارش شما با موفقیت ثبت شد');
     if (shots) await page.screenshot({ path: `${shots}/report-sent.png` });
@@ -177,6 +194,22 @@ test.describe('member profile', () => {
       await expect(chat.getByRole('textbox', { name: 'پیام' })).toHaveCount(0);
       await expect(chat.getByRole('button', { name: 'پیام شخصی' })).toHaveCount(0);
     });
+
+    test('the member who was blocked is told nothing of an unblock: the chat shows the last visit unknown', async ({
+      appPage: page,
+      standIn,
+    }) => {
+      // Omid blocked Sara from his side; she did not block him.
+      const omid = standIn.ctx.store.member(8)!;
+      standIn.ctx.store.data.blocks.push({ from_id: omid.id, to_id: 1, at: new Date().toISOString() });
+      await openMain(page, seedToken(1));
+      await homeTab(page, 'گفتگو').click();
+      await page.locator('.conversation-row', { hasText: omid.fname }).click();
+      const chat = page.locator('.chat-page:not(.ion-page-hidden)');
+      await expect(chat.getByText('آخرین بازدید نامعلوم')).toBeVisible();
+      await expect(chat.getByRole('button', { name: 'رفع مسدودی (آنبلاک)' })).toHaveCount(0);
+      await expect(chat.getByRole('textbox', { name: 'پیام' })).toBeVisible();
+    });
   });
 
   test('without a membership, a chat opened from a profile offers the membership', async ({
@@ -213,5 +246,59 @@ test.describe('member profile', () => {
     await expect(
       page.getByRole('tablist', { name: 'بخش‌های اصلی' }).getByRole('tab', { name: 'خرید عضویت' }),
     ).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('member photo', () => {
+  test('flies from the profile into the gallery where the browser has view transitions', async ({
+    appPage: page,
+  }) => {
+    // Each view transition the page starts, with the pseudo-elements it animates.
+    await page.addInitScript(() => {
+      const seen: { animated: string[]; finished: boolean }[] = [];
+      Object.assign(window, { viewTransitions: seen });
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+        const record = { animated: [] as string[], finished: false };
+        seen.push(record);
+        const transition = start(update);
+        void transition.ready.then(() => {
+          record.animated = document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter(Boolean);
+        });
+        void transition.finished.then(() => (record.finished = true));
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+    const transitions = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { viewTransitions: { animated: string[]; finished: boolean }[] })
+            .viewTransitions,
+      );
+    await openMain(page, seedToken(1));
+    await homeTab(page, 'جدیدترین کاربران').click();
+    await cards(page, 'جدیدترین کاربران').first().click();
+    await expect(page.getByTestId('user-code')).not.toBeEmpty();
+    expect(await transitions()).toEqual([]);
+
+    await page.getByRole('button', { name: 'تصاویر کاربر' }).click();
+    await expect(page).toHaveURL(/\/gallery_view/);
+    await expect(page.getByRole('group', { name: /^عکس 1 از \d+$/ })).toBeInViewport();
+    await expect.poll(async () => (await transitions()).map((t) => t.finished)).toEqual([true]);
+    const [flight] = await transitions();
+    expect(flight.animated).toContain('::view-transition-group(velora-shared-element)');
+    // Afterwards nothing keeps the transition's name.
+    expect(await page.locator('[style*="view-transition-name"]').count()).toBe(0);
+
+    // A member who asked for reduced motion gets the gallery without a transition.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByTestId('user-code')).toBeVisible();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'تصاویر کاربر' }).click();
+    await expect(page.getByRole('group', { name: /^عکس 1 از \d+$/ })).toBeInViewport();
+    expect(await transitions()).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // npm test: installs what is missing, then typecheck, lint, unit tests, component tests in
-// Chromium, the production build and the end-to-end tests. Stops at the first failure.
+// Chromium, the production build, the Android project's check and the end-to-end tests. Stops at
+// the first failure.
 import { spawnSync } from 'node:child_process';
 import { ensureNpmPackages, ensureSystemPackages } from './ensure.mjs';
 
@@ -13,6 +14,8 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run', '--project', 'unit']],
   ['component tests', 'npx', ['vitest', 'run', '--project', 'browser']],
   ['build', 'npm', ['run', '--silent', 'build']],
+  // After the build: the Android project takes its web assets from dist/.
+  ['android project', 'npm', ['run', '--silent', 'android:check']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -2,14 +2,15 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteFeature } from '../context';
 import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
+import { imageExtensions, sniffImageType } from '../image_type';
 import { readMultipart } from '../multipart';
+import { hasRoomFor } from '../storage';
 import '../seed/ads_counseling';
 import type { AdRecord } from '../seed/ads_counseling';
 
 const maxPhotoBytes = 5 * 1024 * 1024;
 const maxDescriptionPhotos = 10;
 const textLimit = 2000;
-const imageTypes: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 /** The texts a save stores on the record as they are sent. */
 const recordTexts = [
   'name',
@@ -55,10 +56,16 @@ async function readForm(req: FastifyRequest): Promise<AdForm | string> {
   if (typeof body === 'string') return body;
   const form: AdForm = { texts: new Map(), phones: [], apps: [[], [], []], uploads: [] };
   for (const file of body.files) {
-    const extension = imageTypes[file.contentType];
-    if (!extension) return 'BAD_TYPE';
+    // A picture is what its bytes show, whatever type the sender named.
+    const contentType = sniffImageType(file.bytes);
+    if (!contentType) return 'BAD_TYPE';
     if (!['description_image', 'logo_image', 'doc_image'].includes(file.field)) return 'bad_request';
-    form.uploads.push({ field: file.field, contentType: file.contentType, extension, bytes: file.bytes });
+    form.uploads.push({
+      field: file.field,
+      contentType,
+      extension: imageExtensions[contentType],
+      bytes: file.bytes,
+    });
   }
   for (const [field, value] of body.texts) {
     if (value.length > textLimit) return 'bad_request';
@@ -133,6 +140,8 @@ export const registerAdsCounselingRoutes: RouteFeature = (app, ctx) => {
     }
     if (form.phones.some((p, i) => p.trim() === '' || form.apps[i].length === 0))
       return fail('bad_messenger');
+    const uploaded = form.uploads.reduce((sum, u) => sum + u.bytes.length, 0);
+    if (!hasRoomFor(data(), me.id, uploaded, ctx.limits.memberStorageBytes)) return fail('LIMIT_FILE_SIZE');
 
     const store = (folder: string, upload: Upload) => {
       const name = `${me.id}-${Date.now()}-${++uploadCounter}.${upload.extension}`;
@@ -140,6 +149,7 @@ export const registerAdsCounselingRoutes: RouteFeature = (app, ctx) => {
         data().uploads[`ads_counseling/${folder}/${name}`] = {
           contentType: upload.contentType,
           bytes: upload.bytes,
+          owner_id: me.id,
         };
       return name;
     };

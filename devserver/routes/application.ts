@@ -132,8 +132,10 @@ export const registerApplicationRoutes: RouteFeature = (app, ctx) => {
     }
     const reagent = ctx.store.memberByUsername(reagentCode);
     if (!reagent || reagent.id === me.id) return fail('reagent_not_found');
+    // One invitation per device and per member, whatever device ids a member makes up.
     if (data().invites.some((i) => i.device_id === deviceId)) return fail('device_exist');
-    data().invites.push({ device_id: deviceId, reagent_id: reagent.id });
+    if (data().invites.some((i) => i.member_id === me.id)) return fail('already_invited');
+    data().invites.push({ device_id: deviceId, reagent_id: reagent.id, member_id: me.id });
     return ok({});
   });
 
@@ -199,6 +201,9 @@ export const registerApplicationRoutes: RouteFeature = (app, ctx) => {
     const { img_path: imgPath } = bodyOrQuery(req);
     if (typeof imgPath !== 'string' || !me.img.includes(imgPath)) return fail('image_not_found');
     me.img = me.img.filter((name) => name !== imgPath);
+    // A photo the member uploaded is no longer kept nor served.
+    if (data().uploads[`user_images/${imgPath}`]?.owner_id === me.id)
+      delete data().uploads[`user_images/${imgPath}`];
     return ok({});
   });
 };

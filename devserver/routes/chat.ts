@@ -1,35 +1,29 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { audioExtensions, sniffAudioType } from '../audio_type';
 import { requireMember, type RouteFeature, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
+import { imageExtensions, sniffImageType } from '../image_type';
 import { bodyOrQuery } from '../params';
-import { chatOf } from '../seed/chat';
+import { chatOf, messageById, messagesOf } from '../seed/chat';
+import { hasRoomFor } from '../storage';
 
 /** The largest chat file the stand-in keeps. */
 export const chatFileLimit = 5 * 1024 * 1024;
 
-const photoTypes: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-};
-const voiceTypes: Record<string, string> = {
-  'audio/webm': 'webm',
-  'audio/ogg': 'ogg',
-  'audio/mp4': 'm4a',
-  'audio/mpeg': 'mp3',
-  'audio/wav': 'wav',
-  'audio/x-wav': 'wav',
-  'audio/aac': 'aac',
-  'video/webm': 'webm', // some browsers label a recorded voice as video/webm
-};
+/** Where the app loads the previews of chat photos, below "/views/". */
+const chatPhotoFolder = 'photos/';
 
-/** The extension of an accepted file type, or null. */
-function extensionFor(type: number, mime: string): string | null {
-  const base = mime.split(';')[0].trim().toLowerCase();
-  if (type === 2) return photoTypes[base] ?? null;
-  if (type === 1) return voiceTypes[base] ?? null;
+/** The type and file ending of an upload, told by its bytes: a photo (2) or a voice (1); or null. */
+function fileTypeOf(type: number, bytes: Buffer): { mime: string; extension: string } | null {
+  if (type === 2) {
+    const mime = sniffImageType(bytes);
+    return mime ? { mime, extension: imageExtensions[mime] } : null;
+  }
+  if (type === 1) {
+    const mime = sniffAudioType(bytes);
+    return mime ? { mime, extension: audioExtensions[mime] } : null;
+  }
   return null;
 }
 
@@ -39,7 +33,7 @@ export const registerChatRoutes: RouteFeature = (app: FastifyInstance, ctx: Stan
     const member = requireMember(ctx, req, reply);
     if (!member) return reply;
     if (!req.isMultipart()) return fail('BAD_TYPE');
-    let file: { mime: string; bytes: Buffer } | null = null;
+    let file: Buffer | null = null;
     let tooLarge = false;
     const fields: Record<string, string> = {};
     try {
@@ -47,7 +41,7 @@ export const registerChatRoutes: RouteFeature = (app: FastifyInstance, ctx: Stan
         if (part.type === 'file') {
           const bytes = await part.toBuffer().catch(() => null);
           if (bytes === null || part.file.truncated) tooLarge = true;
-          else if (part.fieldname === 'file') file = { mime: part.mimetype, bytes };
+          else if (part.fieldname === 'file') file = bytes;
         } else if (typeof part.value === 'string') {
           fields[part.fieldname] = part.value.slice(0, 2_000);
         }
@@ -59,25 +53,34 @@ export const registerChatRoutes: RouteFeature = (app: FastifyInstance, ctx: Stan
     }
     if (tooLarge) return fail('LIMIT_FILE_SIZE');
     const type = Number(fields.type);
-    if (!file || file.bytes.length === 0) return fail('BAD_TYPE');
-    const extension = extensionFor(type, file.mime);
-    if (extension === null) return fail('BAD_TYPE');
+    if (!file || file.length === 0) return fail('BAD_TYPE');
+    // What the file is, its bytes tell; the name and the type the sender gave count for nothing.
+    const kind = fileTypeOf(type, file);
+    if (kind === null) return fail('BAD_TYPE');
     const data = ctx.store.data;
+    if (!hasRoomFor(data, member.id, file.length, ctx.limits.memberStorageBytes))
+      return fail('LIMIT_FILE_SIZE');
     const id = data.nextChatFileId++;
     // Unguessable names: a path alone never gives another member's file away.
-    const path = `chat/${type === 2 ? 'photos' : 'voices'}/${randomBytes(12).toString('hex')}.${extension}`;
-    data.chatFiles.push({ id, owner_id: member.id, path, type, mime: file.mime, bytes: file.bytes });
-    // Chat photos are also served from the chat photo folder, where the app loads their previews.
-    if (type === 2) data.uploads[`photos/${path}`] = { contentType: file.mime, bytes: file.bytes };
+    const path = `chat/${type === 2 ? 'photos' : 'voices'}/${randomBytes(12).toString('hex')}.${kind.extension}`;
+    data.chatFiles.push({ id, owner_id: member.id, path, type, mime: kind.mime, bytes: file });
     return ok({ file_id: id, file_path: path });
+  });
+
+  // Chat photos are also served from the chat photo folder, where the app loads their previews,
+  // for as long as a message carries them.
+  app.get(`/views/${chatPhotoFolder}chat/*`, async (req, reply) => {
+    const path = `chat/${(req.params as { '*': string })['*']}`;
+    const file = ctx.store.data.chatFiles.find((f) => f.path === path && f.type === 2);
+    if (!file) return reply.code(404).send();
+    return reply.header('Content-Type', file.mime).header('Cache-Control', 'no-cache').send(file.bytes);
   });
 
   app.get('/chat/file', async (req, reply) => {
     const member = requireMember(ctx, req, reply);
     if (!member) return reply;
-    const messageId = Number(bodyOrQuery(req).message_id);
     const data = ctx.store.data;
-    const message = data.chatMessages.find((m) => m.id === messageId);
+    const message = messageById(data, Number(bodyOrQuery(req).message_id));
     const chat = message ? chatOf(data, message.chat_id) : undefined;
     // Only the two members of the message's chat may read its file.
     if (!message || !chat || !chat.members.includes(member.id) || message.hidden_for.includes(member.id))
@@ -126,8 +129,7 @@ export function registerChatTestRoutes(app: FastifyInstance, ctx: StandInContext
 
   app.get('/__test/chat/messages', async (req) => {
     const chatId = (req.query as { chat_id?: string }).chat_id;
-    return ctx.store.data.chatMessages
-      .filter((m) => chatId === undefined || m.chat_id === chatId)
-      .map((m) => ({ ...m }));
+    const messages = chatId === undefined ? ctx.store.data.chatMessages : messagesOf(ctx.store.data, chatId);
+    return messages.map((m) => ({ ...m }));
   });
 }

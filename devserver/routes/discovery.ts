@@ -5,6 +5,7 @@ import { isInt } from '../params';
 import '../seed/discovery';
 import type { SuggestionRecord } from '../seed/discovery';
 import { samePerson } from '../seed/application';
+import { blockedEitherWay, hasBlocked, hasMembership } from '../rules';
 import { publicMemberJson, type MemberRecord } from '../store';
 
 /**
@@ -28,8 +29,7 @@ function listable(me: MemberRecord, other: MemberRecord): boolean {
   return true;
 }
 
-const blockedBetween = (data: Data, a: number, b: number) =>
-  data.blocks.some((x) => (x.from_id === a && x.to_id === b) || (x.from_id === b && x.to_id === a));
+const blockedBetween = blockedEitherWay;
 
 /** The members `me` may see, newest first. */
 function visibleMembers(data: Data, me: MemberRecord): MemberRecord[] {
@@ -53,10 +53,6 @@ function related(data: Data, relations: Data['visits'], pick: 'from_id' | 'to_id
 }
 
 const send = (members: MemberRecord[]) => ok(members.map(publicMemberJson));
-
-function hasMembership(data: Data, member: MemberRecord): boolean {
-  return data.subscriptions.some((s) => s.user_id === member.id && (s.is_free || s.remain >= 1));
-}
 
 // --- the filter of a search or of the saved criteria ---
 
@@ -241,7 +237,7 @@ export const registerDiscoveryRoutes: RouteFeature = (app: FastifyInstance, ctx)
   app.get('/suggestion/users', async (req, reply) => {
     const me = requireMember(ctx, req, reply);
     if (!me) return;
-    if (!hasMembership(data(), me)) return fail('subscription_required');
+    if (!hasMembership(data(), me.id)) return fail('subscription_required');
     const saved = data().suggestions[me.id];
     if (!saved) return send([]);
     const filter = readFilter(saved as unknown as Record<string, unknown>, {
@@ -264,7 +260,7 @@ export const registerDiscoveryRoutes: RouteFeature = (app: FastifyInstance, ctx)
   app.post('/suggestion', async (req, reply) => {
     const me = requireMember(ctx, req, reply);
     if (!me) return;
-    if (!hasMembership(data(), me)) return fail('subscription_required');
+    if (!hasMembership(data(), me.id)) return fail('subscription_required');
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body))
       return reply.code(400).send(fail('bad_body'));
@@ -310,13 +306,24 @@ export const registerDiscoveryRoutes: RouteFeature = (app: FastifyInstance, ctx)
     return data().favorites.some((f) => f.from_id === me.id && f.to_id === id) ? ok() : fail('not_found');
   });
   app.post('/home/block/user/:id', relation('blocks')(ctx));
-  app.delete('/home/block/user/:id', unrelation('blocks')(ctx));
-  app.get('/home/block/user/exist/:me/:id', async (req, reply) => {
+  app.delete('/home/block/user/:id', async (req, reply) => {
     const me = requireMember(ctx, req, reply);
     if (!me) return;
-    // The path names both members; only the authenticated one may ask about itself.
-    const params = req.params as { me: string; id: string };
-    if (Number(params.me) !== me.id) return fail('forbidden');
-    return blockedBetween(data(), me.id, Number(params.id)) ? ok() : fail('not_found');
+    const id = Number((req.params as { id: string }).id);
+    const before = data().blocks.length + data().chatBlocks.length;
+    data().blocks = data().blocks.filter((b) => !(b.from_id === me.id && b.to_id === id));
+    // The block the chat page set over the socket is lifted with it.
+    data().chatBlocks = data().chatBlocks.filter((b) => !(b.blocker_id === me.id && b.blocked_id === id));
+    return data().blocks.length + data().chatBlocks.length < before ? ok() : fail('not_found');
+  });
+  // Whether the first member blocked the second: asked both ways round by the chat page, so
+  // either of the two may ask, and the answer is about that direction alone.
+  app.get('/home/block/user/exist/:blocker/:blocked', async (req, reply) => {
+    const me = requireMember(ctx, req, reply);
+    if (!me) return;
+    const params = req.params as { blocker: string; blocked: string };
+    const [blocker, blocked] = [Number(params.blocker), Number(params.blocked)];
+    if (blocker !== me.id && blocked !== me.id) return fail('forbidden');
+    return hasBlocked(data(), blocker, blocked) ? ok() : fail('not_found');
   });
 };

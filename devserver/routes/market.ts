@@ -13,8 +13,10 @@ import {
   type PriceRecord,
   type TransactionRecord,
 } from '../seed/market';
+import { spendPoints } from '../seed/support';
 import { checkoutPage, checkoutClosedPage } from './market_checkout_page';
 import { sniffImageType } from '../image_type';
+import { hasRoomFor } from '../storage';
 
 const maxReceiptBytes = 5 * 1024 * 1024;
 const maxHistory = 200;
@@ -249,8 +251,10 @@ export const registerMarketRoutes: RouteFeature = (app, ctx) => {
     if (data().transactions.some((t) => t.member_id === me.id && t.b_type === 1 && t.confirm === 0)) {
       return ok({ exist: true });
     }
+    if (!hasRoomFor(data(), me.id, receipt.bytes.length, ctx.limits.memberStorageBytes))
+      return fail('LIMIT_FILE_SIZE');
     const name = `receipt-${me.id}-${Date.now()}.${type.split('/')[1]}`;
-    data().receipts.push({ name, type, bytes: receipt.bytes });
+    data().receipts.push({ name, type, bytes: receipt.bytes, owner_id: me.id });
     if (data().receipts.length > 50) data().receipts.shift();
     market.record(me.id, {
       period: membership.period,
@@ -273,9 +277,7 @@ export const registerMarketRoutes: RouteFeature = (app, ctx) => {
     const ads = adsCode === -1 ? undefined : market.priceByCode(adsCode, 1, 3);
     if (!membership || (adsCode !== -1 && !ads)) return fail('item_not_found');
     const cost = membership.price + (ads?.price ?? 0);
-    const points = data().scores[me.id] ?? 0;
-    if (points < cost) return ok({ result: 'not_enough_score' });
-    data().scores[me.id] = points - cost;
+    if (!spendPoints(data(), me.id, cost)) return ok({ result: 'not_enough_score' });
     market.extendMembership(me.id, itemCode);
     return ok({ result: 'success' });
   });

@@ -133,15 +133,18 @@ describe('own profile stand-in', () => {
         .then((r) => r.json() as Reply);
     };
 
-    it('stores a photo first, serves it and puts the account in review', async () => {
+    it('stores a photo first, serves it and puts the photo in review', async () => {
       const reply = await upload(jpeg(2000));
       expect(reply).toMatchObject({ status: 0, data: { success: true } });
       const name = reply.data.path as string;
       const sara = standIn.ctx.store.member(1)!;
       expect(sara.img[0]).toBe(name);
-      expect(sara.account_status).toBe(2);
+      expect(sara._photo_review).toBe('pending');
+      // The member's own record tells the app the photo waits ("pending").
+      expect((await call('POST', '/user/exist', 1)).data).toMatchObject({ user: { account_status: 2 } });
       const served = await standIn.app.inject({ method: 'GET', url: `/views/user_images/${name}` });
       expect(served.headers['content-type']).toBe('image/jpeg');
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
       expect(served.rawPayload.length).toBe(2000);
     });
 
@@ -158,7 +161,7 @@ describe('own profile stand-in', () => {
       ],
     ])('refuses a photo %s', async (_name, send, word) => {
       expect((await send()).error).toBe(word);
-      expect(standIn.ctx.store.member(1)!.account_status).toBe(0);
+      expect(standIn.ctx.store.member(1)!._photo_review).toBeUndefined();
     });
   });
 });

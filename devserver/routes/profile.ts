@@ -20,6 +20,8 @@ import {
   weights,
 } from './register';
 import { imageExtensions, sniffImageType } from '../image_type';
+import { blockedEitherWay, mayTalkTo } from '../rules';
+import { hasRoomFor } from '../storage';
 
 /**
  * The own profile: heart-written notes, the personal details, the partner criteria and the
@@ -182,6 +184,12 @@ export const registerProfileRoutes: RouteFeature = (app, ctx) => {
     const id = Number((req.params as { userId: string }).userId);
     const member = Number.isInteger(id) ? ctx.store.member(id) : undefined;
     if (!member) return fail('user_not_found');
+    if (member.id === me.id) return ok(notesOf(me));
+    // A needs account reads no member's notes, and a block either way hides them.
+    if (me.user_type === 0 || blockedEitherWay(data(), me.id, member.id)) return fail('not_allowed');
+    // Without the right to talk to the member (a membership, or the member wrote first) only
+    // the titles are shown: the notes open with that right alone.
+    if (!mayTalkTo(data(), me.id, member.id)) return ok(notesOf(member).map((n) => ({ ...n, text: '' })));
     return ok(notesOf(member));
   });
 
@@ -275,13 +283,20 @@ export const registerProfileRoutes: RouteFeature = (app, ctx) => {
     const part = await photoPart(req);
     if (typeof part === 'string') return fail(part);
     const type = imageType(part.bytes);
-    if (!type || !part.contentType.startsWith('image/')) return fail('BAD_TYPE');
+    // What the photo is, its bytes tell, as for every upload; the type it was sent as counts for nothing.
+    if (!type) return fail('BAD_TYPE');
     if (me.img.length >= maxPhotoCount) return fail('MORE_THAN_LIMIT');
+    if (!hasRoomFor(data(), me.id, part.bytes.length, ctx.limits.memberStorageBytes))
+      return fail('LIMIT_FILE_SIZE');
     const name = `u${me.id}-${++uploadCounter}.${type.extension}`;
-    data().uploads[`user_images/${name}`] = { contentType: type.contentType, bytes: part.bytes };
+    data().uploads[`user_images/${name}`] = {
+      contentType: type.contentType,
+      bytes: part.bytes,
+      owner_id: me.id,
+    };
     me.img = [name, ...me.img];
-    // A new photo waits for an administrator's review.
-    me.account_status = 2;
+    // A new photo waits for an administrator's review; the account itself stays as it is.
+    me._photo_review = 'pending';
     return ok({ path: name, success: true });
   });
 };

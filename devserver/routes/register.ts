@@ -5,6 +5,7 @@ import { bearerToken, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
 import { isInt } from '../params';
 import { memberDefaults } from '../seed/members';
+import { recordInvitation } from '../seed/support';
 import { isBanned, newToken, ownMemberJson, type MemberRecord } from '../store';
 import { verifyIdToken } from './onboarding';
 
@@ -341,6 +342,10 @@ export function registerRegisterRoutes(app: FastifyInstance, ctx: StandInContext
     }
     const member = newMember(ctx.store.data.nextMemberId++, b, who, new Date());
     members.push(member);
+    // The referrer's code (a username) earns its holder a point, unless it is the person's own.
+    const referrer = ctx.store.memberByUsername((b.reagent_code as string).trim());
+    if (referrer && !holdsPhone(referrer, who) && !holdsGmail(referrer, who))
+      recordInvitation(ctx.store.data, referrer.id, member.id, (b.device_id as string).trim());
     return ok(ownMemberJson(member));
   });
 }

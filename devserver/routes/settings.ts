@@ -157,6 +157,8 @@ export const registerSettingRoutes: RouteFeature = (app, ctx) => {
     if (reason !== undefined && (typeof reason !== 'string' || reason.length > 2000))
       return fail('bad_request');
     data().members = data().members.filter((m) => m.id !== me.id);
+    // The account's open sessions end with it.
+    ctx.endSessions(me.id);
     // The account's acquaintance ends with it: its partner is free again.
     for (const f of data().friendships) {
       if (!f.confirm || (f.sender_id !== me.id && f.receiver_id !== me.id)) continue;

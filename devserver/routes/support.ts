@@ -4,6 +4,7 @@ import { requireMember } from '../context';
 import { fail, ok } from '../envelope';
 import { imageExtensions, sniffImageType, type ImageType } from '../image_type';
 import { readMultipart } from '../multipart';
+import { hasRoomFor } from '../storage';
 import '../seed/support';
 import type { TicketRecord } from '../seed/support';
 
@@ -78,11 +79,13 @@ export const registerSupportRoutes: RouteFeature = (app, ctx) => {
     const title = form.title.trim();
     const question = form.question.trim();
     if (!title || !question || title.length > 200 || question.length > 4000) return fail('bad_request');
+    const photoBytes = form.photos.reduce((sum, p) => sum + p.bytes.length, 0);
+    if (!hasRoomFor(data(), me.id, photoBytes, ctx.limits.memberStorageBytes)) return fail('LIMIT_FILE_SIZE');
     const id = data().nextTicketId++;
     // The photos are kept for the support staff; no media folder serves them.
     const images = form.photos.map((photo, i) => {
       const name = `ticket-${id}-${i + 1}.${imageExtensions[photo.contentType]}`;
-      data().ticketPhotos[name] = photo;
+      data().ticketPhotos[name] = { ...photo, owner_id: me.id };
       return name;
     });
     const ticket: TicketRecord = {
@@ -113,7 +116,7 @@ export const registerSupportRoutes: RouteFeature = (app, ctx) => {
               id: i.id,
               registered_user_id: m.id,
               username: m.username,
-              device_id: '',
+              device_id: i.device_id,
               fname: m.fname,
               register_date: i.register_date,
               img: [...m.img],

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, type RouteFeature, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
+import { sniffImageType } from '../image_type';
 import { readMultipart } from '../multipart';
 import { chatBetween } from '../seed/chat';
 import { registerSeeder } from '../store';
@@ -26,12 +27,11 @@ declare module '../store' {
   }
 }
 
-registerSeeder((data) => {
+registerSeeder('reports', (data) => {
   data.reports = [];
 });
 
 const maxReportPhotoBytes = 10 * 1024 * 1024;
-const imageTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 const maxText = 4_000;
 
 type ReportForm = Omit<ReportRecord, 'id' | 'reporter_id'>;
@@ -42,14 +42,19 @@ async function readReport(req: FastifyRequest): Promise<ReportForm | string> {
   const fields = Object.fromEntries(form.texts.map(([field, value]) => [field, value.slice(0, maxText)]));
   const [photo] = form.files;
   if (photo && photo.field !== 'report_photo') return 'bad_request';
-  if (photo && (!imageTypes.has(photo.contentType) || photo.bytes.length === 0)) return 'BAD_TYPE';
+  // The screenshot must be a picture by its bytes, whatever type the sender named.
+  if (photo && !sniffImageType(photo.bytes)) return 'BAD_TYPE';
   const id = Number(fields.id);
   if (!photo || !Number.isInteger(id) || fields.title === undefined || fields.description === undefined)
     return 'bad_request';
+  const title = fields.title.trim();
+  const description = fields.description.trim();
+  // A report says what happened: a title or a description of spaces alone says nothing.
+  if (title === '' || description === '') return 'EMPTY_TEXT';
   return {
     reported_id: id,
-    title: fields.title,
-    description: fields.description,
+    title,
+    description,
     photo_name: photo.filename.slice(0, 200),
     photo_bytes: photo.bytes.length,
   };

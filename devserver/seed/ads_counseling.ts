@@ -34,7 +34,7 @@ declare module '../store' {
   }
 }
 
-registerSeeder((data) => {
+registerSeeder('ads_counseling', (data) => {
   data.nextAdId = 1;
   data.adsCounselings = [
     {

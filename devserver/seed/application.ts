@@ -62,6 +62,8 @@ export interface BazaarMessageRecord {
 export interface InviteRecord {
   device_id: string;
   reagent_id: number;
+  /** The member who followed the invitation link. */
+  member_id: number;
 }
 
 declare module '../store' {
@@ -125,7 +127,7 @@ function notify(data: Data, member: MemberRecord, count: number, firstAt: Date):
   }
 }
 
-registerSeeder((data) => {
+registerSeeder('application', (data) => {
   data.notifications = [];
   data.nextNotificationId = 1;
   data.subscriptions = [];

@@ -198,7 +198,7 @@ const byUsername = (data: Data, username: string) => {
   return m;
 };
 
-registerSeeder((data) => {
+registerSeeder('discovery', (data) => {
   data.visits = [];
   data.favorites = [];
   data.blocks = [];

@@ -1,9 +1,10 @@
+import { registerStorageSource, sumOwned } from '../storage';
 import { registerSeeder, type CoreStoreData, type StoreData } from '../store';
 
 /**
  * The market's seed: the price list (memberships and promotions in toman, afghani, euro and
- * points), the bank accounts for card-to-card payments, a short payment history and the
- * members' invitation points.
+ * points), the bank accounts for card-to-card payments and a short payment history. Points are
+ * the invitations of the support seed.
  */
 
 export interface PriceRecord {
@@ -61,6 +62,7 @@ export interface ReceiptRecord {
   name: string;
   type: string;
   bytes: Buffer;
+  owner_id: number;
 }
 
 declare module '../store' {
@@ -71,8 +73,6 @@ declare module '../store' {
     nextTransactionId: number;
     checkoutSessions: CheckoutSession[];
     receipts: ReceiptRecord[];
-    /** Invitation points per account. */
-    scores: Record<number, number>;
   }
 }
 
@@ -86,7 +86,8 @@ const amounts: Record<number, { memberships: number[]; promotions: number[] }> =
   0: { memberships: [150_000, 400_000, 700_000, 1_200_000], promotions: [100_000, 180_000, 250_000] },
   1: { memberships: [700, 1_800, 3_200, 5_500], promotions: [500, 900, 1_300] },
   2: { memberships: [5, 12, 20, 35], promotions: [3, 5, 7] },
-  3: { memberships: [50, 130, 240, 450], promotions: [30, 55, 80] },
+  // Points: what the invited page promises (6, 12, 24 and 48 for one, three, six and twelve months).
+  3: { memberships: [6, 12, 24, 48], promotions: [4, 7, 10] },
 };
 
 function seedPrices(data: Data): void {
@@ -104,7 +105,9 @@ export function trackingCode(seed: number): string {
   return `vl${(0x5f3a1c + seed * 7919).toString(36)}${(seed * 104729).toString(36)}`.slice(0, 12);
 }
 
-registerSeeder((data) => {
+registerStorageSource((data, memberId) => sumOwned(data.receipts, memberId));
+
+registerSeeder('market', (data) => {
   seedPrices(data);
   data.banks = [
     {
@@ -131,13 +134,9 @@ registerSeeder((data) => {
   data.nextTransactionId = 1;
   data.checkoutSessions = [];
   data.receipts = [];
-  data.scores = {};
 
   const sara = data.members.find((m) => m.username === 'sara_m');
-  const maryam = data.members.find((m) => m.username === 'maryam_a');
-  if (!sara || !maryam) throw new Error('the market seed needs the seed members');
-  data.scores[sara.id] = 100;
-  data.scores[maryam.id] = 20;
+  if (!sara) throw new Error('the market seed needs the seed members');
 
   data.transactions.push(
     {

@@ -273,7 +273,7 @@ export const seedMembers: MemberSeed[] = [
   },
 ];
 
-registerSeeder((data) => {
+registerSeeder('members', (data) => {
   for (const seed of seedMembers) {
     const id = data.nextMemberId++;
     data.members.push({ ...memberDefaults(id), ...seed, id, token: seed.token ?? `seed-token-${id}` });

@@ -44,7 +44,7 @@ const seedNotes: Omit<HeartWrittenRecord, 'id'>[] = [
   },
 ];
 
-registerSeeder((data) => {
+registerSeeder('profile', (data) => {
   data.heartWrittens = seedNotes.map((n, i) => ({ ...n, id: i + 1 }));
   data.nextHeartWrittenId = seedNotes.length + 1;
 });

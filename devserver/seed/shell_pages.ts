@@ -8,7 +8,7 @@ import './application';
  * name, and a marriage request for the first seed member (dated without leading zeros, as
  * older requests are).
  */
-registerSeeder((data) => {
+registerSeeder('shell_pages', (data) => {
   const sara = data.members.find((m) => m.username === 'sara_m');
   const ali = data.members.find((m) => m.username === 'ali_r');
   if (!sara || !ali) throw new Error('the shell pages seed needs the seed members');

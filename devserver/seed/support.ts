@@ -1,4 +1,5 @@
-import { registerSeeder, type UploadedFile } from '../store';
+import { registerStorageSource, sumOwned } from '../storage';
+import { registerSeeder, type CoreStoreData, type StoreData, type UploadedFile } from '../store';
 
 export interface ContentRecord {
   id: number;
@@ -29,6 +30,8 @@ export interface InvitationRecord {
   registered_user_id: number;
   used: number;
   register_date: string;
+  /** The device the invited member registered on; one invitation counts per device. */
+  device_id: string;
 }
 
 declare module '../store' {
@@ -42,8 +45,43 @@ declare module '../store' {
   }
 }
 
+registerStorageSource((data, memberId) => sumOwned(Object.values(data.ticketPhotos), memberId));
+
+type Data = CoreStoreData & StoreData;
+
+/** A member's points: one for each invitation whose point is not spent yet. */
+export const pointsLeft = (data: Data, memberId: number): number =>
+  data.invitations.filter((i) => i.inviter_id === memberId && i.used !== 1).length;
+
+/** Spends points, the oldest invitations first; false (and nothing spent) when too few are left. */
+export function spendPoints(data: Data, memberId: number, cost: number): boolean {
+  const unspent = data.invitations.filter((i) => i.inviter_id === memberId && i.used !== 1);
+  if (unspent.length < cost) return false;
+  for (const invitation of unspent.slice(0, cost)) invitation.used = 1;
+  return true;
+}
+
+/** Records that `registered` joined with `inviter`'s code: one point for the inviter. */
+export function recordInvitation(
+  data: Data,
+  inviterId: number,
+  registeredId: number,
+  deviceId: string,
+): void {
+  // A device brings its inviter one point, however many accounts are made on it.
+  if (data.invitations.some((i) => i.device_id === deviceId && deviceId !== '')) return;
+  data.invitations.push({
+    id: Math.max(0, ...data.invitations.map((i) => i.id)) + 1,
+    inviter_id: inviterId,
+    registered_user_id: registeredId,
+    used: 0,
+    register_date: new Date().toISOString(),
+    device_id: deviceId,
+  });
+}
+
 /** The support articles, a few tickets and invitations of the seed members. */
-registerSeeder((data) => {
+registerSeeder('support', (data) => {
   data.contents = [
     {
       id: 1,
@@ -112,7 +150,16 @@ registerSeeder((data) => {
     });
   }
   data.invitations = [];
-  const invitees = ['maryam_a', 'negar_h', 'leila_s', 'omid_j', 'shirin_m'];
+  // Sara brought fourteen members, two of whose points she spent: twelve points left, enough
+  // for a one-month membership with points (6) and a promotion, not for three months after it.
+  const invitees = [
+    'maryam_a',
+    'negar_h',
+    'leila_s',
+    'omid_j',
+    'shirin_m',
+    ...Array.from({ length: 9 }, (_, n) => `member_${n + 1}`),
+  ];
   if (sara) {
     invitees.forEach((username, i) => {
       const m = data.members.find((x) => x.username === username);
@@ -122,7 +169,8 @@ registerSeeder((data) => {
         inviter_id: sara.id,
         registered_user_id: m.id,
         used: i < 2 ? 1 : 0,
-        register_date: `2026-0${(i % 9) + 1}-1${i}T10:00:00.000Z`,
+        register_date: `2026-${String((i % 12) + 1).padStart(2, '0')}-1${i % 10}T10:00:00.000Z`,
+        device_id: `seed-device-${m.id}`,
       });
     });
   }

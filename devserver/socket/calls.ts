@@ -1,6 +1,7 @@
 import type { SocketFeature, StandInContext } from '../context';
 import { isInt } from '../params';
-import { publicMemberJson } from '../store';
+import { blockedEitherWay, mayTalkTo } from '../rules';
+import { publicMemberJson, type MemberRecord } from '../store';
 
 /**
  * The call protocol: one "call" event {"request": word, "room_id"?, "receiver_id": id, "data"}.
@@ -49,6 +50,19 @@ export function callRoomsOf(ctx: StandInContext, memberId: number): Room[] {
   return [...roomsOf(ctx).rooms.values()].filter((r) => r.caller === memberId || r.callee === memberId);
 }
 
+/**
+ * Why the service will not put a call through, or null: a block either way, a callee who turned
+ * calls off, or a caller without the right to call (a membership, or a chat where the callee
+ * wrote first; the same right as writing freely).
+ */
+export function callRefusal(ctx: StandInContext, caller: number, callee: MemberRecord): string | null {
+  const data = ctx.store.data;
+  if (blockedEitherWay(data, caller, callee.id)) return 'BLOCKED';
+  if (!callee.can_call) return 'CALLS_OFF';
+  if (!mayTalkTo(data, caller, callee.id)) return 'NO_SUBSCRIPTION';
+  return null;
+}
+
 export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
   const state = roomsOf(ctx);
   const me = member.id;
@@ -67,7 +81,15 @@ export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
     switch (request) {
       case 'generate_room_id': {
         const callee = body.callee_id ?? receiverId;
-        if (!isInt(callee) || callee === me || !ctx.store.member(callee)) return;
+        const calleeRecord = isInt(callee) && callee !== me ? ctx.store.member(callee) : undefined;
+        if (!isInt(callee) || !calleeRecord) return;
+        // A call the service does not allow is refused before any room is made, as a callee
+        // who refuses it would: the caller's page ends it as refused.
+        const refusal = callRefusal(ctx, me, calleeRecord);
+        if (refusal) {
+          socket.emit('call_rejected', { room_id: null, user_id: callee, reason: refusal });
+          return;
+        }
         // A member already in a call, or a caller still in one, cannot be rung.
         if (callRoomsOf(ctx, callee).length > 0) {
           ctx.emitTo(me, 'call_busy', {});
@@ -88,6 +110,14 @@ export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
       }
       case 'request_call': {
         if (!room || room.caller !== me || !room.offer) return;
+        // What changed while the offer was made (a block, calls turned off) still stops the call.
+        const callee = ctx.store.member(room.callee);
+        const refusal = callee ? callRefusal(ctx, me, callee) : 'NO_CALLEE';
+        if (refusal) {
+          state.rooms.delete(room.id);
+          socket.emit('call_rejected', { room_id: room.id, user_id: room.callee, reason: refusal });
+          return;
+        }
         ctx.emitTo(room.callee, 'call_request', {
           room_id: room.id,
           receiver_id: me,

@@ -1,33 +1,12 @@
-import { io, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
-
-let standIn: StandIn;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  standIn = await createStandIn({ port: 0, testRoutes: true });
-});
-afterAll(() => standIn.close());
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.disconnect();
-  standIn.ctx.store.reset();
-});
-
-async function connect(memberId: number): Promise<Socket> {
-  const socket = io(standIn.url, {
-    transports: ['websocket'],
-    auth: { Authorization: `Bearer ${standIn.ctx.store.member(memberId)!.token}` },
-  });
-  sockets.push(socket);
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  return socket;
-}
-
-const next = (socket: Socket, event: string) =>
-  new Promise<Record<string, unknown>>((resolve) => socket.once(event, resolve));
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { readyMessages } from '../../src/features/chat/presentation/flows/composer_rules';
+import { hears, next, postFiles, sampleFiles, useStandIn } from '../test_support';
 
 describe('the stand-in chat', () => {
+  const standIn = useStandIn();
+  const { connect } = standIn;
+
   it('stores a message once per client key, under the sender of the socket, whatever the payload says', async () => {
     const omid = await connect(8);
     const sara = await connect(1);
@@ -54,19 +33,15 @@ describe('the stand-in chat', () => {
     expect(standIn.ctx.store.data.chatMessages.filter((m) => m.client_key === 'k-1')).toHaveLength(1);
   });
 
-  it('keeps the membership rule: a text only where the other member wrote first, a ready message anywhere', async () => {
-    const maryam = await connect(3);
-    // Maryam has no membership and has never had a word from Omid.
-    expect(await maryam.emitWithAck('message', { receiver_id: 8, message: 'سلام', type: 0 })).toEqual({
-      error: 'NO_SUBSCRIPTION',
-    });
-    const ready = await maryam.emitWithAck('message', {
-      receiver_id: 8,
-      message: 'سلام، خوشحال میشم آشنا بشیم',
-      type: 0,
-      is_ready_message: true,
-    });
-    expect(ready).toMatchObject({ is_ready_message: true });
+  it("echoes a member's message to the member's other sockets, as the acknowledgement has it", async () => {
+    const omidPhone = await connect(8);
+    const omidTab = await connect(8);
+    const echo = next(omidTab, 'message');
+    const sentEchoToSender = hears(omidPhone, 'message');
+    const ack = await omidPhone.emitWithAck('message', { receiver_id: 1, message: 'از گوشی', type: 0 });
+    expect(await echo).toEqual(ack);
+    expect(ack).toMatchObject({ is_me: true, message: 'از گوشی' });
+    expect(await sentEchoToSender).toBe(false);
   });
 
   it('deletes conversations "for me" from one list only, and "for both" from both', async () => {
@@ -89,32 +64,44 @@ describe('the stand-in chat', () => {
     expect(await listOf(omid)).toEqual([]);
   });
 
-  it('uploads chat files by type and size, and gives a file only to the two members of its chat', async () => {
-    const upload = async (token: string, bytes: Uint8Array<ArrayBuffer>, mime: string, type: number) => {
-      const form = new FormData();
-      form.append('file', new Blob([bytes], { type: mime }), 'f');
-      form.append('path', '/local/f');
-      form.append('type', String(type));
-      const reply = await fetch(`${standIn.url}/chat/store/file`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: form,
-      });
-      return (await reply.json()) as { status: number; error: string; data: { file_id: number } };
-    };
+  it('acknowledges a deletion with the messages it changed, and tells the other member of its own', async () => {
+    const sara = await connect(1);
+    const omid = await connect(8);
+    const mine = await sara.emitWithAck('message', { receiver_id: 8, message: 'پس می‌گیرم', type: 0 });
+    const told = next(omid, 'delete_messages');
+    // 2 is Omid's, so for both it is deleted for Sara alone; 999 does not exist; 12 is another chat's.
+    expect(
+      await sara.emitWithAck('delete_messages', { message_ids: [mine.id, 2, 999, 12], full_remove: true }),
+    ).toEqual({ message_ids: [mine.id, 2] });
+    expect(await told).toEqual({ message_ids: [mine.id], chat_id: 'chat-1' });
+    // Asked again, nothing changes, and the acknowledgement says so.
+    expect(
+      await sara.emitWithAck('delete_messages', { message_ids: [mine.id, 2], full_remove: false }),
+    ).toEqual({ message_ids: [] });
+    const page = next(sara, 'get_chats');
+    sara.emit('get_chats', { chat_id: 'chat-1', from: 0 });
+    expect(((await page).chats as { id: number }[]).map((m) => m.id)).toEqual([5, 4, 3, 1]);
+  });
+
+  it('uploads chat files by their bytes and size, and gives a file only to the two members of its chat', async () => {
     const omidToken = standIn.ctx.store.member(8)!.token;
-    expect((await upload(omidToken, new Uint8Array(10), 'text/plain', 2)).error).toBe('BAD_TYPE');
-    expect((await upload(omidToken, new Uint8Array(6 * 1024 * 1024), 'image/png', 2)).error).toBe(
+    const upload = (bytes: Uint8Array, type: string, kind: number) =>
+      postFiles(standIn, '/chat/store/file', omidToken, [{ field: 'file', bytes, type }], {
+        path: '/local/f',
+        type: String(kind),
+      });
+    expect((await upload(sampleFiles.html(), 'image/png', 2)).body.error).toBe('BAD_TYPE');
+    expect((await upload(new Uint8Array(6 * 1024 * 1024), 'image/png', 2)).body.error).toBe(
       'LIMIT_FILE_SIZE',
     );
-    const stored = await upload(omidToken, new Uint8Array([1, 2, 3]), 'image/png', 2);
-    expect(stored.status).toBe(0);
+    const stored = await upload(sampleFiles.png(), 'application/octet-stream', 2);
+    expect(stored.body.status).toBe(0);
 
     const omid = await connect(8);
     const sent = await omid.emitWithAck('message', {
       receiver_id: 1,
       type: 2,
-      file_id: stored.data.file_id,
+      file_id: stored.body.data.file_id,
       is_ready_message: false,
     });
     const file = (token: string) =>
@@ -122,8 +109,36 @@ describe('the stand-in chat', () => {
         headers: { Authorization: `Bearer ${token}` },
       });
     expect([...new Uint8Array(await (await file(standIn.ctx.store.member(1)!.token)).arrayBuffer())]).toEqual(
-      [1, 2, 3],
+      [...sampleFiles.png()],
     );
     expect((await file(standIn.ctx.store.member(3)!.token)).status).toBe(404);
+
+    // The preview is served by its unguessable name, with the type its bytes showed, until the
+    // message is taken back from both sides.
+    const preview = () => fetch(`${standIn.url}/views/photos/${sent.file_path as string}`);
+    const shown = await preview();
+    expect(shown.headers.get('content-type')).toBe('image/png');
+    expect(shown.headers.get('x-content-type-options')).toBe('nosniff');
+    await omid.emitWithAck('delete_messages', { message_ids: [sent.id], full_remove: true });
+    expect((await preview()).status).toBe(404);
+  });
+
+  it('takes only the fixed ready messages as ready messages', async () => {
+    const maryam = await connect(3);
+    expect(
+      await maryam.emitWithAck('message', {
+        receiver_id: 8,
+        message: readyMessages[2],
+        type: 0,
+        is_ready_message: true,
+      }),
+    ).toMatchObject({ is_ready_message: true });
+    const own = await maryam.emitWithAck('message', {
+      receiver_id: 8,
+      message: 'سلام، خوشحال میشم آشنا بشیم',
+      type: 0,
+      is_ready_message: true,
+    });
+    expect(own).toEqual({ error: 'NO_SUBSCRIPTION' });
   });
 });

@@ -1,17 +1,26 @@
 import type { Socket } from 'socket.io';
 import type { SocketFeature, StandInContext } from '../context';
 import { isInt } from '../params';
+import { blockedEitherWay, isReadyText, mayTalkTo } from '../rules';
 import {
   addMessage,
   adminId,
   chatBetween,
   chatOf,
+  chatsOfMember,
   conversationJson,
-  lastActivity,
+  hideMessage,
+  markSeen,
+  messageByClientKey,
+  messageById,
   messageJson,
+  messagesOf,
+  newestVisible,
   openChat,
   otherMember,
-  visibleMessages,
+  removeChat,
+  removeMessage,
+  visiblePage,
   type ChatMessageRecord,
   type ChatRecord,
 } from '../seed/chat';
@@ -28,37 +37,6 @@ type Ack = (answer: unknown) => void;
 const isObject = (v: unknown): v is Payload => typeof v === 'object' && v !== null && !Array.isArray(v);
 const asAck = (v: unknown): Ack | null => (typeof v === 'function' ? (v as Ack) : null);
 
-/** Whether a member has a membership (free, or at least a day left). */
-export function hasMembership(ctx: StandInContext, memberId: number): boolean {
-  const subscriptions = (
-    ctx.store.data as { subscriptions?: { user_id: number; remain: number; is_free: boolean }[] }
-  ).subscriptions;
-  return (subscriptions ?? []).some((s) => s.user_id === memberId && (s.is_free || s.remain >= 1));
-}
-
-/**
- * The membership rule: without a membership a member may send the ready messages, and write
- * freely only in a chat where the other member has written a message of their own.
- */
-export function mayWrite(
-  ctx: StandInContext,
-  sender: number,
-  chat: ChatRecord | undefined,
-  ready: boolean,
-): boolean {
-  if (ready || hasMembership(ctx, sender)) return true;
-  if (!chat) return false;
-  const other = otherMember(chat, sender);
-  return ctx.store.data.chatMessages.some(
-    (m) => m.chat_id === chat.chat_id && m.sender_id === other && !m.is_ready_message,
-  );
-}
-
-const isBlocked = (ctx: StandInContext, a: number, b: number) =>
-  ctx.store.data.chatBlocks.some(
-    (x) => (x.blocker_id === a && x.blocked_id === b) || (x.blocker_id === b && x.blocked_id === a),
-  );
-
 export function isOnline(ctx: StandInContext, memberId: number): boolean {
   return (ctx.io.sockets.adapter.rooms.get(`member:${memberId}`)?.size ?? 0) > 0;
 }
@@ -72,10 +50,11 @@ function ownChat(ctx: StandInContext, chatId: unknown, memberId: number): ChatRe
 
 function conversationsFor(ctx: StandInContext, memberId: number): unknown[] {
   const data = ctx.store.data;
-  return data.chats
-    .filter((c) => c.members.includes(memberId) && visibleMessages(data, c.chat_id, memberId).length > 0)
-    .sort((a, b) => lastActivity(data, b, memberId) - lastActivity(data, a, memberId))
-    .map((c) => conversationJson(data, c, memberId))
+  return chatsOfMember(data, memberId)
+    .map((chat) => ({ chat, newest: newestVisible(data, chat.chat_id, memberId) }))
+    .filter((c) => c.newest !== undefined)
+    .sort((a, b) => Number(b.newest?.date ?? 0) - Number(a.newest?.date ?? 0))
+    .map((c) => conversationJson(data, c.chat, memberId))
     .filter((c) => c !== null);
 }
 
@@ -112,10 +91,11 @@ function messageFields(
     message: type === 0 ? text : '',
     type,
     file_path: '',
-    file_id: isInt(p.file_id) ? p.file_id : 0,
+    file_id: type !== 0 && isInt(p.file_id) ? p.file_id : 0,
     is_reply: p.is_reply === true,
     reply_message_id: isInt(p.reply_message_id) ? p.reply_message_id : 0,
-    is_ready_message: p.is_ready_message === true,
+    // Only the fixed ready texts count as ready messages, whatever the flag says.
+    is_ready_message: p.is_ready_message === true && type === 0 && isReadyText(text),
   };
 }
 
@@ -126,6 +106,10 @@ export const registerChatEvents: SocketFeature = (
 ) => {
   const data = () => ctx.store.data;
   const me = member.id;
+  /** Deletes a whole chat "for me only". */
+  const hideChat = (chat: ChatRecord) => {
+    for (const m of messagesOf(data(), chat.chat_id)) hideMessage(data(), m, me);
+  };
 
   socket.on('get_conversations', () => {
     socket.emit('get_conversations', { conversations: conversationsFor(ctx, me) });
@@ -136,10 +120,7 @@ export const registerChatEvents: SocketFeature = (
     const chat = ownChat(ctx, p.chat_id, me);
     const from = isInt(p.from) && p.from >= 0 ? p.from : 0;
     const chats = chat
-      ? visibleMessages(data(), chat.chat_id, me)
-          .reverse()
-          .slice(from, from + chatPageSize)
-          .map((m) => messageJson(data(), m, me))
+      ? visiblePage(data(), chat.chat_id, me, from, chatPageSize).map((m) => messageJson(data(), m, me))
       : [];
     socket.emit('get_chats', { chats, chat_id: typeof p.chat_id === 'string' ? p.chat_id : '' });
   });
@@ -153,13 +134,7 @@ export const registerChatEvents: SocketFeature = (
     if (!isObject(p)) return;
     const chat = ownChat(ctx, p.chat_id, me);
     if (!chat) return;
-    let changed = false;
-    for (const m of data().chatMessages) {
-      if (m.chat_id === chat.chat_id && m.receiver_id === me && !m.seen) {
-        m.seen = true;
-        changed = true;
-      }
-    }
+    const changed = markSeen(data(), chat.chat_id, me);
     const other = otherMember(chat, me);
     if (changed && other !== adminId)
       ctx.emitTo(other, 'seen_message', { chat_id: chat.chat_id, user_id: me });
@@ -168,7 +143,7 @@ export const registerChatEvents: SocketFeature = (
   socket.on('typing', (p: unknown) => {
     if (!isObject(p) || !isInt(p.counter_party_id) || typeof p.typing !== 'boolean') return;
     const chat = chatBetween(data(), me, p.counter_party_id);
-    if (!chat || isBlocked(ctx, me, p.counter_party_id)) return;
+    if (!chat || blockedEitherWay(data(), me, p.counter_party_id)) return;
     ctx.emitTo(p.counter_party_id, 'typing', { typing: p.typing, chat_id: chat.chat_id, user_id: me });
   });
 
@@ -187,9 +162,7 @@ export const registerChatEvents: SocketFeature = (
   socket.on('clear_chat', (p: unknown) => {
     if (!isObject(p)) return;
     const chat = ownChat(ctx, p.chat_id, me);
-    if (!chat) return;
-    for (const m of data().chatMessages)
-      if (m.chat_id === chat.chat_id && !m.hidden_for.includes(me)) m.hidden_for.push(me);
+    if (chat) hideChat(chat);
   });
 
   socket.on('message', (p: unknown, ackArg?: unknown) => {
@@ -200,16 +173,15 @@ export const registerChatEvents: SocketFeature = (
     if (!isInt(receiverId) || receiverId === me || !ctx.store.member(receiverId))
       return refuse('BAD_RECEIVER');
     const clientKey = typeof p.client_key === 'string' ? p.client_key.slice(0, 100) : '';
-    if (clientKey !== '') {
-      // A second attempt of a message already stored answers with the stored one.
-      const stored = data().chatMessages.find((m) => m.sender_id === me && m.client_key === clientKey);
-      if (stored) return ack?.(messageJson(data(), stored, me));
-    }
+    // A second attempt of a message already stored answers with the stored one.
+    const stored = messageByClientKey(data(), me, clientKey);
+    if (stored) return ack?.(messageJson(data(), stored, me));
     const fields = messageFields(p);
     if (typeof fields === 'string') return refuse(fields);
-    if (isBlocked(ctx, me, receiverId)) return refuse('BLOCKED');
+    if (blockedEitherWay(data(), me, receiverId)) return refuse('BLOCKED');
+    // Without a membership: the ready messages, or anything once the other member wrote first.
+    if (!fields.is_ready_message && !mayTalkTo(data(), me, receiverId)) return refuse('NO_SUBSCRIPTION');
     const existing = chatBetween(data(), me, receiverId);
-    if (!mayWrite(ctx, me, existing, fields.is_ready_message)) return refuse('NO_SUBSCRIPTION');
     if (fields.type !== 0) {
       const file = data().chatFiles.find((f) => f.id === fields.file_id && f.owner_id === me);
       if (!file || file.type !== fields.type) return refuse('BAD_FILE');
@@ -224,10 +196,15 @@ export const registerChatEvents: SocketFeature = (
       date: String(Date.now()),
       client_key: clientKey,
     });
-    ack?.(messageJson(data(), record, me));
+    const ownCopy = messageJson(data(), record, me);
+    ack?.(ownCopy);
+    // The member's other devices and tabs get the same record as the acknowledgement.
+    socket.to(`member:${me}`).emit('message', ownCopy);
     // The message first; then where the conversation stands (its newest text, and for a new
     // conversation its record with the unread count this message already counts in).
     ctx.emitTo(receiverId, 'message', messageJson(data(), record, receiverId));
+    // The sender's other sockets (a second tab or phone) get their own copy of it.
+    socket.to(`member:${me}`).emit('message', messageJson(data(), record, me));
     announceConversation(ctx, chat, receiverId);
     announceConversation(ctx, chat, me);
   });
@@ -237,7 +214,7 @@ export const registerChatEvents: SocketFeature = (
     if (!isObject(p) || !isInt(p.message_id) || typeof p.message !== 'string')
       return ack?.({ error: 'BAD_PAYLOAD' });
     const text = p.message.trim();
-    const record = data().chatMessages.find((m) => m.id === p.message_id);
+    const record = messageById(data(), p.message_id);
     // Only the sender edits, only texts, and never into nothing.
     if (!record || record.sender_id !== me || record.type !== 0 || text === '' || text.length > maxTextLength)
       return ack?.({ error: 'NOT_ALLOWED' });
@@ -256,23 +233,24 @@ export const registerChatEvents: SocketFeature = (
     if (!isObject(p) || !Array.isArray(p.message_ids) || p.message_ids.length > maxListLength)
       return ack?.({ error: 'BAD_PAYLOAD' });
     const forBoth = p.full_remove === true;
+    const changed: number[] = [];
     const removedForBoth: number[] = [];
     let chatId = '';
-    const list = data().chatMessages;
     for (const id of p.message_ids) {
-      const index = list.findIndex((m) => m.id === id);
-      const m = list[index];
+      const m = messageById(data(), id);
       if (!m || (m.sender_id !== me && m.receiver_id !== me)) continue;
-      chatId = m.chat_id;
       // Only the sender's own messages are taken back from both sides; "is_sender_me" is not trusted.
       if (forBoth && m.sender_id === me) {
-        list.splice(index, 1);
+        removeMessage(data(), m);
         removedForBoth.push(m.id);
-      } else if (!m.hidden_for.includes(me)) {
-        m.hidden_for.push(me);
+      } else if (!hideMessage(data(), m, me)) {
+        continue;
       }
+      chatId = m.chat_id;
+      changed.push(m.id);
     }
-    ack?.({ message_ids: p.message_ids });
+    // Only what this request changed: a message deleted before, or not the member's, is left out.
+    ack?.({ message_ids: changed });
     const chat = chatOf(data(), chatId);
     if (chat && removedForBoth.length > 0) {
       const other = otherMember(chat, me);
@@ -284,9 +262,7 @@ export const registerChatEvents: SocketFeature = (
   const deleteConversation = (chatId: unknown): string | null => {
     const chat = ownChat(ctx, chatId, me);
     if (!chat) return null;
-    const d = data();
-    d.chatMessages = d.chatMessages.filter((m) => m.chat_id !== chat.chat_id);
-    d.chats = d.chats.filter((c) => c !== chat);
+    removeChat(data(), chat);
     const other = otherMember(chat, me);
     if (other !== adminId) ctx.emitTo(other, 'delete_conversation', { chat_id: chat.chat_id });
     return chat.chat_id;
@@ -303,8 +279,7 @@ export const registerChatEvents: SocketFeature = (
   const hideConversation = (chatId: unknown): string | null => {
     const chat = ownChat(ctx, chatId, me);
     if (!chat) return null;
-    for (const m of data().chatMessages)
-      if (m.chat_id === chat.chat_id && !m.hidden_for.includes(me)) m.hidden_for.push(me);
+    hideChat(chat);
     return chat.chat_id;
   };
 

@@ -21,3 +21,28 @@ export function logoOnDark(id = 'halves-dark') {
     .replace('url(#halves)', `url(#${id})`)
     .trim();
 }
+
+/** The app's primary colour: the ground of the icons and of the launch screen. */
+export const PRIMARY = '#101A2A';
+
+/**
+ * The logo on a primary-coloured tile. scale is the logo's share of the tile's side; radius is
+ * the tile's corner radius as a share of its side (0 = full square, for maskable icons; 0.5 = a
+ * circle); transparent leaves the tile out (the foreground of an adaptive icon).
+ */
+export function iconSvg({ scale, radius, transparent = false }) {
+  const side = 512;
+  const size = side * scale;
+  const offset = (side - size) / 2;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}">`,
+    ...(transparent
+      ? []
+      : [`  <rect width="${side}" height="${side}" rx="${side * radius}" fill="${PRIMARY}"/>`]),
+    `  <g transform="translate(${offset} ${offset - LOGO_LOW * scale}) scale(${scale})">`,
+    `    ${logoOnDark().replace(/\n\s*/g, '\n    ')}`,
+    '  </g>',
+    '</svg>',
+    '',
+  ].join('\n');
+}

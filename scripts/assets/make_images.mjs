@@ -8,35 +8,15 @@
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LOGO_LOW, logoOnDark } from './logo_parts.mjs';
+import { iconSvg } from './logo_parts.mjs';
 import { withRenderer } from './render_svg.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const svgDir = join(here, 'svg');
 const pub = join(root, 'public');
-const PRIMARY = '#101A2A';
 
 const source = (name) => readFileSync(join(svgDir, name), 'utf8');
-
-/**
- * The logo on a primary-coloured tile. scale is the logo's share of the tile's side; radius is
- * the tile's corner radius as a share of its side (0 = full square, for maskable icons).
- */
-function iconSvg({ scale, radius }) {
-  const side = 512;
-  const size = side * scale;
-  const offset = (side - size) / 2;
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}">`,
-    `  <rect width="${side}" height="${side}" rx="${side * radius}" fill="${PRIMARY}"/>`,
-    `  <g transform="translate(${offset} ${offset - LOGO_LOW * scale}) scale(${scale})">`,
-    `    ${logoOnDark().replace(/\n\s*/g, '\n    ')}`,
-    '  </g>',
-    '</svg>',
-    '',
-  ].join('\n');
-}
 
 const report = (file) => console.log(`${relative(root, file)}: ${statSync(file).size} bytes`);
 

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, pause, play } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GlobalMethod } from '../global_method/global_method';
 import { useNavigator, useRouteArgs } from '../core/services/app_navigator_react';
 import { loadVideo, type VideoCache } from '../core/services/video_cache';
+import { useLastingEffect } from '../core/global_widgets/use_lasting_effect';
 import '../core/global_widgets/ui_kit.css';
 
 /** What the page is opened with: the video's file name and its full address. */
@@ -57,7 +58,8 @@ export function VideoPlayerScreen(props: VideoPlayerArgs) {
     setReady(false);
   }
 
-  useEffect(() => {
+  // One download per video shown: a second mount of the page (as in development) keeps it.
+  useLastingEffect(() => {
     let alive = true;
     let objectUrl: string | null = null;
     const abort = new AbortController();
@@ -90,7 +92,7 @@ export function VideoPlayerScreen(props: VideoPlayerArgs) {
       // The player goes with its element (a media element taken out of the page stops).
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [props.fileName, props.url, navigator]);
+  }, videoKey);
 
   const onTimeUpdate = () => {
     const el = video.current;

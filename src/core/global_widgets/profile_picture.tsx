@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
+import { sharedElementProps } from '../services/shared_element_transition';
 import { MediaFolders } from '../utils/constants';
 
 export const appLogoAsset = 'assets/logo/logo.png';
@@ -14,6 +15,14 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 function localSource(path: string): string {
   if (/^(blob:|data:image\/)/i.test(path)) return path;
   return Capacitor.convertFileSrc(path);
+}
+
+/**
+ * The shared-element tag of a member's first picture: the avatar on the profile pages and in
+ * the chat's app bar, and the photo the gallery opens on, so that the picture moves into it.
+ */
+export function profilePictureTag(firstPicture: string): string {
+  return `${MediaFolders.kProfileImagePathUrl} ${firstPicture}`;
 }
 
 /** The server address of a member's picture; the name is one path segment, never a path. */
@@ -32,11 +41,13 @@ export interface ProfilePictureProps {
    * that: a name that came in another member's record is always fetched from the server.
    */
   isLocalFile?: boolean;
+  /** Tags the picture as the one shown on another page too, where it moves when that page opens. */
+  sharedElementTag?: string;
 }
 
 /** A member's round picture. */
 export function ProfilePicture(props: ProfilePictureProps) {
-  const { imageName, hasNoImage, size, isAdmin = false, isLocalFile = false } = props;
+  const { imageName, hasNoImage, size, isAdmin = false, isLocalFile = false, sharedElementTag } = props;
   const [failedFor, setFailedFor] = useState<string | null>(null);
 
   let src: string;
@@ -63,6 +74,7 @@ export function ProfilePicture(props: ProfilePictureProps) {
   return (
     <span
       className="profile-picture"
+      {...sharedElementProps(sharedElementTag)}
       style={{
         display: 'inline-block',
         flex: 'none',

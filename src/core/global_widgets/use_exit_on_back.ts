@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { historyMarkOf, historyStateWith } from '../utils/history_marks';
+import { useLastingEffect } from './use_lasting_effect';
 
 const guardKey = 'veloraExitGuard';
 const baseKey = 'veloraExitBase';
@@ -31,14 +32,15 @@ function installStaleBaseSkipper(): void {
 /**
  * The system's back action on this page runs `onBack` (the exit question, or the page's own
  * answer first) and never leaves the page by itself: the hardware back button (Ionic's back-button event on Android) and, on the web, the
- * browser's back button, caught on an extra history entry of the page's own address.
+ * browser's back button, caught on an extra history entry of the page's own address. The entry
+ * belongs to this showing of the page: a second mount of its view (as in development) keeps it.
  */
 export function useExitOnBack(onBack: () => void): void {
   const handler = useRef(onBack);
   useEffect(() => {
     handler.current = onBack;
   });
-  useEffect(() => {
+  useLastingEffect(() => {
     const ask = () => handler.current();
 
     const onHardwareBack = (event: Event) => {
@@ -70,5 +72,5 @@ export function useExitOnBack(onBack: () => void): void {
       window.removeEventListener('popstate', onPopState, { capture: true });
       liveGuards.delete(id);
     };
-  }, []);
+  });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { historyMarkOf, historyStateWith } from '../utils/history_marks';
+import { useLastingEffect } from './use_lasting_effect';
 
 const baseKey = 'veloraBackBase';
 const guardKey = 'veloraBackGuard';
@@ -9,7 +10,8 @@ let nextId = 1;
  * Hands the system's back action on this page to `onBack` instead of leaving the page: the
  * hardware back button (Ionic's back-button event) and, on the web, the browser's back button,
  * caught on an extra history entry of the page's own address. The page leaves through the
- * returned function, which first takes that extra entry away and then runs `pop`.
+ * returned function, which first takes that extra entry away and then runs `pop`. The entry
+ * belongs to this showing of the page: a second mount of its view (as in development) keeps it.
  */
 export function useSystemBack(onBack: () => void): (pop: () => void) => void {
   const handler = useRef(onBack);
@@ -18,7 +20,7 @@ export function useSystemBack(onBack: () => void): (pop: () => void) => void {
   });
   const leaveRef = useRef<(pop: () => void) => void>((pop) => pop());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     const id = nextId++;
     const href = window.location.href;
     let leaving: (() => void) | null = null;
@@ -63,19 +65,16 @@ export function useSystemBack(onBack: () => void): (pop: () => void) => void {
       window.removeEventListener('popstate', onPopState, { capture: true });
       leaveRef.current = (pop) => pop();
       // A view that goes while its extra entry is still the current one (a sheet that closes)
-      // takes the entry away quietly. Checked a moment later: a view mounted again at once
-      // (as in development's double mount) has put its own entry on top by then.
-      setTimeout(() => {
-        if (historyMarkOf(window.history.state, guardKey) !== id) return;
-        const swallow = (event: PopStateEvent) => {
-          window.removeEventListener('popstate', swallow, { capture: true });
-          if (historyMarkOf(event.state, baseKey) === id) event.stopImmediatePropagation();
-        };
-        window.addEventListener('popstate', swallow, { capture: true });
-        window.history.back();
-      }, 0);
+      // takes the entry away quietly.
+      if (historyMarkOf(window.history.state, guardKey) !== id) return;
+      const swallow = (event: PopStateEvent) => {
+        window.removeEventListener('popstate', swallow, { capture: true });
+        if (historyMarkOf(event.state, baseKey) === id) event.stopImmediatePropagation();
+      };
+      window.addEventListener('popstate', swallow, { capture: true });
+      window.history.back();
     };
-  }, []);
+  });
 
   return (pop) => leaveRef.current(pop);
 }

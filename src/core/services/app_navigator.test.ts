@@ -53,3 +53,35 @@ describe('AppNavigator arguments', () => {
     expect(navigator.argsFor(main)).toEqual({ tab: 1 });
   });
 });
+
+describe('AppNavigator shared elements', () => {
+  it.each([
+    ['the transition runs', true, ['none']],
+    ['the transition cannot run', false, ['forward']],
+    ['there is no transition yet', null, ['forward']],
+  ] as const)('a page opened with a shared element when %s opens once', (_, runs, directions) => {
+    const navigator = new AppNavigator();
+    const seen: string[] = [];
+    const tags: string[] = [];
+    navigator.attach({
+      push: (_path, direction) => void seen.push(direction),
+      back: () => {},
+      navigateRoot: () => {},
+      canGoBack: () => true,
+    });
+    if (runs !== null)
+      navigator.attachTransitions({
+        run: (tag, change) => {
+          tags.push(tag);
+          if (runs) change();
+          return runs;
+        },
+      });
+    void navigator.push('/gallery_view', { images: ['a.jpg'] }, { sharedElement: 'photo a.jpg' });
+    expect(seen).toEqual(directions);
+    expect(tags).toEqual(runs === null ? [] : ['photo a.jpg']);
+    // Without a shared element a page slides in as always.
+    void navigator.push('/user_profile');
+    expect(seen).toEqual([...directions, 'forward']);
+  });
+});

@@ -14,6 +14,22 @@ export interface PageRouter {
   canGoBack(): boolean;
 }
 
+/** Page changes in which an element shown on both pages moves from the one to the other. */
+export interface SharedElementTransitions {
+  /**
+   * Runs `change` (a page change without the page slide) so that the element tagged `tag`
+   * moves from the page shown now to the new one; answers false, without running it, where
+   * that cannot be done.
+   */
+  run(tag: string, change: () => void): boolean;
+}
+
+/** How a page opens. */
+export interface PushOptions {
+  /** The tag of an element that the opening page and the new one both show (see `SharedElementTransitions`). */
+  sharedElement?: string;
+}
+
 export interface OverlayEntry {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
@@ -30,6 +46,7 @@ const navParam = 'nav';
  */
 export class AppNavigator {
   private router: PageRouter | null = null;
+  private transitions: SharedElementTransitions | null = null;
   private nextId = 1;
   private readonly args = new Map<string, unknown>();
   /** The pages opened through the navigator, oldest first, with whoever waits for each. */
@@ -60,16 +77,28 @@ export class AppNavigator {
     pending?.();
   }
 
+  /** Page changes with a shared element become possible; until then pages slide. */
+  attachTransitions(transitions: SharedElementTransitions): void {
+    this.transitions = transitions;
+  }
+
   get isAttached(): boolean {
     return this.router !== null;
   }
 
   /** Opens a page on top; resolves with what the page hands to `pop`, or undefined. */
-  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+  push<T = unknown>(path: string, args?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const navId = this.remember(args);
       this.stack.push({ navId, resolve: resolve as Resolver });
-      this.route((r) => r.push(withNav(path, navId), 'forward', 'push'));
+      this.route((r) => {
+        const to = withNav(path, navId);
+        const tag = options.sharedElement;
+        // The shared element's flight stands for the page slide.
+        const flown =
+          tag !== undefined && (this.transitions?.run(tag, () => r.push(to, 'none', 'push')) ?? false);
+        if (!flown) r.push(to, 'forward', 'push');
+      });
     });
   }
 

@@ -1,10 +1,9 @@
+import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
 
 /** How saving a photo ended. */
 export type SavePhotoResult =
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'failed'; readonly error: string }
-  | { readonly kind: 'unsupported' };
+  { readonly kind: 'saved' } | { readonly kind: 'failed'; readonly error: string };
 
 /** Saving downloaded photos where the member keeps their pictures. */
 export interface PhotoGallerySaver {
@@ -36,6 +35,11 @@ export function galleryFileName(text: string, now: () => number = Date.now): str
     .replace(/[._]+$/, '');
   return `${stem || `velora-${now()}`}.jpg`;
 }
+
+const failure = (error: unknown): SavePhotoResult => ({
+  kind: 'failed',
+  error: error instanceof Error ? error.message : String(error),
+});
 
 /** The picture drawn again as a JPEG of the given quality. */
 async function reencode(picture: Blob, quality: number): Promise<Blob> {
@@ -72,7 +76,7 @@ export class WebPhotoGallerySaver implements PhotoGallerySaver {
     try {
       jpeg = await reencode(picture, quality);
     } catch (error) {
-      return { kind: 'failed', error: error instanceof Error ? error.message : String(error) };
+      return failure(error);
     }
     const url = URL.createObjectURL(jpeg);
     try {
@@ -92,16 +96,68 @@ export class WebPhotoGallerySaver implements PhotoGallerySaver {
   }
 }
 
-/** The app ships no native gallery plugin: an Android build reports saving as unsupported. */
-class UnsupportedPhotoGallerySaver implements PhotoGallerySaver {
-  async saveImage(): Promise<SavePhotoResult> {
-    return { kind: 'unsupported' };
+/** What saving to the Android gallery needs of the media plugin. */
+export type GalleryMediaPlugin = Pick<MediaPlugin, 'getAlbumsPath' | 'createAlbum' | 'savePhoto'>;
+
+/** The album the saved photos go to, in the app's own media folder, which the gallery shows. */
+export const galleryAlbumName = 'Velora';
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the photo could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The Android build: the photo goes to the app's album in the phone's gallery. */
+export class NativePhotoGallerySaver implements PhotoGallerySaver {
+  private album: Promise<string> | null = null;
+
+  constructor(private readonly media: GalleryMediaPlugin) {}
+
+  async saveImage(picture: Blob, name: string, quality: number): Promise<SavePhotoResult> {
+    try {
+      const jpeg = await dataUrlOf(await reencode(picture, quality));
+      const albumIdentifier = await this.albumIdentifier();
+      // The plugin adds the extension of the picture's type itself.
+      const fileName = galleryFileName(name).replace(/\.jpg$/, '');
+      await this.media.savePhoto({ path: jpeg, albumIdentifier, fileName });
+      return { kind: 'saved' };
+    } catch (error) {
+      return failure(error);
+    }
   }
+
+  /** The album's folder, made on the first save; an album made earlier is used as it is. */
+  private albumIdentifier(): Promise<string> {
+    if (this.album) return this.album;
+    const album = (async () => {
+      const { path } = await this.media.getAlbumsPath();
+      // It fails when the album is there already; saving into a missing album fails anyway.
+      await this.media.createAlbum({ name: galleryAlbumName }).catch(() => undefined);
+      return `${path.replace(/\/+$/, '')}/${galleryAlbumName}`;
+    })();
+    this.album = album;
+    // A failed look-up is tried again at the next save.
+    album.catch(() => {
+      if (this.album === album) this.album = null;
+    });
+    return album;
+  }
+}
+
+export function createPhotoGallerySaver(
+  native: boolean,
+  media: GalleryMediaPlugin = Media,
+): PhotoGallerySaver {
+  return native ? new NativePhotoGallerySaver(media) : new WebPhotoGallerySaver();
 }
 
 let saver: PhotoGallerySaver | null = null;
 
 export function photoGallerySaver(): PhotoGallerySaver {
-  saver ??= Capacitor.isNativePlatform() ? new UnsupportedPhotoGallerySaver() : new WebPhotoGallerySaver();
+  saver ??= createPhotoGallerySaver(Capacitor.isNativePlatform());
   return saver;
 }

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { PrivacyScreen } from '@capacitor-community/privacy-screen';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * Keeps screenshots and screen recordings from capturing the window while any page asks for
@@ -29,7 +30,7 @@ export class WebSecureWindow implements SecureWindow {
   }
 }
 
-/** The Android build's privacy-screen plugin: sets and clears the window's secure flag. */
+/** What the secure window needs of the privacy-screen plugin: setting and clearing the flag. */
 export interface PrivacyScreenPlugin {
   enable(): Promise<unknown>;
   disable(): Promise<unknown>;
@@ -69,5 +70,5 @@ export class NativeSecureWindow implements SecureWindow {
 }
 
 export const secureWindow: SecureWindow = Capacitor.isNativePlatform()
-  ? new NativeSecureWindow(registerPlugin<PrivacyScreenPlugin>('PrivacyScreen'))
+  ? new NativeSecureWindow(PrivacyScreen)
   : new WebSecureWindow();

@@ -26,7 +26,7 @@ class FakeConnection {
   close() {}
 }
 
-function engine() {
+function engine(overrides: Partial<MediaPlatform> = {}) {
   const connections: FakeConnection[] = [];
   const platform: MediaPlatform = {
     getUserMedia: () => Promise.reject(new Error('no capture here')),
@@ -37,6 +37,7 @@ function engine() {
       return pc as unknown as RTCPeerConnection;
     },
     createStream: () => ({}) as MediaStream,
+    ...overrides,
   };
   return { rtc: new WebRTCSignalingImpl(platform, { iceServers: [] }), connections };
 }
@@ -65,6 +66,24 @@ describe('the call engine and the other side candidates', () => {
     await rtc.hangUp(new VideoRenderer());
     await rtc.joinRoom({ sdp: 'offer', type: 'offer' });
     expect(connections[1]!.added).toEqual([]);
+  });
+
+  it('lets the camera go at once when the call ends before the capture has started', async () => {
+    const track = {
+      stopped: false,
+      stop() {
+        this.stopped = true;
+      },
+    };
+    let captured: (stream: MediaStream) => void = () => {};
+    const { rtc } = engine({
+      getUserMedia: () => new Promise<MediaStream>((resolve) => (captured = resolve)),
+    });
+    const opening = rtc.openUserMedia(new VideoRenderer(), true);
+    await rtc.hangUp(new VideoRenderer());
+    captured({ getTracks: () => [track], getAudioTracks: () => [] } as unknown as MediaStream);
+    await opening;
+    expect(track.stopped).toBe(true);
   });
 
   it('goes through the TURN server only when the settings say so', () => {

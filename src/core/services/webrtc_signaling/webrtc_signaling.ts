@@ -102,6 +102,8 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
    * the callee's phone still rings, before the callee has a connection to add them to.
    */
   private pendingCandidates: IceCandidateMap[] = [];
+  /** Counts hang-ups, so that a capture that ends after one lets its devices go. */
+  private hangUps = 0;
 
   /** Reads the TURN server at construction: a missing `TURN_URL` shows at the first lookup. */
   constructor(
@@ -127,7 +129,13 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     this.captureVideo = isVideo;
     const capturing = this.platform.getUserMedia(mediaConstraints(isVideo));
     this.capture = capturing.catch(() => null);
+    const hangUps = this.hangUps;
     const stream = await capturing;
+    if (hangUps !== this.hangUps) {
+      // The call ended while the camera was starting: nothing holds the camera and microphone.
+      for (const track of stream.getTracks()) track.stop();
+      return stream;
+    }
     this.localStream = stream;
     remoteRenderer.srcObject = this.platform.createStream();
     if (!isVideo) await this.setOnSpeaker(false);
@@ -204,6 +212,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 
   async hangUp(localRenderer: VideoRenderer): Promise<void> {
+    this.hangUps += 1;
     for (const track of localRenderer.srcObject?.getTracks() ?? []) track.stop();
     localRenderer.srcObject = null;
     if (this.remoteStream) {

@@ -8,6 +8,7 @@ import type {
 } from '../../../core/services/webrtc_signaling/webrtc_signaling';
 import { VideoRenderer } from '../../../core/services/webrtc_signaling/video_renderer';
 import { SocketParams, type JsonMap } from '../../../core/usecases/usecase';
+import { Lingering } from '../../../core/utils/lingering';
 import { CallRequest, CallStates } from '../domain/entities/call_request';
 import type { CallRequestsUseCase } from '../domain/use_cases/call_requests_use_case';
 import {
@@ -87,6 +88,8 @@ export class CallCubit extends Cubit<CallState> {
   private offerTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts calls, so that work started for one call never touches the next. */
   private generation = 0;
+  /** The call pages that are open, by their navigation entry: the call each started. */
+  private readonly pages = new Lingering<{ call: number; capture: Promise<MediaStream> }>();
 
   constructor(deps: CallCubitDeps) {
     super(new CallInitial());
@@ -149,6 +152,36 @@ export class CallCubit extends Cubit<CallState> {
     this.earlyCandidates = [];
     await this.speakerEnable(isVideo);
     this.emit(new CallPlayRinging());
+  }
+
+  /**
+   * The call page of one navigation entry starts its call, once: the capture
+   * (`prepareUserCamera`), then `initializeCall`. The page set up again for the same entry (the
+   * development build mounts every view twice) finds its call under way. Resolves with the
+   * local stream.
+   */
+  openCallPage(
+    entry: string,
+    remoteRenderer: VideoRenderer,
+    call: { isCaller: boolean; isVideo: boolean; roomId: string; otherId: number },
+  ): Promise<MediaStream> {
+    return this.pages.claim(entry, () => {
+      const capture = this.prepareUserCamera(remoteRenderer, call.isVideo);
+      void this.initializeCall(call.isCaller, call.isVideo, call.roomId, call.otherId);
+      return { call: this.generation, capture };
+    }).capture;
+  }
+
+  /**
+   * The call page of `entry` went. Once it is really gone (not set up again at once), the call
+   * it started, when still under way, ends as a hang-up of this side, and its renderers let go.
+   */
+  closeCallPage(entry: string, localRenderer: VideoRenderer, remoteRenderer: VideoRenderer): void {
+    this.pages.release(entry, ({ call }) => {
+      if (call === this.generation) void this.hangUp(this.isCaller, localRenderer);
+      localRenderer.setSource(null);
+      remoteRenderer.setSource(null);
+    });
   }
 
   /** Ends the call on this side; a second hang-up of the same call does nothing. */

@@ -16,6 +16,7 @@ import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { pickImages } from '../../../../core/services/image_picker';
 import type { SocialMediaApps } from '../../../../core/utils/enums';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
@@ -140,9 +141,9 @@ function AdCounselingView() {
     }
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getExist();
-  }, [cubit]);
+  });
 
   const actions: AdFormActions = {
     setText: (key, text) => setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } })),

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { paymentFailedLink, paymentSuccessLink } from '../../../../core/services/app_links_service';
 import { AppLinksServiceToken } from '../../../../core/services/app_links_service_key';
@@ -7,6 +6,7 @@ import { dotenv } from '../../../../core/utils/dot_env';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../core/registry/service_locator';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 
 /** The link an entry address of the web build stands for. */
 export function linkForEntry(pathname: string, shareUrl: string): string {
@@ -24,16 +24,15 @@ export default function AppLinkEntryScreen() {
   const { pathname } = useLocation();
   const navigator = useNavigator();
 
-  useEffect(() => {
+  // The page only hands its link over, once.
+  useLastingEffect(() => {
     const link = linkForEntry(pathname, dotenv.maybeGet('PROFILE_SHARE_URL'));
     void sl
       .resolve(AppLinksServiceToken)
       .then((links) => links.deliverLaunchLink(link))
       .catch((error: unknown) => console.warn('app link', error))
       .finally(() => navigator.clearAndPush(Routes.splashPage));
-    // The page only hands its link over, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return <IonPage />;
 }

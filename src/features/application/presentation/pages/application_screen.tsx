@@ -51,6 +51,7 @@ import { DefaultAppBar } from '../widgets/default_app_bar';
 import type { DrawerHandle } from '../flows/drawer_handle';
 import { DrawerWidget } from '../widgets/drawer_widget';
 import { goToMarket, type ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import type { HomeShell } from '../../../home/presentation/pages/home_screen';
 import type { MarketShell } from '../../../market/presentation/pages/market_screen';
 import { homeShell } from '../flows/tab_shell';
@@ -79,10 +80,13 @@ export default function ApplicationScreen() {
   const user = provider.user;
   const navigator = useNavigator();
 
-  useEffect(() => {
-    // Opened without a member (a reload of this address): the start-up check comes first.
-    if (!user) navigator.clearAndPush(Routes.splashPage);
-  }, [user, navigator]);
+  useLastingEffect(
+    () => {
+      // Opened without a member (a reload of this address): the start-up check comes first.
+      if (!user) navigator.clearAndPush(Routes.splashPage);
+    },
+    user ? 'member' : '',
+  );
 
   // A new "/main_screen" opened over this one (after a marriage, with arguments) starts afresh.
   const location = useLocation();

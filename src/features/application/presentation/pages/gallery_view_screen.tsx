@@ -5,6 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { plainClient } from '../../../../core/network/network_helper';
 import { photoGallerySaver } from '../../../../core/services/photo_gallery_saver';
+import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
+import { sharedElementProps } from '../../../../core/services/shared_element_transition';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import {
   useNavigator,
@@ -215,7 +217,7 @@ function GalleryView() {
       const saved = await photoGallerySaver().saveImage(picture, text, savedQuality);
       if (saved.kind === 'saved') GlobalMethod.showInfoToast('عکس در گالری ذخیره شد');
       else {
-        console.warn(`photo save : ${saved.kind === 'failed' ? saved.error : 'not supported here'}`);
+        console.warn(`photo save : ${saved.error}`);
         GlobalMethod.showToast('خطا در ذخیره عکس');
       }
     } finally {
@@ -225,6 +227,9 @@ function GalleryView() {
   };
 
   const keys = photoKeys(images);
+  // The photo shown carries the tag of the member's picture on the page that opened the
+  // gallery, so that the picture moves into it.
+  const sharedTag = profilePictureTag(images[0] ?? '');
   const toggleStrip = () => {
     if (showThumbnails) setStripVisible((v) => !v);
   };
@@ -266,6 +271,7 @@ function GalleryView() {
               <div
                 className="gallery-slide"
                 key={keys[i]}
+                {...sharedElementProps(i === index ? sharedTag : undefined)}
                 role="group"
                 aria-label={`عکس ${i + 1} از ${images.length}`}
               >

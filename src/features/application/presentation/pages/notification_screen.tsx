@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { NotificationType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import type { Notification } from '../../../../core/models/notification';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ApplicationCubit } from '../application_cubit';
 import {
   ClearNotificationsError,
@@ -65,9 +66,9 @@ function NotificationView() {
     }
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getNotifications();
-  }, [cubit]);
+  });
 
   const notifications = cubit.notifications;
   return (

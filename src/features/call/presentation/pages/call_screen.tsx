@@ -8,6 +8,7 @@ import {
   usePageLocationSearch,
   useRouteArgs,
 } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import { VideoRenderer } from '../../../../core/services/webrtc_signaling/video_renderer';
 import { Routes } from '../../../../core/utils/route_names';
@@ -95,12 +96,15 @@ export default function CallScreen() {
   const navigator = useNavigator();
   const args = useRouteArgs<CallScreenArgs>();
   const search = usePageLocationSearch();
-  useEffect(() => {
+  useLastingEffect(() => {
     // Opened without its record (a reload): there is no call to show.
     if (!args) navigator.replace(Routes.applicationScreen);
-  }, [args, navigator]);
-  if (!args) return <IonPage className="call-page" />;
-  return <CallPage key={search} args={args} search={search} />;
+  });
+  // The router keeps the page it left and shows it again for the next call: each opening
+  // draws a call of its own inside it.
+  return (
+    <IonPage className="call-page">{args && <CallPage key={search} args={args} search={search} />}</IonPage>
+  );
 }
 
 function CallPage(props: { args: CallScreenArgs; search: string }) {
@@ -180,8 +184,10 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
 
   useEffect(() => {
     let cancelled = false;
+    // The call belongs to this opening of the page, not to one mount of its view: set up again,
+    // the page finds its call under way, and the call ends with the page only once it is gone.
     bloc
-      .prepareUserCamera(remoteRenderer, isVideo)
+      .openCallPage(props.search, remoteRenderer, { isCaller, isVideo, roomId, otherId: user.id })
       .then((stream) => {
         if (!cancelled) localRenderer.setSource(stream);
       })
@@ -189,7 +195,6 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
       .finally(() => {
         if (!cancelled) setPrepared(true);
       });
-    void bloc.initializeCall(isCaller, isVideo, roomId, user.id);
     void bloc.hasBluetooth().then((has) => {
       if (cancelled) return;
       setBtPresent(has);
@@ -209,18 +214,13 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
       for (const t of pending) clearTimeout(t);
       player.release();
       try {
-        // A page left some other way still ends its call.
-        if (!hungUp.current) {
-          hungUp.current = true;
-          void bloc.hangUp(isCaller, localRenderer);
-        }
-        localRenderer.setSource(null);
-        remoteRenderer.setSource(null);
+        // A page left some other way still ends its call, once it is really gone.
+        bloc.closeCallPage(props.search, localRenderer, remoteRenderer);
       } catch (error) {
         log(`close call page : ${describeError(error)}`);
       }
     };
-    // The call starts once, when the page opens.
+    // The page's call is the one of its navigation entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -287,7 +287,7 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
   );
 
   return (
-    <IonPage className="call-page">
+    <>
       <IonContent className="call-page" scrollY={false}>
         <div className="call-stage" dir="rtl">
           {!prepared ? (
@@ -375,6 +375,6 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

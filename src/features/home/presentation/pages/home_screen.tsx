@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from '../../../../core/bloc/cubit';
 import { useCubit, useCubitListener, useCubitStateByFrame } from '../../../../core/bloc/cubit_react';
 import { drawInNextFrame } from '../../../../core/bloc/frame_updates';
@@ -52,7 +52,11 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState<readonly boolean[]>(() => Array<boolean>(tabCount).fill(false));
   const [loadingMore, setLoadingMore] = useState(false);
-  const [unread, setUnread] = useState(() => chat.allUnreadMessage);
+  // The badge follows the count itself: a state of the chat that leaves it as it was draws nothing.
+  const unread = useSyncExternalStore(
+    useCallback((changed: () => void) => chat.subscribe(() => changed()), [chat]),
+    () => chat.allUnreadMessage,
+  );
   const selected = useRef(0);
   const paging = useRef(new NewestPaging());
 
@@ -73,7 +77,6 @@ export default function HomeScreen(props: { shell: HomeShell }) {
       if (pageDone) setLoadingMore(paging.current.isLoadingMore);
     });
   });
-  useCubitListener(chat, () => setUnread(chat.allUnreadMessage));
   useCubitListener(props.shell.userTypeChanged, () => loadAll(home, options));
 
   useEffect(() => {

@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { ModalDialogFrame } from '../../../../core/global_widgets/overlay_frames';
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { InvitedCubit } from '../invited_cubit';
@@ -28,9 +29,9 @@ function InvitedView() {
       setLoading(false);
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getInvited();
-  }, [cubit]);
+  });
 
   const showHelp = () => {
     const name = provider.user?.fname ?? '';

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
@@ -9,6 +9,7 @@ import { sl } from '../../../../core/registry/service_locator';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { noOffer } from '../../domain/entities/offer_codes';
 import { onlinePayDecision, toggledCode, transferDecision, type OfferChoice } from '../flows/market_rules';
 import { MarketCubit } from '../market_cubit';
@@ -124,10 +125,10 @@ export default function MarketScreen(props: { shell: MarketShell }) {
     }
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getPrice();
     void cubit.getBankInfo();
-  }, [cubit]);
+  });
 
   const onMembershipTap = (code: number) =>
     setChoice((c) => ({ ...c, membership: toggledCode(c.membership, code) }));

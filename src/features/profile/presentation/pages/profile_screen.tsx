@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { ImagePickerToken } from '../../../../core/services/image_picker';
@@ -10,6 +10,9 @@ import { useGlobalProvider } from '../../../../global_provider/global_provider_r
 import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import type { User } from '../../../../core/models/user';
+import { Routes } from '../../../../core/utils/route_names';
+import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileHeartWrittenLoaded,
@@ -44,9 +47,9 @@ function ProfileView(props: { user: User }) {
     } else if (state instanceof ProfileHeartWrittenLoaded || state instanceof ProfileUpdateUI) rebuild();
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getHeartWritten();
-  }, [cubit]);
+  });
 
   const updateProfile = async () => {
     const path = await sl.get(ImagePickerToken).pickImage();
@@ -91,5 +94,12 @@ export default function ProfileScreen() {
   const entry = usePageLocationSearch();
   const provider = useGlobalProvider();
   const user = provider.user;
-  return <IonPage>{user ? <ProfileView key={entry} user={user} /> : null}</IonPage>;
+  // Opened from its address before the start-up (a reload): the member comes from the server first.
+  useStartUpFirst(user === null, Routes.profileScreen);
+  if (!user) return <LoadingPage title="پروفایل" />;
+  return (
+    <IonPage>
+      <ProfileView key={entry} user={user} />
+    </IonPage>
+  );
 }

@@ -6,7 +6,7 @@ import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
+import { ProfilePicture, profilePictureTag } from '../../../../core/global_widgets/profile_picture';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import { registerDateText } from '../flows/profile_dates';
 import './profile.css';
@@ -50,7 +50,7 @@ export function TopProfileWidget(props: {
       fullUrl: false,
       showThumbnails: true,
     };
-    void navigator.push(Routes.galleryViewScreen, args);
+    void navigator.push(Routes.galleryViewScreen, args, { sharedElement: profilePictureTag(first) });
   };
 
   const copyUsername = () => {
@@ -72,7 +72,12 @@ export function TopProfileWidget(props: {
           aria-label="عکس های پروفایل"
           onClick={openGallery}
         >
-          <ProfilePicture imageName={first} hasNoImage={first === ''} size={0} />
+          <ProfilePicture
+            imageName={first}
+            hasNoImage={first === ''}
+            size={0}
+            sharedElementTag={profilePictureTag(first)}
+          />
         </button>
         <button
           type="button"

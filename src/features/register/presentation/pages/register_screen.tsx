@@ -15,6 +15,7 @@ import { isAllCity, isAllCountry } from '../../../../global_widget/all_entries';
 import { CallCubit } from '../../../call/presentation/call_cubit';
 import { ChatCubit } from '../../../chat/presentation/chat_cubit';
 import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { RegisterCubit } from '../register_cubit';
 import type { RegisterRouteArgs } from '../register_route_args';
 import {
@@ -132,11 +133,7 @@ export default function RegisterScreen() {
 
   useEffect(() => {
     alive.current = true;
-    // Opened without its arguments (a reload): the start-up check decides where to go.
-    if (!hasArgs) {
-      navigator.clearAndPush(Routes.splashPage);
-      return;
-    }
+    if (!hasArgs) return;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const stopType = n.userType.subscribe(() => {
       const timer = setTimeout(() => {
@@ -151,16 +148,21 @@ export default function RegisterScreen() {
       registerCubit.changeDateButtonEnabality();
       redraw();
     }
-    void registerCubit.getAccountTypes(accountTypesIdentity(route));
     return () => {
       alive.current = false;
       stopType();
       stopCalendar();
       for (const timer of timers) clearTimeout(timer);
     };
-    // Runs once, when the wizard opens.
+    // The wizard's listeners, while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Once per opening of the wizard.
+  useLastingEffect(() => {
+    // Opened without its arguments (a reload): the start-up check decides where to go.
+    if (!hasArgs) navigator.clearAndPush(Routes.splashPage);
+    else void registerCubit.getAccountTypes(accountTypesIdentity(route));
+  });
 
   useEffect(() => {
     void content.current?.scrollToTop(0);

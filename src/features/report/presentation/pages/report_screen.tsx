@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { sl } from '../../../../core/registry/service_locator';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
@@ -8,6 +8,7 @@ import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widg
 import { ImagePickerToken } from '../../../../core/services/image_picker';
 import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { ReportCubit } from '../report_cubit';
 import { ReportSendReportError, ReportSendReportLoaded, ReportSendReportLoading } from '../report_state';
@@ -35,14 +36,13 @@ function ReportView(props: { id: number }) {
       onPressed: closeDialog,
     });
 
-  useEffect(() => {
+  // Once, on opening.
+  useLastingEffect(() => {
     const store = sl.get(KeyValueStoreToken);
     if (store.containsKey(helpKey)) return;
     showHelp();
     void store.setBool(helpKey, true).catch((error: unknown) => console.warn('sos write failed', error));
-    // Once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ReportSendReportLoading) setSending(true);

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, informationCircle } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { Routes } from '../../../../core/utils/route_names';
@@ -8,6 +8,7 @@ import { GlobalMethod } from '../../../../global_method/global_method';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { SettingCubit } from '../setting_cubit';
 import {
   SettingAcceptedFriendshipError,
@@ -79,9 +80,9 @@ function FriendshipView() {
     }
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getFriendship();
-  }, [cubit]);
+  });
 
   const openGallery = (images: readonly string[]) => {
     const args: GalleryViewArgs = {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
@@ -10,6 +10,7 @@ import { useGlobalProviderOnce } from '../../../../global_provider/global_provid
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { RequestDateWidget } from '../../../../global_widget/request_date_widget';
 import type { RegisterMarriage } from '../../../../core/models/register_marriage';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { SettingCubit } from '../setting_cubit';
 import {
   SettingGetMyRegisterMarriageError,
@@ -133,9 +134,9 @@ function RegisterMarriageView() {
     }
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getMyRegisterMarriage();
-  }, [cubit]);
+  });
 
   const marriage = cubit.myRegisterMarriage;
   return (

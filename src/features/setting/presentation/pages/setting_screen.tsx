@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { Routes } from '../../../../core/utils/route_names';
@@ -8,6 +8,7 @@ import { GlobalMethod } from '../../../../global_method/global_method';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { settingKinds, settingValue, type SettingKind } from '../../domain/entities/setting';
 import { SettingCubit } from '../setting_cubit';
 import {
@@ -56,9 +57,9 @@ function SettingView() {
     }
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getSetting();
-  }, [cubit]);
+  });
 
   const onChanged = (kind: SettingKind, value: boolean) => {
     if (values[kind] === value) return;

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { MediaFolders } from '../../../../core/utils/constants';
 import { Routes } from '../../../../core/utils/route_names';
@@ -11,6 +11,7 @@ import { GetBanError, GetBanLoaded, GetBanLoading, UserUnbannedState } from '../
 import { banEndDate } from '../flows/ban_end_date';
 import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
 import type { BanScreenArgs } from '../../../../core/models/ban_screen_args';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import '../widgets/onboarding.css';
 import './ban_screen.css';
 
@@ -23,16 +24,15 @@ export default function BanScreen() {
   const [jalali, setJalali] = useState(true);
   const [unbanned, setUnbanned] = useState(false);
 
-  useEffect(() => {
+  // The ban is read once, when the page is first shown.
+  useLastingEffect(() => {
     // Opened without its record (a reload): the start-up check finds the way again.
     if (!args) {
       navigator.replace(Routes.splashPage);
       return;
     }
     void splashCubit.getBan(args.userId);
-    // The ban is read once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useCubitListener(splashCubit, (state) => {
     if (state instanceof GetBanLoading) {

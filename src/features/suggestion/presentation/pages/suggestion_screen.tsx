@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cartOutline, checkmark, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { CityModel } from '../../../../core/models/country_model';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
@@ -8,6 +8,7 @@ import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { GlobalWidget } from '../../../../global_widget/global_widget';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { AppColors } from '../../../../theme/colors';
@@ -85,7 +86,8 @@ export default function SuggestionScreen() {
     }
   });
 
-  useEffect(() => {
+  // The gate runs once per opening.
+  useLastingEffect(() => {
     if (!provider.user) {
       // Opened without a member (a reload of this address): the start-up check comes first.
       navigator.clearAndPush(Routes.splashPage);
@@ -113,9 +115,7 @@ export default function SuggestionScreen() {
       });
     });
     return () => cancelAnimationFrame(frame);
-    // The gate runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const savePress = () => {
     if (isSaving || !GlobalMethod.hasSubscription(provider)) return;

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
 import { ContentPages, UserType } from '../../../../core/utils/enums';
 import { Routes } from '../../../../core/utils/route_names';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import type { Content } from '../../domain/entities/content';
@@ -64,10 +65,10 @@ export default function SupportScreen() {
     setVersion((v) => v + 1);
   });
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void cubit.getContents();
     void cubit.getCounseling('ALL', 'ALL');
-  }, [cubit]);
+  });
 
   const openContent = (content: Content) => void navigator.push(Routes.contentDetailScreen, content);
   const openCounselor = (ad: AdsCounseling) => void navigator.push(Routes.counselingDetailScreen, ad);

@@ -7,12 +7,16 @@ import type { User } from '../../../../core/models/user';
 import { VariableContainer } from '../../../../core/models/variable_container';
 import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
+import {
+  useNavigator,
+  usePageLocationSearch,
+  useRouteArgs,
+} from '../../../../core/services/app_navigator_react';
 import { secureWindow } from '../../../../core/services/secure_window';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { ChatMessageType, UserType } from '../../../../core/utils/enums';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import { Routes } from '../../../../core/utils/route_names';
+import { chatScreenPath, Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import type { ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
@@ -38,7 +42,9 @@ import { TopHeaderWidget } from '../widgets/top_header_widget';
 import { TopMenuBarWidget } from '../widgets/top_menu_bar_widget';
 import { UserProfileTabs } from '../widgets/user_profile_tabs';
 import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
+import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import '../widgets/user_profile.css';
+import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
 
 const accountKind: Record<UserType, string> = {
   [UserType.married]: 'همسریابی',
@@ -62,10 +68,11 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   const chatId = useRef('');
   const canChat = useRef(false);
 
-  useEffect(() => {
+  // Once per opening of the page: the visit is recorded once.
+  useLastingEffect(() => {
     void cubit.storeVisited(user.id);
     void cubit.getHeartWrittens(user.id);
-  }, [cubit, user.id]);
+  });
 
   useEffect(() => {
     let live = true;
@@ -103,7 +110,9 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   });
 
   useCubitListener(chat, (state) => {
-    if (isCanChatAnswer(state)) canChat.current = state.canChat && chatId.current !== '0';
+    // An answer about another chat (one opened over this page) is not this member's.
+    if (isCanChatAnswer(state) && state.chatId === chatId.current)
+      canChat.current = state.canChat && chatId.current !== '0';
   });
 
   const errorDialog = (title: string, message: string) =>
@@ -174,7 +183,9 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
       fullUrl: false,
       showThumbnails: true,
     };
-    void navigator.push(Routes.galleryViewScreen, args);
+    void navigator.push(Routes.galleryViewScreen, args, {
+      sharedElement: profilePictureTag(user.imgUrl[0] ?? ''),
+    });
   };
 
   const openChat = async () => {
@@ -193,7 +204,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
       unreadMessages: new VariableContainer(0),
       lastMessageType: new VariableContainer(ChatMessageType.unknown),
     });
-    const result = await navigator.push<unknown>(Routes.chatScreen, conversation);
+    const result = await navigator.push<unknown>(chatScreenPath(conversation.chatId), conversation);
     if (typeof result === 'object' && result !== null && (result as { blocked?: unknown }).blocked === true) {
       navigator.clearAndPush(Routes.applicationScreen);
     }
@@ -232,7 +243,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   };
 
   return (
-    <IonPage>
+    <>
       <BackAppBar
         title=""
         actions={<span className="user-profile__kind">{accountKind[user.userType]}</span>}
@@ -262,13 +273,14 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
           />
         ) : null}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
 /** Another member's profile page, opened with the member and whether to offer chat and calls. */
 export default function UserProfileScreen() {
   const args = useRouteArgs<UserProfileScreenArgs>();
+  const entry = usePageLocationSearch();
   if (!args) {
     return (
       <IonPage>
@@ -279,5 +291,11 @@ export default function UserProfileScreen() {
       </IonPage>
     );
   }
-  return <UserProfileView key={args.user.id} user={args.user} showActions={args.showActions} />;
+  // The router keeps the page it left and shows it again for the next member: each opening
+  // draws a profile of its own inside it.
+  return (
+    <IonPage>
+      <UserProfileView key={entry} user={args.user} showActions={args.showActions} />
+    </IonPage>
+  );
 }

@@ -3,7 +3,7 @@ import { copyOutline, heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { User } from '../../../../core/models/user';
 import { RegisterType } from '../../../../core/utils/enums';
-import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
+import { ProfilePicture, profilePictureTag } from '../../../../core/global_widgets/profile_picture';
 import { lastVisitText } from '../flows/last_visit_text';
 
 export interface TopHeaderWidgetProps {
@@ -53,7 +53,12 @@ export function TopHeaderWidget(props: TopHeaderWidgetProps) {
           aria-label="تصاویر کاربر"
           onClick={firstImage ? props.onPicturePress : undefined}
         >
-          <ProfilePicture imageName={firstImage} hasNoImage={!firstImage} size={pictureSize} />
+          <ProfilePicture
+            imageName={firstImage}
+            hasNoImage={!firstImage}
+            size={pictureSize}
+            sharedElementTag={profilePictureTag(firstImage)}
+          />
         </button>
       </div>
       <div className="user-profile__box">

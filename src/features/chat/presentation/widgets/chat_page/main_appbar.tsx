@@ -25,7 +25,7 @@ import {
 import { useState } from 'react';
 import type { User } from '../../../../../core/models/user';
 import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
-import { ProfilePicture } from '../../../../../core/global_widgets/profile_picture';
+import { ProfilePicture, profilePictureTag } from '../../../../../core/global_widgets/profile_picture';
 
 /** The values of the chat's top menu, in the order shown. */
 export type ChatMenuValue = 1 | 2 | 3 | 4 | 5;
@@ -158,6 +158,7 @@ export function MainAppbar(props: MainAppbarProps) {
       hasNoImage={!isAdmin && !photoShown}
       size={45}
       isAdmin={isAdmin}
+      sharedElementTag={photoShown && !isAdmin ? profilePictureTag(picture ?? '') : undefined}
     />
   );
   return (

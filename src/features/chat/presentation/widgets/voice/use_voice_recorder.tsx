@@ -5,6 +5,7 @@ import {
   MediaVoiceRecorder,
   type VoiceRecorderDevice,
 } from '../../../../../core/services/voice_message/voice_recorder';
+import { useLastingEffect } from '../../../../../core/global_widgets/use_lasting_effect';
 import { GlobalMethod } from '../../../../../global_method/global_method';
 import type { ChatCubit } from '../../chat_cubit';
 import {
@@ -75,10 +76,11 @@ export function useVoiceRecorder(options: UseVoiceRecorderOptions): VoiceRecorde
   useEffect(() => {
     recording.setOptions(toRecordingOptions(options, navigator.pop.bind(navigator)));
   });
-  useEffect(() => {
+  // The recorder lasts as long as the page: a second mount of its view keeps it working.
+  useLastingEffect(() => {
     recording.checkPermission();
     return () => recording.dispose();
-  }, [recording]);
+  });
   // Only the two flags: the page does not redraw at each tick of the counter.
   const isRecording = useSyncExternalStore(recording.subscribe, () => recording.getSnapshot().isRecording);
   const isVoiceCanceled = useSyncExternalStore(

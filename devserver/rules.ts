@@ -1,0 +1,40 @@
+import { readyMessages } from '../src/features/chat/presentation/flows/composer_rules';
+import type {} from './seed/application';
+import { chatBetween, wroteOwnText } from './seed/chat';
+import type {} from './seed/discovery';
+import type { CoreStoreData, StoreData } from './store';
+
+/**
+ * The service's rules between two members that several features keep: who blocked whom, who
+ * holds a membership, and who may talk to (write to, call, read the notes of) whom without one.
+ */
+
+type Data = CoreStoreData & StoreData;
+
+/**
+ * Whether `blocker` blocked `blocked`: from a member page or list (HTTP) or from the chat
+ * (socket); the chat page sends both, the member page the first alone.
+ */
+export const hasBlocked = (data: Data, blocker: number, blocked: number): boolean =>
+  data.blocks.some((b) => b.from_id === blocker && b.to_id === blocked) ||
+  data.chatBlocks.some((b) => b.blocker_id === blocker && b.blocked_id === blocked);
+
+export const blockedEitherWay = (data: Data, a: number, b: number): boolean =>
+  hasBlocked(data, a, b) || hasBlocked(data, b, a);
+
+/** Whether a member holds a membership (free, or at least a day left). */
+export const hasMembership = (data: Data, memberId: number): boolean =>
+  data.subscriptions.some((s) => s.user_id === memberId && (s.is_free || s.remain >= 1));
+
+/**
+ * Whether `me` may talk to `other` freely: with a membership, or in a chat where the other
+ * member has written a message of their own (not a ready message).
+ */
+export function mayTalkTo(data: Data, me: number, other: number): boolean {
+  if (hasMembership(data, me)) return true;
+  const chat = chatBetween(data, me, other);
+  return chat !== undefined && wroteOwnText(data, chat.chat_id, other);
+}
+
+/** Whether a text is one of the fixed ready messages a member without a membership may send. */
+export const isReadyText = (text: string): boolean => (readyMessages as readonly string[]).includes(text);
