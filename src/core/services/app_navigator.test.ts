@@ -52,6 +52,44 @@ describe('AppNavigator arguments', () => {
     expect(navigator.argsFor(profile)).toBeUndefined();
     expect(navigator.argsFor(main)).toEqual({ tab: 1 });
   });
+
+  it('tells a page that it was left when it leaves the stack, not when a page opens over it', () => {
+    const { navigator, top } = routedNavigator();
+    navigator.clearAndPush('/main_screen');
+    const main = top();
+    const left: string[] = [];
+    const watch = (name: string) => navigator.onLeave(top(), () => left.push(name));
+
+    void navigator.push('/chat', { id: 'a' });
+    watch('chat a');
+    void navigator.push('/user_profile');
+    const unwatched = watch('profile');
+    unwatched();
+    navigator.pop();
+    expect(left).toEqual([]);
+    navigator.pop();
+    expect(left).toEqual(['chat a']);
+
+    void navigator.push('/chat', { id: 'b' });
+    watch('chat b');
+    void navigator.push('/gallery_view');
+    watch('gallery');
+    navigator.locationChanged(main);
+    expect(left).toEqual(['chat a', 'gallery', 'chat b']);
+
+    void navigator.push('/chat', { id: 'c' });
+    watch('chat c');
+    navigator.clearAndPush('/splash_page');
+    expect(left).toEqual(['chat a', 'gallery', 'chat b', 'chat c']);
+
+    // A page loaded from its address is never told, even when its old id is given out again.
+    const reloaded = `?nav=${Number(new URLSearchParams(top()).get('nav')) + 1}`;
+    navigator.onLeave(reloaded, () => left.push('reloaded'));
+    void navigator.push('/user_profile');
+    expect(top()).toBe(reloaded);
+    navigator.pop();
+    expect(left).not.toContain('reloaded');
+  });
 });
 
 describe('AppNavigator shared elements', () => {

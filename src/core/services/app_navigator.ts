@@ -53,6 +53,8 @@ export class AppNavigator {
   private stack: { navId: string; resolve?: Resolver }[] = [];
   private overlays: { entry: OverlayEntry; resolve: Resolver }[] = [];
   private readonly overlayListeners = new Set<() => void>();
+  /** Who waits for a page (by its navigation id) to leave the stack. */
+  private readonly leaveListeners = new Map<string, Set<() => void>>();
   private snapshot: readonly OverlayEntry[] = [];
   private pendingRoute: (() => void) | null = null;
 
@@ -198,11 +200,33 @@ export class AppNavigator {
   }
 
   /**
+   * Calls `listener` once the page opened at `search` leaves the stack: popped, replaced,
+   * cleared away or gone back past. The router may keep a page it left mounted, so this, not
+   * the page's unmount, tells that the member has left it. A page the navigator did not open
+   * (one loaded from its address) is never reported.
+   */
+  onLeave(search: string, listener: () => void): () => void {
+    const navId = new URLSearchParams(search).get(navParam);
+    if (!navId || !this.stack.some((e) => e.navId === navId)) return () => {};
+    let waiting = this.leaveListeners.get(navId);
+    if (!waiting) this.leaveListeners.set(navId, (waiting = new Set()));
+    waiting.add(listener);
+    return () => {
+      waiting.delete(listener);
+      if (waiting.size === 0 && this.leaveListeners.get(navId) === waiting) this.leaveListeners.delete(navId);
+    };
+  }
+
+  /**
    * A page that leaves the stack takes its arguments with it (member records, the sign-in's ID
    * token); the page itself keeps what it read while it is still shown.
    */
   private leave(entry: { navId: string } | undefined): void {
-    if (entry) this.args.delete(entry.navId);
+    if (!entry) return;
+    this.args.delete(entry.navId);
+    const waiting = this.leaveListeners.get(entry.navId);
+    this.leaveListeners.delete(entry.navId);
+    for (const listener of waiting ?? []) listener();
   }
 
   private remember(args: unknown): string {
