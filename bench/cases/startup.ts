@@ -12,9 +12,14 @@ interface StartupContext {
   floorDir: string;
 }
 
-/** The files a built page names for its start: its script, its stylesheets and the fonts it preloads. */
+/**
+ * The files a built page names for its start: its script, the script chunks it preloads with
+ * it (the bundler's runtime, what start-up imports on demand), its stylesheets and the fonts
+ * it preloads.
+ */
 export interface StartupFiles {
   readonly script: string;
+  readonly preloadedScripts: readonly string[];
   readonly stylesheets: readonly string[];
   readonly fonts: readonly string[];
   readonly icon: string | undefined;
@@ -33,6 +38,7 @@ export function startupFiles(indexHtml: string): StartupFiles {
       .map((t) => attr(t, 'href') ?? '');
   return {
     script: attr(script, 'src') ?? '',
+    preloadedScripts: hrefs('modulepreload'),
     stylesheets: hrefs('stylesheet'),
     fonts: hrefs('preload', 'font'),
     icon: hrefs('icon')[0],
@@ -40,10 +46,10 @@ export function startupFiles(indexHtml: string): StartupFiles {
 }
 
 /**
- * What a request before the first screen is, by name: the page, its start-up script (the one
- * chunk its page names), its stylesheet, the env file, the country list, the font it preloads,
- * or the tab icon (the browser's own request). Anything else (another script chunk among them)
- * breaks the budget.
+ * What a request before the first screen is, by name: the page, its start-up script (the
+ * chunk its page loads), a chunk the page preloads with it, its stylesheet, the env file, the
+ * country list, the font it preloads, or the tab icon (the browser's own request). Anything
+ * else (a script chunk the page does not name among them) breaks the budget.
  */
 export function requestKind(url: string, pageOrigin: string, files: StartupFiles): string | undefined {
   const u = new URL(url);
@@ -51,6 +57,7 @@ export function requestKind(url: string, pageOrigin: string, files: StartupFiles
   const path = u.pathname;
   if (path === '/' || path === '/index.html') return 'page';
   if (path === files.script) return 'start-up script';
+  if (files.preloadedScripts.includes(path)) return 'preloaded chunk';
   if (files.stylesheets.includes(path)) return 'stylesheet';
   if (path === '/assets/.env') return 'env file';
   if (path === '/assets/json/countries.json') return 'country list';
@@ -116,7 +123,7 @@ function onlyStartupAssets(samples: readonly Sample[]): BudgetResult {
   }
   return {
     label:
-      'before the first screen: only the start-up chunk its page names, its stylesheet, the env file, the country list, the font it preloads',
+      'before the first screen: only the start-up chunk and the chunks its page preloads, its stylesheet, the env file, the country list, the font it preloads',
     pass: others.size === 0,
     detail: others.size ? `also loaded: ${[...others].join(', ')}` : `loaded: ${[...kinds].join(', ')}`,
   };
