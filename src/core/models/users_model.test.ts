@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UsersModel } from './users_model';
-
-const member = (id: number) => ({
-  id,
-  register_type: 0,
-  account_status: 0,
-  last_visited: '2026-12-20T18:30:00.000Z',
-  username: `m${id}`,
-});
+import { memberJson as member } from './users_model_test_support';
 
 describe('UsersModel', () => {
   it.each([

@@ -2,14 +2,8 @@ import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { UsersModel } from '../models/users_model';
 import { longListRequest } from './list_reply_reader';
+import { memberJson as member } from '../models/users_model_test_support';
 
-const member = (id: number) => ({
-  id,
-  register_type: 0,
-  account_status: 0,
-  last_visited: '2026-12-20T18:30:00.000Z',
-  username: `m${id}`,
-});
 const many = Array.from({ length: 450 }, (_, i) => member(i + 1));
 const replyAt = (data: unknown, status = 0) =>
   URL.createObjectURL(new Blob([JSON.stringify({ status, error: status ? 'refused' : '', data })]));
