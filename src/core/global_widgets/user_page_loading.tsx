@@ -1,4 +1,5 @@
-import { memberGridLayout } from '../../../../core/global_widgets/user_item_page';
+import { memberGridLayout } from './user_item_page';
+import './ui_kit.css';
 import './user_page_loading.css';
 
 function ShimmerRow() {
