@@ -55,6 +55,9 @@ export class AppNavigator {
   private readonly overlayListeners = new Set<() => void>();
   private snapshot: readonly OverlayEntry[] = [];
   private pendingRoute: (() => void) | null = null;
+  private readonly leaveListeners = new Set<(navId: string) => void>();
+  private preloader: ((path: string) => Promise<void> | undefined) | null = null;
+  private readonly openers = new Map<string, (search: string, args: unknown) => void>();
 
   private cubits: CubitResolver | null = null;
 
@@ -77,6 +80,19 @@ export class AppNavigator {
     pending?.();
   }
 
+  /** How the code of a page is fetched ahead of its opening (the app's route table). */
+  attachPreloader(preload: (path: string) => Promise<void> | undefined): void {
+    this.preloader = preload;
+  }
+
+  /**
+   * Starts fetching the code of the page at `path` (once), so that opening it later draws it
+   * at once; for a page that is likely to open next. A page without it loads when opened.
+   */
+  preload(path: string): void {
+    void this.preloader?.(path)?.catch((error: unknown) => console.warn(`preload ${path} : ${String(error)}`));
+  }
+
   /** Page changes with a shared element become possible; until then pages slide. */
   attachTransitions(transitions: SharedElementTransitions): void {
     this.transitions = transitions;
@@ -86,11 +102,22 @@ export class AppNavigator {
     return this.router !== null;
   }
 
+  /**
+   * Work that starts as soon as a page of `path` is opened, before the page is drawn, given the
+   * search part of the page's location (what `whenLeft` and the page know it by) and its
+   * arguments; one per path, null to remove it.
+   */
+  onOpen(path: string, opener: ((search: string, args: unknown) => void) | null): void {
+    if (opener) this.openers.set(path, opener);
+    else this.openers.delete(path);
+  }
+
   /** Opens a page on top; resolves with what the page hands to `pop`, or undefined. */
   push<T = unknown>(path: string, args?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const navId = this.remember(args);
       this.stack.push({ navId, resolve: resolve as Resolver });
+      this.opened(path, navId, args);
       this.route((r) => {
         const to = withNav(path, navId);
         const tag = options.sharedElement;
@@ -109,6 +136,7 @@ export class AppNavigator {
     this.leave(top);
     top?.resolve?.(undefined);
     this.stack.push({ navId });
+    this.opened(path, navId, args);
     this.route((r) => r.push(withNav(path, navId), 'forward', 'replace'));
   }
 
@@ -122,6 +150,7 @@ export class AppNavigator {
       entry.resolve?.(undefined);
     }
     this.closeAllOverlays();
+    this.opened(path, navId, args);
     this.route((r) => r.navigateRoot(withNav(path, navId)));
   }
 
@@ -182,6 +211,26 @@ export class AppNavigator {
   }
 
   /**
+   * Runs `listener` once the page opened at `search` has left the stack (at once when it is not
+   * on it): popped, replaced, cleared away or left by the browser's own back button, whatever the
+   * router then does with its view. Returns the unsubscribe.
+   */
+  whenLeft(search: string, listener: () => void): () => void {
+    const navId = new URLSearchParams(search).get(navParam);
+    if (!navId || !this.stack.some((e) => e.navId === navId)) {
+      listener();
+      return () => {};
+    }
+    const onLeave = (left: string) => {
+      if (left !== navId) return;
+      this.leaveListeners.delete(onLeave);
+      listener();
+    };
+    this.leaveListeners.add(onLeave);
+    return () => void this.leaveListeners.delete(onLeave);
+  }
+
+  /**
    * The router reports each location change; pages left by the browser's own back button
    * resolve their waiters with nothing.
    */
@@ -202,7 +251,14 @@ export class AppNavigator {
    * token); the page itself keeps what it read while it is still shown.
    */
   private leave(entry: { navId: string } | undefined): void {
-    if (entry) this.args.delete(entry.navId);
+    if (!entry) return;
+    this.args.delete(entry.navId);
+    for (const listener of [...this.leaveListeners]) listener(entry.navId);
+  }
+
+  private opened(path: string, navId: string, args: unknown): void {
+    const to = withNav(path, navId);
+    this.openers.get(path.split('?')[0])?.(to.slice(to.indexOf('?')), args);
   }
 
   private remember(args: unknown): string {

@@ -39,7 +39,7 @@ function scriptedEngine(o: { offer?: typeof offer | null; answer?: boolean } = {
     setOnBluetooth: vi.fn(async () => {}),
     muteAudio: vi.fn(async () => {}),
     muteVideo: vi.fn(async () => {}),
-    flipCamera: vi.fn(async () => {}),
+    flipCamera: vi.fn(async () => 'user' as const),
   } satisfies WebRTCSignaling;
   return engine;
 }

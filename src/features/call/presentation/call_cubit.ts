@@ -25,6 +25,14 @@ import {
   type CallState,
 } from './call_state';
 import { CallCubitKey } from './call_cubit_key';
+import { callRefusalOf } from './flows/call_refusal';
+import type { CallScreenArgs } from './pages/call_screen_args';
+
+/** The two video views of a call page: this side's picture and the other side's. */
+export interface CallRenderers {
+  readonly local: VideoRenderer;
+  readonly remote: VideoRenderer;
+}
 
 export interface CallCubitDeps {
   socketManager: SocketManager;
@@ -36,6 +44,31 @@ export interface CallCubitDeps {
   ringingRoomId: () => string | null;
   /** The wait between making the offer and storing it. */
   offerDelayMs?: number;
+  /** The call pages' navigation entries: a call starts as its page opens and ends as it leaves. */
+  callPages?: CallPageEntries;
+}
+
+/** What the state holder hears of the navigation entries of call pages. */
+export interface CallPageEntries {
+  /** Runs `open` as soon as a call page is opened (before it is drawn), with its entry and arguments. */
+  onOpen(open: (entry: string, args: unknown) => void): void;
+  /** Runs `left` once that entry has left the navigation stack. */
+  whenLeft(entry: string, left: () => void): void;
+}
+
+/** The call a call page starts (from its arguments, `CallScreenArgs`). */
+export interface PageCall {
+  isCaller: boolean;
+  isVideo: boolean;
+  roomId: string;
+  otherId: number;
+}
+
+function pageCallOf(args: unknown): PageCall | null {
+  if (!isObject(args) || !isObject(args.user) || typeof args.user.id !== 'number') return null;
+  const { isCaller, isVideo, roomId } = args as Partial<CallScreenArgs>;
+  if (typeof isCaller !== 'boolean' || typeof isVideo !== 'boolean' || typeof roomId !== 'string') return null;
+  return { isCaller, isVideo, roomId, otherId: args.user.id };
 }
 
 const isObject = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -90,6 +123,10 @@ export class CallCubit extends Cubit<CallState> {
   private generation = 0;
   /** The call pages that are open, by their navigation entry: the call each started. */
   private readonly pages = new Lingering<{ call: number; capture: Promise<MediaStream> }>();
+  /** The video renderers of each call page, by its navigation entry. */
+  private readonly renderers = new Map<string, CallRenderers>();
+  /** The entries whose call started as they were opened (held until they leave the stack). */
+  private readonly opened = new Set<string>();
 
   constructor(deps: CallCubitDeps) {
     super(new CallInitial());
@@ -101,6 +138,10 @@ export class CallCubit extends Cubit<CallState> {
     rtc.onCalleeIceCandidateStream.listen((c) => this._storeCandidates(c, false));
     rtc.onAddRemoteStream.listen((stream) => {
       if (this.active) this.emit(new CallAddStream(stream));
+    });
+    deps.callPages?.onOpen((entry, args) => {
+      const call = pageCallOf(args);
+      if (call) this.startCallPage(entry, call);
     });
   }
 
@@ -154,33 +195,71 @@ export class CallCubit extends Cubit<CallState> {
     this.emit(new CallPlayRinging());
   }
 
+  /** The two video renderers of the call page of `entry`, the same for every mount of it. */
+  renderersOf(entry: string): CallRenderers {
+    let made = this.renderers.get(entry);
+    if (!made) {
+      made = { local: new VideoRenderer(), remote: new VideoRenderer() };
+      this.renderers.set(entry, made);
+    }
+    return made;
+  }
+
+  /**
+   * A call page is being opened: its call starts now, while the page is drawn, and belongs to
+   * its navigation entry until the entry leaves the stack (`callPageLeft`).
+   */
+  startCallPage(entry: string, call: PageCall): void {
+    if (this.opened.has(entry)) return;
+    this.opened.add(entry);
+    void this.openCallPage(entry, call).catch(() => {});
+    this.d.callPages?.whenLeft(entry, () => this.callPageLeft(entry));
+  }
+
   /**
    * The call page of one navigation entry starts its call, once: the capture
-   * (`prepareUserCamera`), then `initializeCall`. The page set up again for the same entry (the
-   * development build mounts every view twice) finds its call under way. Resolves with the
-   * local stream.
+   * (`prepareUserCamera`, whose stream the page's local renderer shows), then `initializeCall`.
+   * The page drawn again for the same entry (the development build mounts every view twice),
+   * or opened after its call started, finds its call under way. Resolves with the local stream.
    */
-  openCallPage(
-    entry: string,
-    remoteRenderer: VideoRenderer,
-    call: { isCaller: boolean; isVideo: boolean; roomId: string; otherId: number },
-  ): Promise<MediaStream> {
+  openCallPage(entry: string, call: PageCall): Promise<MediaStream> {
     return this.pages.claim(entry, () => {
-      const capture = this.prepareUserCamera(remoteRenderer, call.isVideo);
+      const { local, remote } = this.renderersOf(entry);
+      const capture = this.prepareUserCamera(remote, call.isVideo);
       void this.initializeCall(call.isCaller, call.isVideo, call.roomId, call.otherId);
-      return { call: this.generation, capture };
+      const generation = this.generation;
+      capture.then(
+        (stream) => {
+          if (generation === this.generation && this.active) local.setSource(stream);
+        },
+        (error: unknown) => log(`prepare camera : ${describeError(error)}`),
+      );
+      return { call: generation, capture };
     }).capture;
   }
 
   /**
-   * The call page of `entry` went. Once it is really gone (not set up again at once), the call
-   * it started, when still under way, ends as a hang-up of this side, and its renderers let go.
+   * The call page of `entry` left the navigation stack (its view may stay mounted a while):
+   * the call it started, when still under way, ends now as a hang-up of this side.
    */
-  closeCallPage(entry: string, localRenderer: VideoRenderer, remoteRenderer: VideoRenderer): void {
+  callPageLeft(entry: string): void {
+    const page = this.pages.peek(entry);
+    if (page && page.call === this.generation) void this.hangUp(this.isCaller, this.renderersOf(entry).local);
+    if (this.opened.delete(entry)) this.closeCallPage(entry);
+  }
+
+  /**
+   * A view of the call page of `entry` went. Once nothing holds the entry's call any more (the
+   * page is gone and its entry left the stack), the call, when still under way, ends as a
+   * hang-up of this side, and the renderers let go.
+   */
+  closeCallPage(entry: string): void {
     this.pages.release(entry, ({ call }) => {
-      if (call === this.generation) void this.hangUp(this.isCaller, localRenderer);
-      localRenderer.setSource(null);
-      remoteRenderer.setSource(null);
+      const { local, remote } = this.renderersOf(entry);
+      this.renderers.delete(entry);
+      if (call === this.generation) void this.hangUp(this.isCaller, local);
+      local.setSource(null);
+      remote.setSource(null);
     });
   }
 
@@ -217,8 +296,9 @@ export class CallCubit extends Cubit<CallState> {
     return this.d.webRTC.muteVideo(off);
   }
 
-  flipCamera(): void {
-    void this.d.webRTC.flipCamera();
+  /** Switches the camera; resolves with whether the front camera is the one in use. */
+  flipCamera(): Promise<boolean> {
+    return this.d.webRTC.flipCamera().then((facing) => facing === 'user');
   }
 
   hasBluetooth(): Promise<boolean> {
@@ -388,7 +468,7 @@ export class CallCubit extends Cubit<CallState> {
   protected _onCallRejected(data?: unknown): void {
     if (!this.active || !this.isCaller || !this.isForThisCall(data)) return;
     this.callState = CallStates.rejected;
-    this.emit(new CallRejectedState());
+    this.emit(new CallRejectedState(callRefusalOf(data, this.receiverId)));
   }
 
   protected _onCallBusy(): void {

@@ -152,8 +152,6 @@ export class ChatCubit extends Cubit<ChatState> {
   private readonly d: ChatCubitDeps;
   private readonly readMember: MemberReader;
   private readonly outbox = new Map<string, OutgoingMessage>();
-  /** Runs once the call banner is gone (answering opens the call page then). */
-  private afterCallBanner: (() => void) | null = null;
   /** The room of the incoming call whose banner is showing. */
   ringingRoomId: string | null = null;
   /** A message of the open chat arrived in the background: the read mark waits for the resume. */
@@ -778,21 +776,21 @@ export class ChatCubit extends Cubit<ChatState> {
     const roomId = typeof request.room_id === 'string' ? request.room_id : String(request.room_id ?? '');
     this.ringingRoomId = roomId;
     this.d.ui.startRinging();
+    let banner: CallBanner | null = null;
     this.d.ui.showCallNotif({
       firstName: caller.fname,
       imageName: caller.imgUrl[0] ?? '',
       isVideo,
-      onController: (banner) => (this.callBannerController = banner),
+      onController: (controller) => (banner = this.callBannerController = controller),
       onDismissed: () => {
-        this._stopRinging();
-        const after = this.afterCallBanner;
-        this.afterCallBanner = null;
-        after?.();
+        // Answered, it stopped ringing already; a newer call's banner may be the one showing.
+        if (banner !== null && this.callBannerController === banner) this._stopRinging();
       },
       onAnswer: () => {
-        this.afterCallBanner = () =>
-          this.d.ui.openCallScreen({ user: caller, roomId, isCaller: false, isVideo });
-        this.callBannerController?.reverse();
+        // The call's page draws at once; the banner slides away over it.
+        this._stopRinging();
+        this.d.ui.openCallScreen({ user: caller, roomId, isCaller: false, isVideo });
+        banner?.reverse();
       },
       onReject: () => this.cancelCallNotification(request),
     });
@@ -800,7 +798,6 @@ export class ChatCubit extends Cubit<ChatState> {
 
   /** Refuses an incoming call and closes its banner. */
   cancelCallNotification(request: JsonMap): void {
-    this.afterCallBanner = null;
     this.ringingRoomId = null;
     this.callBannerController?.reverse();
     this.sendCallRejected(request);
