@@ -2,17 +2,17 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import './page_hooks';
 import { expect, test } from './fixtures';
-import { memberPages } from './member_pages';
+import { chatPage, memberPages, messageRows } from './member_pages';
 
 /**
- * Two members in two browser contexts against one stand-in. The chat pages are not built yet,
- * so the sending side drives the chat state holder through the test hooks of the page.
+ * Two members in two browser contexts against one stand-in: the banner and counts of a message
+ * sent through the chat state holder's test hooks, and delivery through the chat pages as the
+ * members use them, across drops, reopenings and restarts.
  */
 
 const sara = 1;
 const omid = 8;
 const maryam = 3;
-const saraOmid = 'chat-1';
 const shots = process.env.E2E_SHOTS;
 
 // Short retry delays: a dropped member comes back within a second of the stand-in letting it.
@@ -49,13 +49,6 @@ const drawerCount = (page: Page) =>
       has: page.locator('.app-drawer-type-title', { hasText: 'دوستیابی' }),
     })
     .locator('.app-drawer-count');
-
-const post = (standIn: StandIn, path: string, body: unknown) =>
-  fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** Sara (B) and a member who writes to her (A), each in a context of their own, A's list loaded. */
 async function twoMembers(browser: Browser, standIn: StandIn, baseURL?: string, writer = omid) {
@@ -97,46 +90,192 @@ test.describe('chat between two members', () => {
     await expect(drawerCount(b)).toHaveText('5');
     expect(await newestState(a)).toBe('sent');
   });
+});
 
-  test('a message sent while the connection is down shows failed; sent again, it arrives once', async ({
+/** Both members hold a membership, so each has the composer in their chat. */
+function withMemberships(standIn: StandIn, members = [sara, omid]): void {
+  for (const [i, id] of members.entries()) {
+    standIn.ctx.store.data.subscriptions.push({
+      id: 100 + i,
+      user_id: id,
+      remain: 30,
+      b_date: '2026-12-01',
+      is_free: false,
+    });
+  }
+}
+
+/** A row of the open chat by its own text (a reply's quote does not count). */
+const row = (page: Page, text: string) =>
+  messageRows(page).filter({ has: page.locator('.message-text', { hasText: text }) });
+const pending = (page: Page, text: string) => row(page, text).getByRole('img', { name: 'در حال ارسال' });
+const notSent = (page: Page, text: string) =>
+  row(page, text).getByRole('button', { name: 'ارسال نشد، ارسال دوباره' });
+const sentMark = (page: Page, text: string) =>
+  row(page, text).getByRole('img', { name: /^(ارسال شد|دیده شد)$/ });
+const title = (page: Page) => page.locator('ion-toolbar .app-bar-title').first();
+
+/** The phone loses its connection; the app bar says it is connecting. */
+async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect(title(page)).toHaveText('در حال اتصال...');
+}
+
+/** Opens the chat with a member from the conversation list, as a tap on its row does. */
+async function openChatWith(page: Page, name: string): Promise<void> {
+  await page.locator('.conversation-row', { hasText: name }).first().click();
+  await expect(page).toHaveURL(/\/chat\?/);
+  await expect(chatPage(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(messageRows(page).first()).toBeVisible();
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  const field = chatPage(page).getByRole('textbox', { name: 'پیام' });
+  await field.fill(text);
+  await chatPage(page).getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(field).toHaveValue('');
+}
+
+/** The texts of the newest rows the chat page shows, the newest first. */
+const newestTexts = async (page: Page, count: number) =>
+  (await messageRows(page).locator('.message-text').allTextContents()).slice(0, count);
+
+const storedTexts = (standIn: StandIn, chatId: string) =>
+  standIn.ctx.store.data.chatMessages.filter((m) => m.chat_id === chatId).map((m) => m.message);
+
+/** Sara (B) and Omid (A), both with a membership, each on a phone of their own; A in their chat. */
+async function inTheirChat(browser: Browser, standIn: StandIn, baseURL?: string) {
+  withMemberships(standIn);
+  const b = await openAs(browser, standIn, sara, baseURL);
+  const a = await openAs(browser, standIn, omid, baseURL);
+  await openChatWith(a, 'سارا');
+  return { a, b };
+}
+
+test.describe('delivery a member can trust', () => {
+  test('offline, a text is pending, then failed; back online it goes by itself, once; what came meanwhile shows once; reopened, both see the same history', async ({
     browser,
     standIn,
     baseURL,
   }) => {
-    const { a, b } = await twoMembers(browser, standIn, baseURL);
+    test.slow();
+    const { a, b } = await inTheirChat(browser, standIn, baseURL);
+    await openChatWith(b, 'امید');
 
-    await post(standIn, '/__test/chat/drop', { member_id: omid, hold_ms: 60_000 });
-    await expect(a.locator('ion-toolbar .app-bar-title')).toHaveText('در حال اتصال...');
-    await send(a, sara, 'این پیام باید فقط یک بار برسد');
-    await expect.poll(() => newestState(a)).toBe('failed');
+    // Omid loses the connection and writes.
+    await goOffline(a);
+    const lost = 'این را در تونل نوشتم';
+    await write(a, lost);
+    await expect(pending(a, lost)).toBeVisible();
+    await expect(sentMark(a, lost)).toHaveCount(0);
+    await expect(notSent(a, lost)).toBeVisible({ timeout: 20_000 });
+    if (shots) await a.screenshot({ path: `${shots}/chat-not-sent.png` });
 
-    await post(standIn, '/__test/chat/restore', { member_id: omid });
-    await expect(a.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
-    await a.evaluate(() => {
-      const chat = window.__velora!.chat();
-      chat.resendMessage(chat.messages[0]);
-    });
-    await expect.poll(() => newestState(a)).toBe('sent');
-    await expect(b.getByRole('alert', { name: 'امید' })).toContainText('این پیام باید فقط یک بار برسد');
+    // Back online, it goes by itself and arrives once.
+    await a.context().setOffline(false);
+    await expect(sentMark(a, lost)).toBeVisible({ timeout: 15_000 });
+    await expect(notSent(a, lost)).toHaveCount(0);
+    await expect(row(b, lost)).toHaveCount(1);
+    expect(storedTexts(standIn, 'chat-1').filter((t) => t === lost)).toHaveLength(1);
+    await expect(row(a, lost)).toHaveCount(1);
 
-    const copies = standIn.ctx.store.data.chatMessages.filter(
-      (m) => m.chat_id === saraOmid && m.message === 'این پیام باید فقط یک بار برسد',
-    );
-    expect(copies).toHaveLength(1);
-    // Sara opens the chat: the message is there once.
-    await loadConversations(b);
-    const shown = await b.evaluate(
-      async ([omid, chatId, text]) => {
-        const chat = window.__velora!.chat();
-        chat.openChatUser = chat.conversation(omid)!.counterParty;
-        chat.openChatId = chatId;
-        chat.isChatOpen = true;
-        await chat.getChats(chatId, false, 0);
-        await new Promise((r) => setTimeout(r, 500));
-        return chat.messages.filter((m) => m.message === text).length;
-      },
-      [omid, saraOmid, 'این پیام باید فقط یک بار برسد'] as const,
-    );
-    expect(shown).toBe(1);
+    // Sara writes while Omid is offline: his open chat shows it once he is back.
+    await goOffline(a);
+    const meanwhile = 'وقتی نبودی نوشتم';
+    await write(b, meanwhile);
+    await expect(sentMark(b, meanwhile)).toBeVisible();
+    await expect(row(a, meanwhile)).toHaveCount(0);
+    await a.context().setOffline(false);
+    await expect(row(a, meanwhile)).toHaveCount(1, { timeout: 15_000 });
+    await expect(row(a, meanwhile)).toContainText(meanwhile);
+
+    // Both reopen the app at the chat's address: the same history, in order, each message once.
+    const history = storedTexts(standIn, 'chat-1').reverse().slice(0, 6);
+    for (const page of [a, b]) {
+      await page.reload();
+      await expect(chatPage(page)).toBeVisible({ timeout: 20_000 });
+      await expect(row(page, meanwhile)).toHaveCount(1);
+      await expect.poll(() => newestTexts(page, history.length)).toEqual(history);
+    }
   });
+
+  test('a refused text survives leaving the chat and a restart, and a tap sends it once', async ({
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    test.slow();
+    const { a, b } = await inTheirChat(browser, standIn, baseURL);
+    // For a while the server refuses Omid's messages to Sara.
+    standIn.ctx.store.data.chatBlocks.push({ blocker_id: sara, blocked_id: omid });
+    const text = 'این را بعدا دوباره میفرستم';
+    await write(a, text);
+    await expect(notSent(a, text)).toBeVisible();
+
+    // Leaving the chat and coming back, and restarting the app: it is still there, not sent.
+    await chatPage(a).getByRole('button', { name: 'بازگشت' }).click();
+    await openChatWith(a, 'سارا');
+    await expect(notSent(a, text)).toBeVisible();
+    await a.reload();
+    await expect(chatPage(a)).toBeVisible({ timeout: 20_000 });
+    await expect(notSent(a, text)).toBeVisible();
+    expect(storedTexts(standIn, 'chat-1')).not.toContain(text);
+
+    standIn.ctx.store.data.chatBlocks = [];
+    await openChatWith(b, 'امید');
+    await notSent(a, text).click();
+    await expect(sentMark(a, text)).toBeVisible();
+    await expect(row(a, text)).toHaveCount(1);
+    await expect(row(b, text)).toHaveCount(1);
+    expect(storedTexts(standIn, 'chat-1').filter((t) => t === text)).toHaveLength(1);
+  });
+
+  test('a second tab of the member shows what the first one sent, once, as the member’s own', async ({
+    browser,
+    standIn,
+    baseURL,
+  }) => {
+    withMemberships(standIn);
+    const first = await openAs(browser, standIn, omid, baseURL);
+    const second = await first.context().newPage();
+    await second.goto('/');
+    await expect(title(second)).toHaveText('ویلورا', { timeout: 20_000 });
+    await openChatWith(first, 'سارا');
+    await openChatWith(second, 'سارا');
+
+    const text = 'از تب اول';
+    await write(first, text);
+    await expect(row(second, text)).toHaveCount(1);
+    await expect(row(second, text).getByTestId('chat-item')).toHaveClass(/chat-item--start/);
+    await expect(second.getByRole('alert')).toHaveCount(0);
+    await expect(row(first, text)).toHaveCount(1);
+  });
+});
+
+test('the chat, own profile and profile edit pages opened from their address show what they need', async ({
+  browser,
+  standIn,
+  baseURL,
+}) => {
+  test.slow();
+  const page = await openAs(browser, standIn, sara, baseURL);
+  await openChatWith(page, 'امید');
+  await page.reload();
+  await expect(chatPage(page).getByRole('button', { name: 'امید', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(row(page, 'Toronto is cold these days')).toBeVisible();
+  // Back from it: the main screen.
+  await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page).toHaveURL(/\/main_screen/);
+
+  await page.goto('/profile_screen');
+  await expect(page.locator('.profile-name')).toContainText('سارا', { timeout: 20_000 });
+  await page.goto('/edit_profile_screen');
+  await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا', {
+    timeout: 20_000,
+  });
+  // A chat the member does not have: the main screen.
+  await page.goto('/chat?chat_id=chat-999');
+  await expect(page).toHaveURL(/\/main_screen/, { timeout: 20_000 });
 });

@@ -1,7 +1,7 @@
 import type { CubitResolver } from './core/bloc/cubit_react';
 import { dotenv } from './core/utils/dot_env';
 import type { AppNavigator } from './core/services/app_navigator';
-import { Routes } from './core/utils/route_names';
+import { chatScreenPath, Routes } from './core/utils/route_names';
 import type { CallScreenArgs } from './features/call/presentation/pages/call_screen_args';
 import type { ChatCubit } from './features/chat/presentation/chat_cubit';
 import { ChatCubitKey } from './features/chat/presentation/chat_cubit_key';
@@ -26,8 +26,8 @@ declare global {
 }
 
 /**
- * Only for tests and the benchmark: the chat pages are not part of this build yet, so a test
- * drives the chat state holder itself. A real deployment's env file never sets the key.
+ * Only for tests and the benchmark, which drive and watch the chat state holder itself. A real
+ * deployment's env file never sets the key.
  */
 export function exposeTestHooks(resolve: CubitResolver, navigator: AppNavigator): void {
   if (dotenv.maybeGet('TEST_HOOKS') !== '1') return;
@@ -39,7 +39,8 @@ export function exposeTestHooks(resolve: CubitResolver, navigator: AppNavigator)
       const found = resolve(ChatCubitKey).conversation(memberId);
       if (!found) return false;
       const make = found.constructor as new (fields: ConversationFields) => Conversation;
-      void navigator.push(Routes.chatScreen, chatId === undefined ? found : new make({ ...found, chatId }));
+      const conversation = chatId === undefined ? found : new make({ ...found, chatId });
+      void navigator.push(chatScreenPath(conversation.chatId), conversation);
       return true;
     },
   };

@@ -203,6 +203,8 @@ export const registerChatEvents: SocketFeature = (
     // The message first; then where the conversation stands (its newest text, and for a new
     // conversation its record with the unread count this message already counts in).
     ctx.emitTo(receiverId, 'message', messageJson(data(), record, receiverId));
+    // The sender's other sockets (a second tab or phone) get their own copy of it.
+    socket.to(`member:${me}`).emit('message', messageJson(data(), record, me));
     announceConversation(ctx, chat, receiverId);
     announceConversation(ctx, chat, me);
   });

@@ -53,3 +53,10 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/**
+ * The chat page's address for a chat: the chat id travels in it, so that the page, opened
+ * again from its address (a reload), finds its conversation.
+ */
+export const chatScreenPath = (chatId: string): string =>
+  `${Routes.chatScreen}?${new URLSearchParams({ chat_id: chatId }).toString()}`;

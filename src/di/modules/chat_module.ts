@@ -56,6 +56,7 @@ export const chatModule: FeatureModule = {
         storageManager: storage,
         globalProvider: () => sl.get(GlobalProvider),
         prefs: new ChatPrefs(() => sl.get(KeyValueStoreToken)),
+        store: () => sl.get(KeyValueStoreToken),
         firebaseService: () => sl.get(FirebaseServiceToken),
         activeCalls: () => sl.get(CallKitServiceToken).activeCalls(),
         useCases: {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../../../../devserver/server';
+import { addMessage, messageJson } from '../../../../devserver/seed/chat';
 import { ChatMessageType } from '../../../core/utils/enums';
 import { ChatCanUserChatting, ChatMessageReceive } from './chat_state';
 import { memberRecord, openChat, signedIn, until, type Member } from './chat_cubit_test_support';
@@ -36,6 +37,13 @@ async function loadConversations(m: Member): Promise<void> {
   await m.cubit.getConversations();
   await until(() => m.names().slice(before).includes('ChatGetConversationsLoaded'));
 }
+
+const post = (path: string, body: unknown) =>
+  fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 const stored = (chatId: string) => standIn.ctx.store.data.chatMessages.filter((x) => x.chat_id === chatId);
 
@@ -153,33 +161,43 @@ describe('ChatCubit: own messages on their way', () => {
     ]);
   });
 
-  it('marks a message sent while the connection is down as failed; a resend stores it once', async () => {
-    const s = await member(sara);
+  it('keeps a message written while the connection is down pending, then failed; back, it goes once by itself', async () => {
+    const s = await member(sara, { ackTimeoutMs: 1_000 });
     const o = await member(omid);
     await openChat(s, saraOmid, memberRecord(standIn, omid));
-    await fetch(`${standIn.url}/__test/chat/drop`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ member_id: sara, hold_ms: 60_000 }),
-    });
+    await post('/__test/chat/drop', { member_id: sara, hold_ms: 60_000 });
     await until(() => !s.socket.isConnected);
     await s.cubit.sendMessage(false, false, 'رسیدی؟', null, memberRecord(standIn, omid));
-    const pending = s.cubit.messages[0];
-    expect(pending.sendState.value).toBe('failed');
+    const written = s.cubit.messages[0];
+    expect(written.sendState.value).toBe('pending');
+    await until(() => written.sendState.value === 'failed');
 
-    await fetch(`${standIn.url}/__test/chat/restore`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ member_id: sara }),
-    });
-    await until(() => s.socket.isConnected, 15_000);
-    s.cubit.resendMessage(s.cubit.messages[0]);
-    s.cubit.resendMessage(s.cubit.messages[0]); // a second tap while it is on its way does nothing
-    await until(() => s.cubit.messages[0].sendState.value === 'sent');
+    await post('/__test/chat/restore', { member_id: sara });
+    await until(() => s.cubit.messages[0].sendState.value === 'sent', 15_000);
     expect(stored(saraOmid).filter((m) => m.message === 'رسیدی؟')).toHaveLength(1);
     await until(() => o.states.some((st) => st instanceof ChatMessageReceive));
     expect(o.states.filter((st) => st instanceof ChatMessageReceive)).toHaveLength(1);
+    expect(s.cubit.messages.filter((m) => m.message === 'رسیدی؟')).toHaveLength(1);
   }, 30_000);
+
+  it('deletes a message the server never stored from the chat and the outbox only', async () => {
+    const s = await member(sara);
+    await openChat(s, saraMaryam, memberRecord(standIn, 3));
+    // Sara has no membership and Maryam has no word of her own there: the server refuses it.
+    standIn.ctx.store.data.chatMessages = standIn.ctx.store.data.chatMessages.filter(
+      (m) => m.chat_id !== saraMaryam || m.sender_id === sara,
+    );
+    await s.cubit.sendMessage(false, false, 'نمی‌رسد', null, memberRecord(standIn, 3));
+    await until(() => s.cubit.messages[0].sendState.value === 'failed');
+    expect(s.cubit.outbox.entries()).toHaveLength(1);
+    const before = standIn.ctx.received.filter((r) => r.event === 'delete_messages').length;
+    s.cubit.deleteMessages(saraMaryam, true, [0]);
+    expect(s.names().at(-1)).toBe('ChatDeleteMessageLoaded');
+    expect(s.cubit.messages.some((m) => m.message === 'نمی‌رسد')).toBe(false);
+    expect(s.cubit.outbox.entries()).toEqual([]);
+    // Its provisional id names nothing on the server: no deletion is asked for.
+    expect(standIn.ctx.received.filter((r) => r.event === 'delete_messages').length).toBe(before);
+  });
 
   it('puts a message on the wire before the pages hear of the send', async () => {
     const s = await member(sara);
@@ -202,6 +220,75 @@ describe('ChatCubit: own messages on their way', () => {
     await s.cubit.sendMessage(false, false, '   ', null, memberRecord(standIn, omid));
     expect(s.names().slice(-2)).toEqual(['ChatMessageSending', 'ChatMessageSendError']);
     expect(s.cubit.messages).toEqual([]);
+  });
+});
+
+describe('ChatCubit: catching up', () => {
+  it('shows what arrived while the connection was down once, in the open chat and the list', async () => {
+    const s = await member(sara);
+    const o = await member(omid);
+    await loadConversations(s);
+    s.cubit.setConversationsLoaded(sara, true);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    await post('/__test/chat/drop', { member_id: sara, hold_ms: 60_000 });
+    await until(() => !s.socket.isConnected);
+    await o.cubit.sendMessage(false, false, 'وقتی نبودی', null, memberRecord(standIn, sara));
+    await until(() => stored(saraOmid).some((m) => m.message === 'وقتی نبودی'));
+
+    await post('/__test/chat/restore', { member_id: sara });
+    await until(() => s.cubit.messages.some((m) => m.message === 'وقتی نبودی'), 15_000);
+    await until(() => s.cubit.conversation(omid)!.lastMessage.value === 'وقتی نبودی');
+    expect(s.cubit.messages.filter((m) => m.message === 'وقتی نبودی')).toHaveLength(1);
+    expect(s.cubit.messages[0].message).toBe('وقتی نبودی');
+    // Shown in the open chat, it counts as read there.
+    await until(() => stored(saraOmid).at(-1)!.seen);
+    expect(s.cubit.conversation(omid)!.unreadMessages.value).toBe(0);
+  }, 30_000);
+
+  it("shows the member's own message from another tab once, with no banner and nothing unread", async () => {
+    const tab = await member(omid);
+    const other = await member(omid);
+    await loadConversations(other);
+    await openChat(other, saraOmid, memberRecord(standIn, sara));
+    const unread = other.cubit.allUnreadMessage;
+    await tab.cubit.sendMessage(false, false, 'از تب دیگر', null, memberRecord(standIn, sara));
+    await until(() => other.cubit.messages.some((m) => m.message === 'از تب دیگر'));
+    expect(other.cubit.messages.filter((m) => m.message === 'از تب دیگر').map((m) => m.isMe)).toEqual([true]);
+    expect(other.recorder.banners).toEqual([]);
+    expect(other.cubit.allUnreadMessage).toBe(unread);
+    expect(other.states.some((st) => st instanceof ChatMessageReceive)).toBe(false);
+  });
+
+  it('counts a conversation new to the list on the badge', async () => {
+    const s = await member(sara);
+    const ali = await member(standIn.ctx.store.data.members.find((m) => m.username === 'ali_r')!.id);
+    await loadConversations(s);
+    const before = s.cubit.allUnreadMessage;
+    await ali.cubit.sendMessage(false, false, 'سلام سارا', null, memberRecord(standIn, sara));
+    await until(() => s.cubit.allUnreadMessage === before + 1);
+    expect(s.cubit.conversations[0].lastMessage.value).toBe('سلام سارا');
+  });
+
+  it('applies messages that pour in together, each once, without a list update per message', async () => {
+    const s = await member(sara);
+    await openChat(s, saraOmid, memberRecord(standIn, omid));
+    const before = s.states.length;
+    const data = standIn.ctx.store.data;
+    for (let i = 0; i < 50; i++) {
+      const record = addMessage(data, {
+        chat_id: saraOmid,
+        sender_id: omid,
+        receiver_id: sara,
+        message: `پشت سر هم ${i}`,
+        date: String(Date.now()),
+      });
+      standIn.ctx.emitTo(sara, 'message', messageJson(data, record, sara));
+    }
+    await until(() => s.cubit.messages.filter((m) => m.message.startsWith('پشت سر هم')).length === 50);
+    const updates = s.states.slice(before).filter((st) => st instanceof ChatMessageReceive).length;
+    expect(updates).toBeGreaterThan(0);
+    expect(updates).toBeLessThan(10);
+    expect(s.cubit.messages[0].message).toBe('پشت سر هم 49');
   });
 });
 
@@ -339,6 +426,23 @@ describe('ChatCubit: the membership gate', () => {
     expect(JSON.parse(s.store.getString(temporarySubscriptionKey) ?? '[]')).toEqual(canChat ? [chatId] : []);
   });
 
+  it.each([
+    ['Omid, who wrote last, while Maryam’s chat was read last', saraMaryam, 3, saraOmid, true],
+    ['Maryam, to whom Sara wrote last, while Omid’s chat is open', saraOmid, omid, saraMaryam, false],
+  ])(
+    'asked about another chat than the one read last (%s), decides on that chat',
+    async (_n, read, other, asked, canChat) => {
+      const s = await member(sara);
+      await openChat(s, read, memberRecord(standIn, other));
+      await s.cubit.isUserCanChat(asked);
+      const decided = s.states.filter((st) => st instanceof ChatCanUserChatting);
+      expect(decided.map((st) => [st.chatId, st.canChat])).toEqual([[asked, canChat]]);
+      expect(JSON.parse(s.store.getString(temporarySubscriptionKey) ?? '[]')).toEqual(canChat ? [asked] : []);
+      // The open chat's list is its own still.
+      expect(s.cubit.messages.every((m) => m.chatId === read)).toBe(true);
+    },
+  );
+
   it('asked as the chat opens, waits for the first page before it decides', async () => {
     const s = await member(sara);
     s.cubit.openChatUser = memberRecord(standIn, omid);
@@ -424,8 +528,14 @@ describe('ChatCubit: files', () => {
       ChatMessageType.photo,
       memberRecord(standIn, omid),
     );
-    await until(() => s.cubit.messages[1].sendState.value === 'sent');
-    expect(s.cubit.messages[0].fileUploadFailed.value).toBe(true);
+    const photos = () => s.cubit.messages.filter((m) => m.type === ChatMessageType.photo && m.isMe);
+    await until(() => photos().some((m) => m.sendState.value === 'sent'));
+    // The picture is stored; the file of another kind is marked failed and is not sent by itself again.
+    expect(photos().map((m) => [m.sendState.value, m.fileUploadFailed.value])).toEqual([
+      ['sent', false],
+      ['failed', true],
+    ]);
+    expect(s.cubit.outbox.toResend()).toEqual([]);
     expect(s.recorder.shown).toEqual(['toast:نوع فایل ارسال شده صحیح نیست', 'toast:فایل ارسال نشد']);
   });
 

@@ -148,6 +148,7 @@ export async function signedIn(standIn: StandIn, memberId: number, options: { ac
     storageManager: storage,
     globalProvider: () => provider,
     prefs: new ChatPrefs(() => store),
+    store: () => store,
     firebaseService: () => ({
       init: async () => {},
       prepareNotification: async () => {},

@@ -99,9 +99,12 @@ export class ChatMessageSendError extends ChatState {
 export class ChatEditMessageComplete extends ChatState {}
 export class ChatDeleteMessageLoaded extends ChatState {}
 
-/** The membership gate decided whether the member may write in the open chat. */
+/** The membership gate decided whether the member may write in the chat it names. */
 export class ChatCanUserChatting extends ChatState implements CanChatAnswer {
-  constructor(readonly canChat: boolean) {
+  constructor(
+    readonly canChat: boolean,
+    readonly chatId = '',
+  ) {
     super();
   }
 }

@@ -8,12 +8,15 @@ import type { ChatBlocker } from './user_profile_cubit';
  */
 export interface CanChatAnswer {
   readonly canChat: boolean;
+  /** The chat the answer is about. */
+  readonly chatId: string;
 }
 
 export const isCanChatAnswer = (state: unknown): state is CanChatAnswer =>
   typeof state === 'object' &&
   state !== null &&
-  typeof (state as Partial<CanChatAnswer>).canChat === 'boolean';
+  typeof (state as Partial<CanChatAnswer>).canChat === 'boolean' &&
+  typeof (state as Partial<CanChatAnswer>).chatId === 'string';
 
 /**
  * The part of the chat state holder the profile page uses: may the member chat with this one,

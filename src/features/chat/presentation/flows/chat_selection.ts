@@ -1,5 +1,6 @@
 import { ChatMessageType } from '../../../../core/utils/enums';
 import type { Message } from '../../domain/entities/message';
+import { isOnItsWay } from './message_merge';
 
 /**
  * What names a message for as long as the page shows it: its own key while it is the member's
@@ -32,13 +33,17 @@ export interface ActionButtons {
   delete: boolean;
 }
 
-/** Which buttons of the selection bar are offered for the selected messages. */
+/**
+ * Which buttons of the selection bar are offered for the selected messages. A message the
+ * server has not stored yet has no id to edit or to quote: it can be copied and deleted.
+ */
 export function actionButtons(selected: readonly Message[], canChat: boolean): ActionButtons {
   const one = selected.length === 1 ? selected[0] : null;
   const text = one !== null && one.type === ChatMessageType.text;
+  const stored = one !== null && !isOnItsWay(one);
   return {
-    edit: text && one.isMe && canChat,
-    reply: one !== null && canChat,
+    edit: text && stored && one.isMe && canChat,
+    reply: stored && canChat,
     copy: text,
     delete: true,
   };
@@ -66,4 +71,66 @@ export function jumperBottom(o: {
   if (o.isBlocked) bottom += o.safeAreaBottom;
   if (!o.replyOrEdit) bottom += 6;
   return bottom;
+}
+
+/** A row of the message list: the message and whether its older neighbour is of the same side. */
+export interface ChatRow {
+  readonly message: Message;
+  readonly sameSide: boolean;
+  /** The key the list knows the row by (`messageKey` of its message). */
+  readonly key: string;
+  /** What the row draws of the message's boxes (which change in place), as it drew them. */
+  readonly drawn: readonly unknown[];
+}
+
+/** What a row draws of its message's boxes; a reply also the message it quotes, once loaded. */
+const drawnOf = (m: Message, quoted: Message | null): unknown[] => [
+  quoted,
+  m.id.value,
+  m.seen.value,
+  m.sendState.value,
+  m.isEdit.value,
+  m.filePath.value,
+  m.fileUploadLoading.value,
+  m.fileUploadFailed.value,
+  m.fileDownloaded.value,
+];
+
+/** Whether a row drew its message as it stands now (no array is made for the check). */
+const drawsAsNow = (row: ChatRow, m: Message, quoted: Message | null) => {
+  const d = row.drawn;
+  return (
+    d[0] === quoted &&
+    d[1] === m.id.value &&
+    d[2] === m.seen.value &&
+    d[3] === m.sendState.value &&
+    d[4] === m.isEdit.value &&
+    d[5] === m.filePath.value &&
+    d[6] === m.fileUploadLoading.value &&
+    d[7] === m.fileUploadFailed.value &&
+    d[8] === m.fileDownloaded.value
+  );
+};
+
+const rowCache = new WeakMap<Message, ChatRow>();
+
+/**
+ * The rows of the message list. A row is the same object as long as what it draws is the
+ * same, so that a message arriving on top draws only its own row (and its neighbour's, when
+ * that one's spacing changes), not every row again.
+ */
+export function chatRows(messages: readonly Message[]): readonly ChatRow[] {
+  const byId = new Map<number, Message>();
+  if (messages.some((m) => m.isReply)) {
+    for (let i = messages.length - 1; i >= 0; i--) byId.set(messages[i].id.value, messages[i]);
+  }
+  return messages.map((message, i) => {
+    const same = sameSide(messages, i);
+    const quoted = message.isReply ? (byId.get(message.replyMessageId) ?? null) : null;
+    const known = rowCache.get(message);
+    if (known && known.sameSide === same && drawsAsNow(known, message, quoted)) return known;
+    const row = { message, sameSide: same, key: messageKey(message), drawn: drawnOf(message, quoted) };
+    rowCache.set(message, row);
+    return row;
+  });
 }

@@ -1,5 +1,19 @@
 import { ChatMessageType } from '../../../../core/utils/enums';
 import type { Message } from '../../domain/entities/message';
+import { isOnItsWay } from './message_merge';
+
+/**
+ * Where an own message stands: on its way, not sent (a tap sends it again), stored by the
+ * server, read by the other member.
+ */
+export type MessageMark = 'pending' | 'failed' | 'check' | 'seen';
+
+/** The mark of a message: none on the other member's. */
+export function messageMark(message: Message): MessageMark | null {
+  if (!message.isMe) return null;
+  if (isOnItsWay(message)) return message.sendState.value === 'failed' ? 'failed' : 'pending';
+  return message.seen.value ? 'seen' : 'check';
+}
 
 /** Where a row's bubble sits and how it is drawn. */
 export interface BubbleLayout {
@@ -9,8 +23,8 @@ export interface BubbleLayout {
   own: boolean;
   tail: 'right' | 'left' | null;
   gapAbove: number;
-  /** The sent or seen tick, on own messages only. */
-  tick: 'seen' | 'check' | null;
+  /** The mark of an own message (none on the other member's). */
+  tick: MessageMark | null;
   /** The time and tick row under the content (not on photos). */
   footer: boolean;
   edited: boolean;
@@ -28,7 +42,7 @@ export function bubbleLayout(message: Message, sameSide: boolean, isAdmin: boole
     own: message.isMe,
     tail: photo ? null : atStart ? 'right' : 'left',
     gapAbove: sameSide ? 5 : 20,
-    tick: message.isMe ? (message.seen.value ? 'seen' : 'check') : null,
+    tick: messageMark(message),
     footer: !photo,
     edited: message.isEdit.value,
   };

@@ -25,10 +25,11 @@ export function rowWindow(
   tops: Float64Array,
   offset: number,
   viewHeight: number,
+  overscan = overscanPx,
 ): { first: number; last: number; below: number; above: number } {
   const count = tops.length - 1;
   if (count === 0) return { first: 0, last: -1, below: 0, above: 0 };
-  const first = rowAt(tops, offset - overscanPx);
-  const last = Math.min(count - 1, rowAt(tops, offset + viewHeight + overscanPx));
+  const first = rowAt(tops, offset - overscan);
+  const last = Math.min(count - 1, rowAt(tops, offset + viewHeight + overscan));
   return { first, last, below: tops[first], above: tops[count] - tops[last + 1] };
 }

@@ -1,24 +1,23 @@
 import { Share } from '@capacitor/share';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { cartOutline, send } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { sl } from '../../../../core/registry/service_locator';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import {
   useNavigator,
   usePageLocationSearch,
   useRouteArgs,
 } from '../../../../core/services/app_navigator_react';
+import { LoadingContent, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
 import { pickImages } from '../../../../core/services/image_picker';
 import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { secureWindow } from '../../../../core/services/secure_window';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { ChatMessageType } from '../../../../core/utils/enums';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import { Routes } from '../../../../core/utils/route_names';
+import { chatScreenPath, Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import type { ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
@@ -57,12 +56,19 @@ import {
   actionButtons,
   jumperBottom,
   messageKey,
-  sameSide,
   selectedPositions,
   toggleSelection,
+  type ChatRow,
 } from '../flows/chat_selection';
-import { grow, needsShareWarning, readyMessages } from '../flows/composer_rules';
-import { ChatContainerWidget, CircleJumperWidget } from '../widgets/chat_page/chat_container_widget';
+import { needsShareWarning, readyMessages } from '../flows/composer_rules';
+import { composerReducer, initialComposer, type ComposerText } from '../flows/composer_state';
+import { isOnItsWay } from '../flows/message_merge';
+import {
+  ChatMessageList,
+  CircleJumperWidget,
+  useChatMessages,
+  type ChatMessagesSource,
+} from '../widgets/chat_page/chat_container_widget';
 import { ShortSoundPlayer, receiveTone, sendTone } from '../flows/chat_sounds';
 import { ActionAppbar, MainAppbar, type ChatMenuValue } from '../widgets/chat_page/main_appbar';
 import { ChatItemList } from '../widgets/messages/chat_item_list';
@@ -85,27 +91,52 @@ import { profilePictureTag } from '../../../../core/global_widgets/profile_pictu
 
 const membershipTitle = 'محدودیت حساب';
 
-/** The one-to-one chat page, opened with its conversation. */
+/** No list to follow (nothing is selected). */
+const noMessages: ChatMessagesSource = { messages: [], subscribe: () => () => {} };
+
+/** The one-to-one chat page, opened with its conversation (or from its address, by its chat id). */
 export default function ChatScreen() {
   const conversation = useRouteArgs<Conversation>();
   const entry = usePageLocationSearch();
-  if (!conversation?.counterParty) {
-    return (
-      <IonPage>
-        <BackAppBar title="" />
-        <IonContent>
-          <EmptyListWidget />
-        </IonContent>
-      </IonPage>
-    );
-  }
   // The router keeps the page it left and shows it again for the next chat: each opening
   // draws a chat of its own inside it.
   return (
     <IonPage className="chat-page">
-      <ChatScreenView key={entry} conversation={conversation} />
+      {conversation?.counterParty ? (
+        <ChatScreenView key={entry} conversation={conversation} />
+      ) : (
+        <ChatFromAddress key={entry} chatId={new URLSearchParams(entry).get('chat_id') ?? ''} />
+      )}
     </IonPage>
   );
+}
+
+/**
+ * The chat page opened from its address alone (a reload): the member's conversation of that
+ * chat id is looked up (the list is asked for when needed); without one, the main screen.
+ */
+function ChatFromAddress(props: { chatId: string }) {
+  const { chatId } = props;
+  const bloc = useCubit(ChatCubit);
+  const navigator = useNavigator();
+  const signedIn = useGlobalProviderOnce().user !== null;
+  const [found, setFound] = useState<Conversation | null>(null);
+  useStartUpFirst(!signedIn, chatScreenPath(chatId));
+  useEffect(() => {
+    if (!signedIn) return;
+    let live = true;
+    const known = chatId === '' || chatId === '0' ? Promise.resolve(null) : bloc.findConversation(chatId);
+    void known.then((conversation) => {
+      if (!live) return;
+      if (conversation) setFound(conversation);
+      else navigator.clearAndPush(Routes.applicationScreen);
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc, chatId, navigator, signedIn]);
+  if (!found) return <LoadingContent />;
+  return <ChatScreenView conversation={found} />;
 }
 
 function ChatScreenView(props: { conversation: Conversation }) {
@@ -131,29 +162,29 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const [isActionMode, setActionMode] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);
   const [showJumper, setShowJumper] = useState(false);
-  const [messages, setMessages] = useState<readonly Message[]>([]);
   const from = useRef(0);
   const scroller = useRef<HTMLDivElement | null>(null);
   const onScroller = useCallback((el: HTMLDivElement | null) => void (scroller.current = el), []);
 
   // The composer.
-  const [text, setText] = useState('');
-  const [isPersianText, setPersianText] = useState(false);
-  const [textLines, setTextLines] = useState(0);
-  const [senderHeight, setSenderHeight] = useState<number | null>(null);
-  const [senderBaseHeight, setSenderBaseHeight] = useState(0);
-  const [textFieldWidth, setTextFieldWidth] = useState(0);
-  const [textFieldHeight, setTextFieldHeight] = useState(0);
-  const [readyMessagesHeight, setReadyMessagesHeight] = useState(0);
-  const [isReply, setReply] = useState(false);
-  const [replyText, setReplyText] = useState('');
-  const [replyType, setReplyType] = useState<ChatMessageType | null>(null);
-  const [replyMessageId, setReplyMessageId] = useState<number | null>(null);
-  const [isEdit, setEdit] = useState(false);
-  const [editText, setEditText] = useState('');
-  const [editMessageId, setEditMessageId] = useState(0);
-  const [showReadyMessages, setShowReadyMessages] = useState(false);
-  const [readyChoices, setReadyChoices] = useState<readonly boolean[]>([true, false, false, false]);
+  const [composer, dispatch] = useReducer(composerReducer, initialComposer);
+  const {
+    text,
+    isPersianText,
+    senderHeight,
+    senderBaseHeight,
+    textFieldHeight,
+    readyMessagesHeight,
+    isReply,
+    replyText,
+    replyType,
+    replyMessageId,
+    isEdit,
+    editText,
+    editMessageId,
+    showReadyMessages,
+    readyChoices,
+  } = composer;
   const senderBox = useRef<HTMLDivElement | null>(null);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const readyPanel = useRef<HTMLDivElement | null>(null);
@@ -164,20 +195,20 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
   /** The chat's id; a new chat takes the server's id with its first message. */
-  const chatId = () =>
-    bloc.openChatId !== '' && bloc.openChatId !== '0' ? bloc.openChatId : conversation.chatId;
+  const chatId = useCallback(
+    () => (bloc.openChatId !== '' && bloc.openChatId !== '0' ? bloc.openChatId : conversation.chatId),
+    [bloc, conversation.chatId],
+  );
 
   const measure = (firstFrame: boolean) => {
     const box = senderBox.current;
-    if (box) {
-      setSenderHeight(box.offsetHeight);
-      setSenderBaseHeight(box.offsetHeight);
-    }
-    if (field.current) {
-      setTextFieldWidth(field.current.clientWidth);
-      setTextFieldHeight(field.current.offsetHeight);
-    }
-    if (firstFrame && readyPanel.current) setReadyMessagesHeight(readyPanel.current.offsetHeight);
+    const input = field.current;
+    dispatch({
+      type: 'measured',
+      box: box ? box.offsetHeight : null,
+      field: input ? { width: input.clientWidth, height: input.offsetHeight } : null,
+      panel: firstFrame && readyPanel.current ? readyPanel.current.offsetHeight : null,
+    });
   };
 
   const systemBack = useRef<() => void>(() => {});
@@ -187,14 +218,27 @@ function ChatScreenView(props: { conversation: Conversation }) {
   // ------------------------------------------------------------ list
 
   const scrollDown = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
-
-  const onOffset = (offset: number) => setShowJumper(offset > 0);
-
-  const loadMoreMessage = async () => {
-    from.current += 30;
-    await bloc.getChats(chatId(), true, from.current);
+  /** The list shows its newest message (its offset from the bottom is 0). */
+  const atNewest = useRef(true);
+  // A list at its newest message keeps showing it as messages arrive: no scroll (and no layout
+  // it would force) is needed for each of them.
+  const followNewest = () => {
+    if (!atNewest.current) scrollDown();
   };
 
+  // Stable, so that the list draws only when its messages change.
+  const onOffset = useCallback((offset: number) => {
+    atNewest.current = offset <= 0;
+    setShowJumper(offset > 0);
+  }, []);
+
+  const loadMoreMessage = useCallback(async () => {
+    from.current += 30;
+    await bloc.getChats(chatId(), true, from.current);
+  }, [bloc, chatId]);
+
+  // While messages are selected, the page follows the list (a selected message may go).
+  const messages = useChatMessages(selected.length > 0 ? bloc : noMessages);
   const positions = selectedPositions(selected, messages);
   const selectedMessages = positions.map((i) => messages[i]);
 
@@ -244,31 +288,24 @@ function ChatScreenView(props: { conversation: Conversation }) {
 
   // ------------------------------------------------------------ composer
 
+  /** A text as the field would lay it out, for the box's growth. */
+  const asText = (next: string): ComposerText => ({
+    text: next,
+    lines:
+      composer.textFieldWidth > 0
+        ? GlobalMethod.textfieldLinesCount(
+            { fontSize: 14, fontFamily: /^[a-zA-Z]/.test(next) ? 'RobotoMedium' : 'Iransans' },
+            next,
+            composer.textFieldWidth - 16,
+          )
+        : 0,
+    screenHeight: window.innerHeight,
+  });
+
   /** The text field's listener: typing mark, direction, and the box's growth. */
-  const changeText = (next: string, options: { stripOn?: boolean } = {}) => {
-    setText(next);
+  const changeText = (next: string) => {
     void bloc.typingStatus(user.id, next !== '');
-    setPersianText(GlobalMethod.isTextStartWithPersian(next));
-    if (senderHeight === null || textFieldWidth <= 0) return;
-    const stripOn = options.stripOn ?? (isReply || isEdit);
-    const extra = stripOn ? senderBaseHeight : 0;
-    const count = GlobalMethod.textfieldLinesCount(
-      { fontSize: 14, fontFamily: /^[a-zA-Z]/.test(next) ? 'RobotoMedium' : 'Iransans' },
-      next,
-      textFieldWidth - 16,
-    );
-    setSenderHeight((height) => {
-      if (height === null) return height;
-      const result = grow({
-        count,
-        textLines,
-        senderHeight: height,
-        limit: window.innerHeight * 0.14 + extra,
-        floor: senderBaseHeight + extra,
-      });
-      setTextLines(result.textLines);
-      return result.senderHeight;
-    });
+    dispatch({ type: 'typed', ...asText(next) });
   };
 
   const shareSubscriptionWarning = () =>
@@ -333,54 +370,41 @@ function ChatScreenView(props: { conversation: Conversation }) {
   const focusField = () => later(300, () => field.current?.focus());
 
   const onReplyMessagePress = (message: Message) => {
-    // The administrator's chat has no composer: a reply there could never be written.
-    if (!canChat || isAdmin) return;
-    setReplyText(message.message);
-    setReplyType(message.type);
-    setReplyMessageId(message.id.value);
+    // The administrator's chat has no composer: a reply there could never be written; and a
+    // message the server has not stored yet has no id to quote.
+    if (!canChat || isAdmin || isOnItsWay(message)) return;
     cancelActionAppbar();
-    if (isReply) return;
-    if (isEdit) {
-      setEdit(false);
-      changeText('', { stripOn: true });
-    } else {
-      setSenderHeight((h) => (h === null ? h : h + senderBaseHeight));
-    }
-    setReply(true);
+    const wasReply = isReply;
+    if (isEdit) void bloc.typingStatus(user.id, false);
+    dispatch({
+      type: 'reply',
+      quoted: { text: message.message, type: message.type, id: message.id.value },
+      cleared: asText(''),
+    });
+    if (wasReply) return;
     scrollDown();
     focusField();
   };
 
-  const onReplyClose = () => {
-    if (!isReply) return;
-    setReply(false);
-    setSenderHeight((h) => (h === null ? h : h - senderBaseHeight));
-  };
+  const onReplyClose = () => dispatch({ type: 'replyClosed' });
 
   const onEditMessagePress = () => {
     const message = selectedMessages[0];
     if (!message) return;
-    setEditText(message.message);
-    setEditMessageId(message.id.value);
     cancelActionAppbar();
-    if (!isEdit) {
-      if (isReply) setReply(false);
-      else setSenderHeight((h) => (h === null ? h : h + senderBaseHeight));
-      setEdit(true);
-    }
-    changeText(message.message, { stripOn: true });
+    void bloc.typingStatus(user.id, message.message !== '');
+    dispatch({ type: 'edit', messageId: message.id.value, ...asText(message.message) });
     if (!isEdit) focusField();
   };
 
   const onEditClose = () => {
     if (!isEdit) return;
-    setEdit(false);
-    setSenderHeight((h) => (h === null ? h : h - senderBaseHeight));
-    changeText('', { stripOn: false });
+    void bloc.typingStatus(user.id, false);
+    dispatch({ type: 'editClosed', screenHeight: window.innerHeight });
   };
 
   const sendReadyMessage = () => {
-    setShowReadyMessages(false);
+    dispatch({ type: 'readyPanel', open: false });
     const chosen = readyChoices.findIndex(Boolean);
     if (chosen < 0) return;
     void bloc.sendMessage(true, false, readyMessages[chosen], 0, user);
@@ -401,7 +425,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
       },
       onReadyMessage: () => {
         navigator.pop();
-        setShowReadyMessages(true);
+        dispatch({ type: 'readyPanel', open: true });
       },
       onClose: () => navigator.pop(),
     });
@@ -506,11 +530,11 @@ function ChatScreenView(props: { conversation: Conversation }) {
   // ------------------------------------------------------------ state listeners
 
   useCubitListener(bloc, (state) => {
-    setMessages(bloc.messages);
     if (state instanceof ChatMessageReceive) {
       if (state.message.chatId !== chatId()) return;
-      sounds.play(receiveTone);
-      scrollDown();
+      followNewest();
+      // The tone once the message is drawn (after the frame that paints it).
+      requestAnimationFrame(() => later(0, () => sounds.play(receiveTone)));
     } else if (state instanceof ChatMessageSent) {
       sounds.play(sendTone);
       changeText('');
@@ -523,6 +547,10 @@ function ChatScreenView(props: { conversation: Conversation }) {
     else if (state instanceof ChatGetLoaded || state instanceof ChatGetError) setLoading(false);
     else if (state instanceof ChatEditMessageComplete) onEditClose();
     else if (state instanceof ChatCanUserChatting) {
+      // An answer about another chat (asked by a page under this one) is not this chat's.
+      if (state.chatId !== '' && state.chatId !== chatId()) return;
+      // The same answer again (each message of the other member asks) changes nothing shown.
+      if (state.canChat === canChat) return;
       setCanChat(state.canChat);
       later(100, () => measure(false));
     } else if (state instanceof ChatSaveFileError)
@@ -616,7 +644,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
   useEffect(() => {
     systemBack.current = () => {
       if (navigator.overlayEntries.length > 0) navigator.pop();
-      else if (!canChat && showReadyMessages) setShowReadyMessages(false);
+      else if (!canChat && showReadyMessages) dispatch({ type: 'readyPanel', open: false });
       else if (isActionMode) cancelActionAppbar();
       else closePage();
     };
@@ -641,11 +669,11 @@ function ChatScreenView(props: { conversation: Conversation }) {
     };
   });
   const renderRow = useCallback(
-    (message: Message, i: number) => (
+    ({ message, sameSide }: ChatRow) => (
       <ChatItemList
         user={user}
         message={message}
-        sameSide={sameSide(messages, i)}
+        sameSide={sameSide}
         isActionMode={isActionMode}
         isSelected={selected.includes(messageKey(message))}
         isAdmin={isAdmin}
@@ -655,7 +683,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
         onCheckbox={() => rowActions.current.checkbox(message)}
       />
     ),
-    [user, messages, isActionMode, selected, isAdmin],
+    [user, isActionMode, selected, isAdmin],
   );
 
   // ------------------------------------------------------------ layout
@@ -733,9 +761,9 @@ function ChatScreenView(props: { conversation: Conversation }) {
       )}
       <main className="chat-body">
         <div className="chat-body__column">
-          <ChatContainerWidget
+          <ChatMessageList
+            source={bloc}
             isLoading={isLoading}
-            messages={messages}
             onScroller={onScroller}
             onOffset={onOffset}
             onLoadMore={loadMoreMessage}
@@ -749,8 +777,8 @@ function ChatScreenView(props: { conversation: Conversation }) {
             open={showReadyMessages}
             height={readyMessagesHeight}
             choices={readyChoices}
-            onChoose={(i) => setReadyChoices(readyChoices.map((_, j) => j === i))}
-            onOpenChange={setShowReadyMessages}
+            onChoose={(index) => dispatch({ type: 'readyChoice', index })}
+            onOpenChange={(open) => dispatch({ type: 'readyPanel', open })}
             onSend={sendReadyMessage}
           />
         )}

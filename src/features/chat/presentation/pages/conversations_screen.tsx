@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from '../../../../core/bloc/cubit';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
 import { VirtualRows } from '../../../../core/global_widgets/virtual_rows';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { Routes } from '../../../../core/utils/route_names';
+import { chatScreenPath } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import type { Conversation } from '../../../../core/models/conversation';
@@ -63,8 +63,9 @@ function ConversationsView(props: { memberId: number; shell: ConversationsShell 
   const chat = useCubit(ChatCubit);
   const navigator = useNavigator();
   const inRelationship = useGlobalProvider().user?.inRelationship ?? false;
-  // Every state of the chat may change the rows (new messages, counts, order).
-  useCubitState(chat);
+  // The rows change with the list (new messages, counts, order: each makes a new list), not
+  // with every state of the chat (a message of the open chat pouring in redraws nothing here).
+  const conversations = useConversations(chat);
   const [loading, setLoading] = useState(() => chat.conversationsLoaded.get(memberId) !== true);
   const [selection, setSelection] = useState<ConversationSelection>(noSelection);
   // The sheets and the app bar act on the selection as it is when they act.
@@ -149,10 +150,9 @@ function ConversationsView(props: { memberId: number; shell: ConversationsShell 
   });
 
   const open = (conversation: Conversation) => {
-    void navigator.push(Routes.chatScreen, conversation);
+    void navigator.push(chatScreenPath(conversation.chatId), conversation);
   };
 
-  const conversations = chat.conversations;
   let body;
   if (loading) body = <ChatLoadingWidget />;
   else if (conversations.length === 0) body = <EmptyChatWidget />;
@@ -218,4 +218,11 @@ function RelationshipNotice() {
       </span>
     </div>
   );
+}
+
+/** The chat state holder's conversation list, as a view follows it. */
+function useConversations(chat: ChatCubit): readonly Conversation[] {
+  const subscribe = useCallback((changed: () => void) => chat.subscribe(() => changed()), [chat]);
+  const read = useCallback(() => chat.conversations, [chat]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from '../../../../core/bloc/cubit';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
@@ -50,7 +50,11 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState<readonly boolean[]>(() => Array<boolean>(tabCount).fill(false));
   const [loadingMore, setLoadingMore] = useState(false);
-  const [unread, setUnread] = useState(() => chat.allUnreadMessage);
+  // The badge follows the count itself: a state of the chat that leaves it as it was draws nothing.
+  const unread = useSyncExternalStore(
+    useCallback((changed: () => void) => chat.subscribe(() => changed()), [chat]),
+    () => chat.allUnreadMessage,
+  );
   const selected = useRef(0);
   const paging = useRef(new NewestPaging());
 
@@ -68,7 +72,6 @@ export default function HomeScreen(props: { shell: HomeShell }) {
     if (state instanceof HomeGetNewestUserLoaded || state instanceof HomeGetNewestUserError)
       setLoadingMore(paging.current.isLoadingMore);
   });
-  useCubitListener(chat, () => setUnread(chat.allUnreadMessage));
   useCubitListener(props.shell.userTypeChanged, () => loadAll(home, options));
 
   useEffect(() => {

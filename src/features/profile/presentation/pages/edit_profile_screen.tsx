@@ -18,6 +18,8 @@ import { numberRanges, SelectNumberButton } from '../../../../global_widget/sele
 import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
 import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
 import type { User } from '../../../../core/models/user';
+import { Routes } from '../../../../core/utils/route_names';
+import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
 import { DefaultDate, UserType } from '../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
@@ -412,5 +414,12 @@ function EditProfileView(props: { user: User }) {
 export default function EditProfileScreen() {
   const entry = usePageLocationSearch();
   const user = useGlobalProviderOnce().user;
-  return <IonPage>{user ? <EditProfileView key={entry} user={user} /> : null}</IonPage>;
+  // Opened from its address before the start-up (a reload): the member comes from the server first.
+  useStartUpFirst(user === null, Routes.editProfileScreen);
+  if (!user) return <LoadingPage />;
+  return (
+    <IonPage>
+      <EditProfileView key={entry} user={user} />
+    </IonPage>
+  );
 }

@@ -10,6 +10,8 @@ import { useGlobalProvider } from '../../../../global_provider/global_provider_r
 import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import type { User } from '../../../../core/models/user';
+import { Routes } from '../../../../core/utils/route_names';
+import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
 import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
@@ -92,5 +94,12 @@ export default function ProfileScreen() {
   const entry = usePageLocationSearch();
   const provider = useGlobalProvider();
   const user = provider.user;
-  return <IonPage>{user ? <ProfileView key={entry} user={user} /> : null}</IonPage>;
+  // Opened from its address before the start-up (a reload): the member comes from the server first.
+  useStartUpFirst(user === null, Routes.profileScreen);
+  if (!user) return <LoadingPage title="پروفایل" />;
+  return (
+    <IonPage>
+      <ProfileView key={entry} user={user} />
+    </IonPage>
+  );
 }

@@ -6,7 +6,8 @@ import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { TokenStoreToken } from '../../../../core/services/token_store';
 import { Routes } from '../../../../core/utils/route_names';
 import { sl } from '../../../../core/registry/service_locator';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
+import type { SplashArgs } from '../../../../core/models/splash_args';
 import { CallCubitKey } from '../../../call/presentation/call_cubit_key';
 import { ChatCubitKey } from '../../../chat/presentation/chat_cubit_key';
 import { SplashCubitKey } from '../splash_cubit_key';
@@ -31,6 +32,8 @@ const refreshIcon =
 /** The first page: waits once, checks the connection and sends the person on. */
 export default function SplashPage() {
   const navigator = useNavigator();
+  // A page reloaded without a member sent the start-up here: it opens again once the member is confirmed.
+  const resume = useRouteArgs<SplashArgs>()?.resume;
   // The first page draws at once: the state holders' code loads only when the check needs it.
   const splashCubit = useCubitLater(SplashCubitKey);
   const chatCubit = useCubitLater(ChatCubitKey);
@@ -64,6 +67,7 @@ export default function SplashPage() {
         chat.connectToSocket();
         call.addCallScreenEvents();
         navigator.replace(Routes.applicationScreen);
+        if (resume) void navigator.push(resume);
       } else if (state instanceof CheckUserError) {
         navigator.replace(Routes.splashScreen);
       } else if (state instanceof UserSuspendedError) {
@@ -105,7 +109,7 @@ export default function SplashPage() {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [navigator, splashCubit, chatCubit, callCubit, run]);
+  }, [navigator, splashCubit, chatCubit, callCubit, run, resume]);
 
   const retry = () => {
     setStarted(false);

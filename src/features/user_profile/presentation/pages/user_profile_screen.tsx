@@ -16,7 +16,7 @@ import { secureWindow } from '../../../../core/services/secure_window';
 import { dotenv } from '../../../../core/utils/dot_env';
 import { ChatMessageType, UserType } from '../../../../core/utils/enums';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import { Routes } from '../../../../core/utils/route_names';
+import { chatScreenPath, Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
 import type { ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
@@ -113,7 +113,9 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   });
 
   useCubitListener(chat, (state) => {
-    if (isCanChatAnswer(state)) canChat.current = state.canChat && chatId.current !== '0';
+    // An answer about another chat (one opened over this page) is not this member's.
+    if (isCanChatAnswer(state) && state.chatId === chatId.current)
+      canChat.current = state.canChat && chatId.current !== '0';
   });
 
   const errorDialog = (title: string, message: string) =>
@@ -205,7 +207,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
       unreadMessages: new VariableContainer(0),
       lastMessageType: new VariableContainer(ChatMessageType.unknown),
     });
-    const result = await navigator.push<unknown>(Routes.chatScreen, conversation);
+    const result = await navigator.push<unknown>(chatScreenPath(conversation.chatId), conversation);
     if (typeof result === 'object' && result !== null && (result as { blocked?: unknown }).blocked === true) {
       navigator.clearAndPush(Routes.applicationScreen);
     }

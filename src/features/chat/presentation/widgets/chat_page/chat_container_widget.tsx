@@ -1,10 +1,24 @@
-import type { ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import type { Cubit } from '../../../../../core/bloc/cubit';
+import type { Message } from '../../../domain/entities/message';
 import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
 import { RefreshWidget } from '../../../../../core/global_widgets/refresh_widget';
 import { GlobalMethod } from '../../../../../global_method/global_method';
-import type { Message } from '../../../domain/entities/message';
-import { messageKey } from '../../flows/chat_selection';
+import { chatRows, type ChatRow } from '../../flows/chat_selection';
 import { ReversedRows } from './reversed_rows';
+
+const rowKey = (row: ChatRow) => row.key;
 
 /** The chat's animation when it has no messages. */
 export function EmptyChatWidget() {
@@ -19,11 +33,13 @@ export function EmptyChatWidget() {
 /** The message list over the chat background: a spinner, the empty animation, or the rows. */
 export function ChatContainerWidget(props: {
   isLoading: boolean;
-  messages: readonly Message[];
-  renderRow: (message: Message, index: number) => ReactNode;
+  rows: readonly ChatRow[];
+  renderRow: (row: ChatRow) => ReactNode;
   onLoadMore: () => Promise<unknown>;
   onOffset: (offset: number) => void;
   onScroller: (el: HTMLDivElement | null) => void;
+  /** Messages pour in: fewer rows are drawn ahead, and those off the screen wait. */
+  pouring?: boolean;
 }) {
   let body: ReactNode;
   if (props.isLoading) {
@@ -32,16 +48,18 @@ export function ChatContainerWidget(props: {
         <div className="ui-spinner" />
       </div>
     );
-  } else if (props.messages.length === 0) {
+  } else if (props.rows.length === 0) {
     body = <EmptyChatWidget />;
   } else {
     body = (
       <RefreshWidget enablePullUp reversed onRefresh={props.onLoadMore}>
         <ReversedRows
-          items={props.messages}
-          rowKey={messageKey}
+          items={props.rows}
+          rowKey={rowKey}
           renderRow={props.renderRow}
           estimate={64}
+          overscan={props.pouring ? pouringOverscanPx : undefined}
+          pouring={props.pouring}
           label="پیامها"
           onScroller={props.onScroller}
           onOffset={props.onOffset}
@@ -77,3 +95,83 @@ export function CircleJumperWidget(props: { show: boolean; bottom: number; onPre
     </button>
   );
 }
+
+/** The open chat's list of messages, as the chat state holder holds it. */
+export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
+  readonly messages: readonly Message[];
+  /** The list changes because messages pour in (faster than one a frame). */
+  readonly messagesPouring?: boolean;
+}
+
+/** Follows the chat state holder's list of messages: a new list draws again, nothing else does. */
+export function useChatMessages(source: ChatMessagesSource): readonly Message[] {
+  const subscribe = useCallback((changed: () => void) => source.subscribe(() => changed()), [source]);
+  const read = useCallback(() => source.messages, [source]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** How long after the last message of a stream the list draws as usual again. */
+const streamGapMs = 300;
+/** While messages pour in, fewer rows are drawn ahead above the screen (each drawing replaces them all). */
+const pouringOverscanPx = 150;
+
+/** The list as it is drawn, and whether it came as part of a stream. */
+interface Drawn {
+  readonly messages: readonly Message[];
+  readonly streaming: boolean;
+}
+
+/**
+ * Follows the state holder's list for drawing: a list that changes alone (one message, an own
+ * send, a page) is drawn at once; while messages pour in, each list is drawn as interruptible
+ * work, so that typing and scrolling stay responsive meanwhile, and the next list waits until
+ * the one in the making is drawn (drawing never falls behind for good).
+ */
+function useDrawnMessages(source: ChatMessagesSource): Drawn {
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ messages: source.messages, streaming: false }));
+  const progress = useRef({ requested: source.messages, inFlight: false, lastPour: -Infinity });
+  const request = useCallback(() => {
+    const p = progress.current;
+    const next = source.messages;
+    if (next === p.requested) return;
+    // A list taken up after one of a stream was drawn still belongs to the stream.
+    const now = performance.now();
+    if (source.messagesPouring === true) p.lastPour = now;
+    const streaming = now - p.lastPour < streamGapMs;
+    if (!streaming) {
+      p.requested = next;
+      flushSync(() => setDrawn({ messages: next, streaming }));
+      return;
+    }
+    if (p.inFlight) return;
+    p.inFlight = true;
+    p.requested = next;
+    startTransition(() => setDrawn({ messages: next, streaming }));
+  }, [source]);
+  useEffect(() => source.subscribe(request), [source, request]);
+  // Each list drawn: what came meanwhile is drawn next; a stream over, the list draws ahead again.
+  useEffect(() => {
+    progress.current.inFlight = false;
+    request();
+    if (!drawn.streaming) return;
+    const calm = setTimeout(
+      () => setDrawn((d) => (d.streaming ? { ...d, streaming: false } : d)),
+      streamGapMs,
+    );
+    return () => clearTimeout(calm);
+  }, [drawn, request]);
+  return drawn;
+}
+
+/**
+ * The message list of the chat page, drawn from the state holder's list: a message arriving
+ * draws the list (its new row), not the whole page around it.
+ */
+export const ChatMessageList = memo(function ChatMessageList(
+  props: Omit<Parameters<typeof ChatContainerWidget>[0], 'rows'> & { source: ChatMessagesSource },
+) {
+  const { source, ...rest } = props;
+  const { messages, streaming } = useDrawnMessages(source);
+  const rows = useMemo(() => chatRows(messages), [messages]);
+  return <ChatContainerWidget {...rest} rows={rows} pouring={streaming} />;
+});

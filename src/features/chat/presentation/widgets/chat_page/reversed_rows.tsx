@@ -1,18 +1,24 @@
 import { useLastingEffect } from '../../../../../core/global_widgets/use_lasting_effect';
 import { rowTops, rowWindow } from '../../flows/row_window';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /**
- * One drawn row. While only the scroll moves, the rows already drawn keep their element: they
- * are drawn again only when the list or its drawing function (the page's state) changes.
+ * One drawn row. While only the scroll moves, or rows arrive above or below it, the rows
+ * already drawn keep their element: a row is drawn again only when its item or the drawing
+ * function (the page's state) changes.
  */
-const Row = memo(function Row<T>(props: {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-}) {
-  return props.render(props.item, props.index);
-}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+const Row = memo(function Row<T>(props: { item: T; render: (item: T) => ReactNode }) {
+  return props.render(props.item);
+}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
 
 /**
  * A bottom-up scrolling column (row 0 at the bottom, as in a chat) of rows of any height that
@@ -23,7 +29,7 @@ const Row = memo(function Row<T>(props: {
 export function ReversedRows<T>(props: {
   items: readonly T[];
   rowKey: (item: T) => string;
-  renderRow: (item: T, index: number) => ReactNode;
+  renderRow: (item: T) => ReactNode;
   estimate: number;
   /** Empty space under the newest row. */
   bottomBand: ReactNode;
@@ -31,6 +37,10 @@ export function ReversedRows<T>(props: {
   onOffset?: (offset: number) => void;
   onScroller?: (el: HTMLDivElement | null) => void;
   label: string;
+  /** How far beyond the screen rows are drawn ahead, in px (the default when absent). */
+  overscan?: number;
+  /** Rows pour in: those off the screen are not laid out or painted until they come near it. */
+  pouring?: boolean;
 }) {
   const { items, rowKey, estimate, onScroller } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -91,12 +101,15 @@ export function ReversedRows<T>(props: {
             const h = Math.round(entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
             if (key !== undefined && h > 0) measured.push([key, h]);
           }
-          setHeights((old) => {
-            if (measured.every(([k, h]) => old.get(k) === h)) return old;
-            const next = new Map(old);
-            for (const [k, h] of measured) next.set(k, h);
-            return next;
-          });
+          // Not urgent: a new row is painted first, the space above it is corrected after.
+          startTransition(() =>
+            setHeights((old) => {
+              if (measured.every(([k, h]) => old.get(k) === h)) return old;
+              const next = new Map(old);
+              for (const [k, h] of measured) next.set(k, h);
+              return next;
+            }),
+          );
         }),
   );
   useLastingEffect(() => () => observer?.disconnect());
@@ -112,18 +125,23 @@ export function ReversedRows<T>(props: {
 
   const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
   const tops = useMemo(() => rowTops(keys, heights, estimate), [keys, heights, estimate]);
-  const { first, last, below, above } = rowWindow(tops, view.offset, view.height);
+  const { first, last, below, above } = rowWindow(tops, view.offset, view.height, props.overscan);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     rows.push(
       <div key={keys[i]} data-row-key={keys[i]} ref={observe} role="listitem">
-        <Row item={items[i]} index={i} render={props.renderRow} />
+        <Row item={items[i]} render={props.renderRow} />
       </div>,
     );
   }
 
   return (
-    <div ref={attach} className="chat-rows" role="list" aria-label={props.label}>
+    <div
+      ref={attach}
+      className={`chat-rows${props.pouring ? ' chat-rows--pouring' : ''}`}
+      role="list"
+      aria-label={props.label}
+    >
       {props.bottomBand}
       <div style={{ height: below }} aria-hidden="true" />
       {rows}

@@ -5,6 +5,7 @@ import { ChatMessageType } from '../../../../../core/utils/enums';
 import { GlobalMethod } from '../../../../../global_method/global_method';
 import { ProfilePicture } from '../../../../../core/global_widgets/profile_picture';
 import type { Conversation } from '../../../../../core/models/conversation';
+import { withoutDirectionControls } from '../../flows/bidi_text';
 import { unreadBadge } from '../../flows/conversation_selection';
 import { LeftArrow } from './chat_loading_widget';
 import { useLongPress } from '../../../../../core/global_widgets/use_long_press';
@@ -21,7 +22,7 @@ function lastMessageLine(conversation: Conversation): { icon: string | null; tex
     case ChatMessageType.photo:
       return { icon: camera, text: 'عکس' };
     default:
-      return { icon: null, text: conversation.lastMessage.value };
+      return { icon: null, text: withoutDirectionControls(conversation.lastMessage.value) };
   }
 }
 

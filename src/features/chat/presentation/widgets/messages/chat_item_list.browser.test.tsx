@@ -69,6 +69,7 @@ class FakeChat extends Cubit<ChatState> {
     return true;
   });
   downloadAudioFile = vi.fn(async () => {});
+  resendMessage = vi.fn();
   playVoice = vi.fn(async () => {});
   getVoiceController = () => null;
   constructor() {
@@ -356,6 +357,32 @@ describe('photo messages', () => {
     await page.getByTestId('message-photo').click();
     expect(rows[0].onTap).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('own messages on their way', () => {
+  const own = (state: 'pending' | 'failed', o: Parameters<typeof msg>[0] = {}) =>
+    msg({ clientKey: 'k1', sendState: new VariableContainer(state), ...o });
+
+  it('shows pending as its own mark, never as sent; a tap on a failed mark sends it again', async () => {
+    const pending = own('pending', { message: 'در راه' });
+    const failed = own('failed', { message: 'نرسید' });
+    const photo = own('failed', { type: ChatMessageType.photo, message: '', path: 'blob:x' });
+    const { rows } = await show([{ message: pending }, { message: failed }, { message: photo }]);
+    await expect.element(rowAt(0).getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+    await expect.element(rowAt(0).getByRole('img', { name: 'ارسال شد' })).not.toBeInTheDocument();
+    await userEvent.click(rowAt(1).getByRole('button', { name: 'ارسال نشد، ارسال دوباره' }));
+    await userEvent.click(rowAt(2).getByRole('button', { name: 'ارسال نشد، ارسال دوباره' }));
+    expect(chat.resendMessage.mock.calls.map(([m]) => m)).toEqual([failed, photo]);
+    // The mark is a button of its own: the row is not tapped.
+    expect(rows[1].onTap).not.toHaveBeenCalled();
+  });
+
+  it('shows a text with a right-to-left override in the order it was written, isolated', async () => {
+    await show([{ message: msg({ isMe: false, message: 'فایل \u202Egnp.exe' }) }]);
+    const text = page.getByTestId('message-text');
+    await expect.element(text).toHaveTextContent('فایل gnp.exe');
+    expect(getComputedStyle(text.element()).unicodeBidi).toBe('isolate');
   });
 });
 

@@ -65,6 +65,7 @@ export function ChatItemList(props: ChatItemListProps) {
           isAdmin={isAdmin}
           isActionMode={props.isActionMode}
           onTap={props.onTap}
+          onResend={() => cubit.resendMessage(message)}
         />
       );
     }
@@ -77,7 +78,12 @@ export function ChatItemList(props: ChatItemListProps) {
           </Suspense>
         )}
         <div className="chat-item__footer" data-testid="message-footer">
-          {layout.tick && <MessageTick seen={layout.tick === 'seen'} />}
+          {layout.tick && (
+            <MessageTick
+              mark={layout.tick}
+              onResend={() => (props.isActionMode ? props.onTap() : cubit.resendMessage(message))}
+            />
+          )}
           <span className="chat-item__time">{messageTime(message.date)}</span>
           {layout.edited && <span className="chat-item__edited">{editedText}</span>}
         </div>

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../../../core/services/app_navigator_react';
 import type { GalleryViewArgs } from '../../../../../core/utils/gallery_view_args';
 import { ChatMessageType } from '../../../../../core/utils/enums';
 import { Routes } from '../../../../../core/utils/route_names';
+import { messageMark } from '../../flows/message_bubble';
 import type { Message } from '../../../domain/entities/message';
 import { ChatCubit } from '../../chat_cubit';
 import { DownloadIconWidget } from './download_icon_widget';
@@ -82,6 +83,8 @@ export function MessagePhotoWidget(props: {
   isAdmin: boolean;
   isActionMode: boolean;
   onTap(): void;
+  /** Sends the member's own photo again when it could not be sent. */
+  onResend?(): void;
 }) {
   const { message } = props;
   const cubit = useCubit(ChatCubit);
@@ -89,6 +92,7 @@ export function MessagePhotoWidget(props: {
   const source = usePhotoSource(cubit, message);
   const [broken, setBroken] = useState<string | null>(null);
   const own = message.isMe;
+  const mark = messageMark(message);
 
   const open = () => {
     if (props.isActionMode) {
@@ -151,9 +155,12 @@ export function MessagePhotoWidget(props: {
           </span>
         </>
       )}
-      {own && (
+      {mark && (
         <span className="message-photo__tick">
-          <MessageTick seen={message.seen.value} />
+          <MessageTick
+            mark={mark}
+            onResend={() => (props.isActionMode ? props.onTap() : props.onResend?.())}
+          />
         </span>
       )}
     </div>

@@ -1,13 +1,15 @@
 import { GlobalMethod } from '../../../../../global_method/global_method';
 import type { Message } from '../../../domain/entities/message';
+import { withoutDirectionControls } from '../../flows/bidi_text';
 import { linkifyMessage } from '../../flows/message_links';
 
 /**
  * A text message: right to left unless it starts with a Latin letter. Web and e-mail addresses
- * become links that open outside the app; everything else is shown as plain text.
+ * become links that open outside the app; everything else is shown as plain text. The text is
+ * isolated from the bubble around it, and direction controls in it are not followed.
  */
 export function MessageTextWidget(props: { message: Message; own: boolean }) {
-  const text = props.message.message;
+  const text = withoutDirectionControls(props.message.message);
   const rtl = GlobalMethod.isTextStartWithPersian(text);
   return (
     <p

@@ -1,4 +1,5 @@
 import type { User } from '../../../../../core/models/user';
+import { withoutDirectionControls } from '../../flows/bidi_text';
 
 /**
  * The quote at the top of a reply: a bar, the other member's first name (also when the quoted
@@ -10,7 +11,7 @@ export function ReplyChatWidget(props: { user: User; text: string; own: boolean 
       <span className="reply-chat__bar" aria-hidden="true" />
       <span className="reply-chat__body">
         <span className="reply-chat__name">{props.user.fname}</span>
-        <span className="reply-chat__text">{props.text}</span>
+        <span className="reply-chat__text">{withoutDirectionControls(props.text)}</span>
       </span>
     </div>
   );

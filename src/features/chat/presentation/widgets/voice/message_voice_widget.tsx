@@ -4,6 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { useCubit, useCubitState } from '../../../../../core/bloc/cubit_react';
 import type { Message } from '../../../domain/entities/message';
 import { ChatCubit } from '../../chat_cubit';
+import { isOnItsWay } from '../../flows/message_merge';
 import { VoiceWaveform } from './voice_waveform';
 import './voice.css';
 
@@ -20,29 +21,38 @@ export function MessageVoiceWidget(props: { message: Message; onSelect(): void; 
   const media = usePlayerMedia(cubit, message.id.value, player);
   const own = message.isMe;
   const playing = player?.state === 'playing';
+  // The member's own voice message that could not be sent: a tap sends it again.
+  const notSent = own && isOnItsWay(message) && message.sendState.value === 'failed';
 
-  const icon = message.fileUploadFailed.value ? (
-    <IonIcon icon={refresh} className="message-voice__failed" aria-hidden="true" />
-  ) : message.fileUploadLoading.value ? (
-    <IonSpinner name="crescent" className="message-voice__spinner" />
-  ) : message.fileDownloaded.value ? (
-    <IonIcon icon={playing ? pause : play} aria-hidden="true" />
-  ) : (
-    <IonIcon icon={arrowDown} aria-hidden="true" />
-  );
-  const label = message.fileUploadFailed.value
-    ? 'ارسال نشد'
-    : message.fileUploadLoading.value
-      ? 'درحال بارگذاری'
-      : message.fileDownloaded.value
-        ? playing
-          ? 'توقف'
-          : 'پخش'
-        : 'دریافت فایل صوتی';
+  const icon =
+    message.fileUploadFailed.value || notSent ? (
+      <IonIcon icon={refresh} className="message-voice__failed" aria-hidden="true" />
+    ) : message.fileUploadLoading.value ? (
+      <IonSpinner name="crescent" className="message-voice__spinner" />
+    ) : message.fileDownloaded.value ? (
+      <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+    ) : (
+      <IonIcon icon={arrowDown} aria-hidden="true" />
+    );
+  const label = notSent
+    ? 'ارسال نشد، ارسال دوباره'
+    : message.fileUploadFailed.value
+      ? 'ارسال نشد'
+      : message.fileUploadLoading.value
+        ? 'درحال بارگذاری'
+        : message.fileDownloaded.value
+          ? playing
+            ? 'توقف'
+            : 'پخش'
+          : 'دریافت فایل صوتی';
 
   const tap = () => {
     if (props.isActionMode) {
       props.onSelect();
+      return;
+    }
+    if (notSent) {
+      cubit.resendMessage(message);
       return;
     }
     if (!message.fileDownloaded.value) {
