@@ -46,6 +46,8 @@ export interface CallCubitDeps {
   offerDelayMs?: number;
   /** The call pages' navigation entries: a call starts as its page opens and ends as it leaves. */
   callPages?: CallPageEntries;
+  /** Fetches the call page's code, so that a call placed or answered draws its page at once. */
+  preloadCallPage?: () => void;
 }
 
 /** What the state holder hears of the navigation entries of call pages. */
@@ -67,7 +69,8 @@ export interface PageCall {
 function pageCallOf(args: unknown): PageCall | null {
   if (!isObject(args) || !isObject(args.user) || typeof args.user.id !== 'number') return null;
   const { isCaller, isVideo, roomId } = args as Partial<CallScreenArgs>;
-  if (typeof isCaller !== 'boolean' || typeof isVideo !== 'boolean' || typeof roomId !== 'string') return null;
+  if (typeof isCaller !== 'boolean' || typeof isVideo !== 'boolean' || typeof roomId !== 'string')
+    return null;
   return { isCaller, isVideo, roomId, otherId: args.user.id };
 }
 
@@ -167,6 +170,8 @@ export class CallCubit extends Cubit<CallState> {
     } catch (error) {
       console.warn(`addCallScreenEvents : ${describeError(error)}`);
     }
+    // From now on a call can ring at any moment, and its answer opens the call page.
+    this.d.preloadCallPage?.();
   }
 
   prepareUserCamera(remoteRenderer: VideoRenderer, isVideo: boolean): Promise<MediaStream> {
