@@ -143,28 +143,25 @@ describe('the call engine and the other side candidates', () => {
     ['placing', 'the connection made first', true],
     ['answering', 'the connection made first', true],
     ['answering', 'the capture done first', false],
-  ] as const)(
-    'sends what the camera and microphone give, %s with %s',
-    async (side, _when, captureLast) => {
-      const capture = slowCapture();
-      const { rtc, connections } = engine({ getUserMedia: capture.getUserMedia });
-      const opening = rtc.openUserMedia(new VideoRenderer(), true);
-      if (!captureLast) {
-        capture.finish();
-        await opening;
-      }
-      if (side === 'placing') await rtc.createRoom();
-      else await rtc.joinRoom({ sdp: 'offer', type: 'offer' });
-      if (captureLast) {
-        // The offer or answer was made without waiting for the capture.
-        expect(sending(connections[0]!)).toEqual(['audio:sendrecv:none', 'video:sendrecv:none']);
-        capture.finish();
-        await opening;
-      }
-      expect(sending(connections[0]!)).toEqual(['audio:sendrecv:track', 'video:sendrecv:track']);
-      expect(connections[0]!.getSenders().map((s) => s.track)).toEqual(capture.tracks);
-    },
-  );
+  ] as const)('sends what the camera and microphone give, %s with %s', async (side, _when, captureLast) => {
+    const capture = slowCapture();
+    const { rtc, connections } = engine({ getUserMedia: capture.getUserMedia });
+    const opening = rtc.openUserMedia(new VideoRenderer(), true);
+    if (!captureLast) {
+      capture.finish();
+      await opening;
+    }
+    if (side === 'placing') await rtc.createRoom();
+    else await rtc.joinRoom({ sdp: 'offer', type: 'offer' });
+    if (captureLast) {
+      // The offer or answer was made without waiting for the capture.
+      expect(sending(connections[0]!)).toEqual(['audio:sendrecv:none', 'video:sendrecv:none']);
+      capture.finish();
+      await opening;
+    }
+    expect(sending(connections[0]!)).toEqual(['audio:sendrecv:track', 'video:sendrecv:track']);
+    expect(connections[0]!.getSenders().map((s) => s.track)).toEqual(capture.tracks);
+  });
 
   it('lets the camera go at once when the call ends before the capture has started', async () => {
     const track = {
@@ -183,6 +180,46 @@ describe('the call engine and the other side candidates', () => {
     await opening;
     expect(track.stopped).toBe(true);
   });
+
+  it.each([
+    ['a phone with one front camera', ['user'], 'user', 'user'],
+    ['a phone with front and back cameras', ['user', 'environment'], 'user', 'environment'],
+    ['a phone whose one camera is at the back', ['environment'], 'environment', 'environment'],
+    ['a camera that does not say where it faces', [undefined], 'user', 'user'],
+  ] as const)(
+    'knows the camera in use on %s, before and after a switch',
+    async (_name, cameras, first, afterFlip) => {
+      const video = (facingMode: string | undefined) => ({
+        ...new FakeTrack('video'),
+        stop() {},
+        getSettings: () => ({ facingMode }),
+      });
+      const streamOf = (tracks: { kind: string }[]) =>
+        ({
+          getTracks: () => tracks,
+          getVideoTracks: () => tracks.filter((t) => t.kind === 'video'),
+          getAudioTracks: () => [],
+          removeTrack(t: object) {
+            tracks.splice(tracks.indexOf(t as { kind: string }), 1);
+          },
+          addTrack(t: { kind: string }) {
+            tracks.push(t);
+          },
+        }) as unknown as MediaStream;
+      const { rtc } = engine({
+        getUserMedia: async (c) => {
+          const wanted = (c.video as { facingMode?: { exact?: string } }).facingMode?.exact;
+          if (wanted === undefined) return streamOf([video(cameras[0])]);
+          if (!cameras.includes(wanted as never)) throw new Error('OverconstrainedError');
+          return streamOf([video(wanted)]);
+        },
+      });
+      await rtc.openUserMedia(new VideoRenderer(), true);
+      expect(rtc.facing).toBe(first);
+      expect(await rtc.flipCamera()).toBe(afterFlip);
+      expect(rtc.facing).toBe(afterFlip);
+    },
+  );
 
   it('goes through the TURN server only when the settings say so', () => {
     const settings = (relayOnly?: string) => (k: string) =>

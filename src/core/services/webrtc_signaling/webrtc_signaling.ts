@@ -73,6 +73,8 @@ export interface WebRTCSignaling {
   muteVideo(off: boolean): Promise<void>;
   /** Resolves with the camera in use afterwards. */
   flipCamera(): Promise<Facing>;
+  /** The camera in use (or, before a capture has told, the one asked for). */
+  readonly facing: Facing;
 }
 
 /** What the engine needs of the browser; tests hand in their own. */
@@ -102,7 +104,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   private peerConnection: RTCPeerConnection | null = null;
   private localStream: MediaStream | null = null;
   private remoteStream: MediaStream | null = null;
-  private facing: Facing = 'user';
+  private camera: Facing = 'user';
   /** A capture is under way: a connection made meanwhile gets its tracks when it is done. */
   private capturing = false;
   private captureVideo = false;
@@ -133,6 +135,10 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
       );
   }
 
+  get facing(): Facing {
+    return this.camera;
+  }
+
   /** Whether the speakerphone was last switched on (the web has no earpiece to switch to). */
   get isSpeakerOn(): boolean {
     return this.speakerOn;
@@ -140,7 +146,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
 
   async openUserMedia(remoteRenderer: VideoRenderer, isVideo: boolean): Promise<MediaStream> {
     this.localStream = null;
-    this.facing = 'user';
+    this.camera = 'user';
     this.captureVideo = isVideo;
     // The stand-in for the remote video goes in first: the other side's stream may come before
     // the camera has started, and must not be replaced by it.
@@ -159,7 +165,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
       return stream;
     }
     this.localStream = stream;
-    this.facing = facingOf(stream, this.facing);
+    this.camera = facingOf(stream, this.camera);
     if (this.peerConnection) await this.sendLateTracks(this.peerConnection, stream);
     if (!isVideo) await this.setOnSpeaker(false);
     return stream;
@@ -244,7 +250,9 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     const pending = this.pendingCandidates.splice(0);
     await Promise.all(
       pending.map((candidate) =>
-        pc.addIceCandidate(candidate).catch((error: unknown) => log(`setRemoteCandidates : ${describeError(error)}`)),
+        pc
+          .addIceCandidate(candidate)
+          .catch((error: unknown) => log(`setRemoteCandidates : ${describeError(error)}`)),
       ),
     );
   }
@@ -304,21 +312,23 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   async flipCamera(): Promise<Facing> {
     const stream = this.localStream;
     const old = stream?.getVideoTracks()[0];
-    if (!stream || !old) return this.facing;
-    const next = this.facing === 'user' ? 'environment' : 'user';
+    if (!stream || !old) return this.camera;
+    const next = this.camera === 'user' ? 'environment' : 'user';
     let track: MediaStreamTrack | undefined;
+    let nextFacing: Facing = next;
     try {
       const captured = await this.platform.getUserMedia({ video: { facingMode: { exact: next } } });
       track = captured.getVideoTracks()[0];
+      if (track) nextFacing = facingOf(captured, next);
     } catch (error) {
       log(`flipCamera : ${describeError(error)}`);
-      return this.facing;
+      return this.camera;
     }
-    if (!track) return this.facing;
+    if (!track) return this.camera;
     if (this.localStream !== stream) {
       // The call ended while the other camera was starting.
       track.stop();
-      return this.facing;
+      return this.camera;
     }
     track.enabled = old.enabled;
     const sender = this.peerConnection?.getSenders().find((s) => s.track === old);
@@ -327,13 +337,13 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     } catch (error) {
       log(`flipCamera : ${describeError(error)}`);
       track.stop();
-      return this.facing;
+      return this.camera;
     }
     stream.removeTrack(old);
     old.stop();
     stream.addTrack(track);
-    this.facing = next;
-    return this.facing;
+    this.camera = nextFacing;
+    return this.camera;
   }
 
   /** The kinds this call sends that no track of the connection carries (yet). */

@@ -119,7 +119,7 @@ export class CallCubit extends Cubit<CallState> {
    */
   private earlyCandidates: { room: string; candidate: IceCandidateMap }[] = [];
   private isCaller = false;
-  /** The other side hung up: this side's own hang-up sends no "hang_up" of its own. */
+  /** The other side hung up: a second "call_hang_up" of the same call is not answered again. */
   private endedRemotely = false;
   private offerTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts calls, so that work started for one call never touches the next. */
@@ -279,9 +279,7 @@ export class CallCubit extends Cubit<CallState> {
     this.clearOfferTimer();
     this.callState = finalState;
     await this.d.webRTC.hangUp(localRenderer);
-    if (!this.endedRemotely) {
-      this.send(CallRequest.hangUp, { data: { room_id: this.roomId, caller: isCaller } });
-    }
+    this.send(CallRequest.hangUp, { data: { room_id: this.roomId, caller: isCaller } });
     this.emit(new CallHangUpState(false));
   }
 
@@ -299,6 +297,11 @@ export class CallCubit extends Cubit<CallState> {
 
   muteVideo(off: boolean): Promise<void> {
     return this.d.webRTC.muteVideo(off);
+  }
+
+  /** Whether the front camera is the one in use (the local picture is then mirrored). */
+  get isFrontCamera(): boolean {
+    return this.d.webRTC.facing === 'user';
   }
 
   /** Switches the camera; resolves with whether the front camera is the one in use. */

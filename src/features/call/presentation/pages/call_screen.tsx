@@ -247,6 +247,9 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
     // the page finds its call under way, and the call ends with the page only once it is gone.
     bloc
       .openCallPage(props.search, { isCaller, isVideo, roomId, otherId: user.id })
+      .then(() => {
+        if (!cancelled) setFrontCamera(bloc.isFrontCamera);
+      })
       .catch(() => {})
       .finally(() => {
         if (!cancelled) setPrepared(true);
