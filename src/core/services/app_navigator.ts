@@ -56,6 +56,7 @@ export class AppNavigator {
   private snapshot: readonly OverlayEntry[] = [];
   private pendingRoute: (() => void) | null = null;
   private readonly leaveListeners = new Set<(navId: string) => void>();
+  private nextLocationListeners: (() => void)[] = [];
   private preloader: ((path: string) => Promise<void> | undefined) | null = null;
   private readonly openers = new Map<string, (search: string, args: unknown) => void>();
 
@@ -90,7 +91,9 @@ export class AppNavigator {
    * at once; for a page that is likely to open next. A page without it loads when opened.
    */
   preload(path: string): void {
-    void this.preloader?.(path)?.catch((error: unknown) => console.warn(`preload ${path} : ${String(error)}`));
+    void this.preloader?.(path)?.catch((error: unknown) =>
+      console.warn(`preload ${path} : ${String(error)}`),
+    );
   }
 
   /** Page changes with a shared element become possible; until then pages slide. */
@@ -231,10 +234,20 @@ export class AppNavigator {
   }
 
   /**
+   * Runs `listener` once the router has shown its next location: after `pop`, the page below is
+   * in front and the browser's history has settled (an overlay opened sooner could cut the
+   * way back short).
+   */
+  afterNextLocation(listener: () => void): void {
+    this.nextLocationListeners.push(listener);
+  }
+
+  /**
    * The router reports each location change; pages left by the browser's own back button
    * resolve their waiters with nothing.
    */
   locationChanged(search: string): void {
+    for (const listener of this.nextLocationListeners.splice(0)) listener();
     const navId = new URLSearchParams(search).get(navParam);
     if (!navId) return;
     const at = this.stack.findIndex((e) => e.navId === navId);

@@ -377,3 +377,27 @@ describe('CallCubit, every end of a call', () => {
     expect(s.engine.openUserMedia).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('CallCubit, the call page drawn after its call started', () => {
+  it('hears once what its call told before it listened, and only its own call', async () => {
+    const s = setUp();
+    void s.cubit.openCallPage('?nav=1', { isCaller: true, isVideo: true, roomId: '', otherId: 7 });
+    await s.flush();
+    // The service refuses before the page is drawn.
+    s.t.fire('call_rejected', { room_id: null, user_id: 7, reason: 'BLOCKED' });
+    const heard = (entry: string) => {
+      const names: string[] = [];
+      const off = s.cubit.listenToCall(entry, (state) => names.push(state.constructor.name));
+      return { names, off };
+    };
+    expect(heard('?nav=0').names).toEqual([]);
+    const first = heard('?nav=1');
+    expect(first.names).toEqual(['CallPlayRinging', 'CallRejectedState']);
+    // Set up again (the development build), the page is not told twice; later states reach it.
+    first.off();
+    const again = heard('?nav=1');
+    expect(again.names).toEqual([]);
+    await s.cubit.hangUp(true, new VideoRenderer(), CallStates.rejected);
+    expect(again.names).toEqual(['CallHangUpState']);
+  });
+});

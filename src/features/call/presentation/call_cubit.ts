@@ -89,6 +89,8 @@ function candidateOf(v: unknown): IceCandidateMap | null {
 }
 
 const maxEarlyCandidates = 64;
+/** More than a call tells before its page has drawn. */
+const maxUnheard = 200;
 
 /** A room id named by an event, at its top level or inside its "data". */
 function roomOf(payload: unknown): string | null {
@@ -130,6 +132,14 @@ export class CallCubit extends Cubit<CallState> {
   private readonly renderers = new Map<string, CallRenderers>();
   /** The entries whose call started as they were opened (held until they leave the stack). */
   private readonly opened = new Set<string>();
+  /** The navigation entry of the page whose call is the current one, and how many of its views listen. */
+  private callEntry: string | null = null;
+  private callEntryListeners = 0;
+  /**
+   * What the current call told while no view of its page listened: the call starts as its page
+   * is opened, and the server may answer (a refusal, a busy callee) before the page is drawn.
+   */
+  private unheard: CallState[] = [];
 
   constructor(deps: CallCubitDeps) {
     super(new CallInitial());
@@ -181,6 +191,9 @@ export class CallCubit extends Cubit<CallState> {
 
   async initializeCall(isCaller: boolean, isVideo: boolean, roomId: string, otherId: number): Promise<void> {
     this.generation++;
+    this.callEntry = null;
+    this.callEntryListeners = 0;
+    this.unheard = [];
     this.active = true;
     this.endedRemotely = false;
     this.isCaller = isCaller;
@@ -232,6 +245,8 @@ export class CallCubit extends Cubit<CallState> {
       const { local, remote } = this.renderersOf(entry);
       const capture = this.prepareUserCamera(remote, call.isVideo);
       void this.initializeCall(call.isCaller, call.isVideo, call.roomId, call.otherId);
+      // Before its first state: the call tells nothing before its first request is answered.
+      this.callEntry = entry;
       const generation = this.generation;
       capture.then(
         (stream) => {
@@ -241,6 +256,30 @@ export class CallCubit extends Cubit<CallState> {
       );
       return { call: generation, capture };
     }).capture;
+  }
+
+  /**
+   * A view of the call page of `entry` listens to its call: first to what the call told before
+   * any view of the page listened (its first drawing may come after the server's first answer),
+   * then to every state. Returns the unsubscribe.
+   */
+  listenToCall(entry: string, listener: (state: CallState) => void): () => void {
+    const own = entry === this.callEntry;
+    if (own) {
+      this.callEntryListeners += 1;
+      for (const state of this.unheard.splice(0)) listener(state);
+    }
+    const off = this.subscribe(listener);
+    return () => {
+      off();
+      if (own && entry === this.callEntry) this.callEntryListeners -= 1;
+    };
+  }
+
+  override emit(state: CallState): void {
+    super.emit(state);
+    if (this.callEntry !== null && this.callEntryListeners === 0 && this.unheard.length < maxUnheard)
+      this.unheard.push(state);
   }
 
   /**

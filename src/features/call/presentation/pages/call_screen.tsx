@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { call as callIcon, cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit } from '../../../../core/bloc/cubit_react';
 import { describeError } from '../../../../core/error/exceptions';
 import { goToMarket, type ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
 import type { AppNavigator } from '../../../../core/services/app_navigator';
@@ -26,6 +26,7 @@ import {
   CallPlayRinging,
   CallRejectedState,
   CallUIUpdate,
+  type CallState,
 } from '../call_state';
 import { callRefusalDialogs, type CallRefusal } from '../flows/call_refusal';
 import { callClock, ringTimeoutTicks } from '../flows/call_texts';
@@ -216,7 +217,7 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
         const why = refusal.current;
         leave(() => {
           navigator.pop();
-          if (why) tellRefusal(navigator, why);
+          if (why) navigator.afterNextLocation(() => tellRefusal(navigator, why));
         });
       }, closeDelayMs),
     );
@@ -282,7 +283,7 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useCubitListener(bloc, (state) => {
+  const onCallState = (state: CallState) => {
     if (leftRef.current) return;
     if (closing.current && !(state instanceof CallUIUpdate)) return;
     if (state instanceof CallAddStream) {
@@ -320,7 +321,16 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
         callTimer.current = setInterval(() => setClockTicks((n) => n + 1), 1000);
       }
     }
+  };
+  const latestOnCallState = useRef(onCallState);
+  useEffect(() => {
+    latestOnCallState.current = onCallState;
   });
+  // After the set-up above: the page's call is under way by then, and tells what it missed.
+  useEffect(
+    () => bloc.listenToCall(props.search, (state) => latestOnCallState.current(state)),
+    [bloc, props.search],
+  );
 
   const { minutes, seconds } = callClock(clockTicks);
   const showRemote = !isCaller || calleeJoined;
