@@ -123,3 +123,27 @@ describe('AppNavigator shared elements', () => {
     expect(seen).toEqual([...directions, 'forward']);
   });
 });
+
+describe('AppNavigator, how pages open', () => {
+  it('opens the pages asked to open at once without the slide, and tells of the next location once', () => {
+    const navigator = new AppNavigator();
+    const pushes: string[] = [];
+    navigator.attach({
+      push: (path, direction) => void pushes.push(`${path.split('?')[0]} ${direction}`),
+      back: () => {},
+      navigateRoot: () => {},
+      canGoBack: () => true,
+    });
+    navigator.openAtOnce('/call');
+    void navigator.push('/chat');
+    void navigator.push('/call', { roomId: 'r' });
+    expect(pushes).toEqual(['/chat forward', '/call none']);
+
+    const told: string[] = [];
+    navigator.afterNextLocation(() => told.push('shown'));
+    expect(told).toEqual([]);
+    navigator.locationChanged('?nav=1');
+    navigator.locationChanged('?nav=2');
+    expect(told).toEqual(['shown']);
+  });
+});

@@ -59,6 +59,7 @@ export class AppNavigator {
   private nextLocationListeners: (() => void)[] = [];
   private preloader: ((path: string) => Promise<void> | undefined) | null = null;
   private readonly openers = new Map<string, (search: string, args: unknown) => void>();
+  private readonly atOnce = new Set<string>();
 
   private cubits: CubitResolver | null = null;
 
@@ -115,6 +116,11 @@ export class AppNavigator {
     else this.openers.delete(path);
   }
 
+  /** Pages of `path` open without the page slide: drawn in full in their first frame. */
+  openAtOnce(path: string): void {
+    this.atOnce.add(path);
+  }
+
   /** Opens a page on top; resolves with what the page hands to `pop`, or undefined. */
   push<T = unknown>(path: string, args?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -127,7 +133,7 @@ export class AppNavigator {
         // The shared element's flight stands for the page slide.
         const flown =
           tag !== undefined && (this.transitions?.run(tag, () => r.push(to, 'none', 'push')) ?? false);
-        if (!flown) r.push(to, 'forward', 'push');
+        if (!flown) r.push(to, this.atOnce.has(path.split('?')[0]) ? 'none' : 'forward', 'push');
       });
     });
   }

@@ -31,6 +31,8 @@ export const callModule: FeatureModule = {
   bloc(sl) {
     sl.registerFactory(CallCubit, () => {
       const navigator = () => sl.get(GlobalProvider).navigatorKey;
+      // A call's page is there at the tap that places or answers it, without a slide.
+      navigator().openAtOnce(Routes.callScreen);
       return new CallCubit({
         socketManager: sl.get(SocketManagerToken),
         webRTC: sl.get(WebRTCSignalingToken),
