@@ -116,11 +116,13 @@ function engine(overrides: Partial<MediaPlatform> = {}) {
 const candidate = (n: number) => ({ candidate: `candidate:${n}`, sdpMid: '0', sdpMLineIndex: 0 });
 
 describe('the call engine and the other side candidates', () => {
-  it('keeps those that come while the phone rings and adds them, in order, once the offer is set', async () => {
+  it('keeps those that come while the phone rings and adds them, in order and once each, once the offer is set', async () => {
     const { rtc, connections } = engine();
     await rtc.setRemoteCandidates(candidate(1));
     await rtc.setRemoteCandidates(candidate(2));
     await rtc.joinRoom({ sdp: 'offer', type: 'offer' });
+    // The server hands the ringing phone's candidates over again with the offer.
+    await rtc.setRemoteCandidates(candidate(1));
     await rtc.setRemoteCandidates(candidate(3));
     expect(connections[0]!.added).toEqual(['candidate:1', 'candidate:2', 'candidate:3']);
   });

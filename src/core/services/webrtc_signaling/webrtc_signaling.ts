@@ -119,6 +119,11 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
    * the callee's phone still rings, before the callee has a connection to add them to.
    */
   private pendingCandidates: IceCandidateMap[] = [];
+  /**
+   * The other side's candidates this call was given: the server hands a callee the caller's
+   * candidates again with the offer, and each is added once.
+   */
+  private givenCandidates = new Set<string>();
   /** Counts hang-ups, so that a capture that ends after one lets its devices go. */
   private hangUps = 0;
 
@@ -173,6 +178,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
 
   async createRoom(): Promise<void> {
     this.pendingCandidates = [];
+    this.givenCandidates.clear();
     try {
       const pc = this.openConnection((c) => this.onCallerIceCandidateStream.add(c));
       // What the capture has not given yet is offered all the same, and sent once it comes.
@@ -233,6 +239,9 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 
   async setRemoteCandidates(candidate: IceCandidateMap): Promise<void> {
+    const key = `${candidate.sdpMid}\n${candidate.sdpMLineIndex}\n${candidate.candidate}`;
+    if (this.givenCandidates.has(key)) return;
+    this.givenCandidates.add(key);
     const pc = this.peerConnection;
     if (!pc || !pc.remoteDescription) {
       this.pendingCandidates.push(candidate);
@@ -270,6 +279,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     const pc = this.peerConnection;
     this.peerConnection = null;
     this.pendingCandidates = [];
+    this.givenCandidates.clear();
     pc?.close();
     if (this.localStream) {
       for (const track of this.localStream.getTracks()) track.stop();

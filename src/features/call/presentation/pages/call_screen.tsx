@@ -254,13 +254,15 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
       .catch(() => {})
       .finally(() => {
         if (!cancelled) setPrepared(true);
+      })
+      // Asked once the camera has started: the device list is not to hold up the capture.
+      .then(() => bloc.hasBluetooth())
+      .then((has) => {
+        if (cancelled) return;
+        setBtPresent(has);
+        setBtOn(has);
+        if (has) setSpeakerOn(false);
       });
-    void bloc.hasBluetooth().then((has) => {
-      if (cancelled) return;
-      setBtPresent(has);
-      setBtOn(has);
-      if (has) setSpeakerOn(false);
-    });
     let ticks = 0;
     if (!leftRef.current) {
       ringTimer.current = setInterval(() => {
