@@ -82,9 +82,9 @@ function watchCall(answer: boolean): void {
       // Drawn at the next frame after the change that put it in.
       requestAnimationFrame(() => (marks.callPageAt ??= now()));
     if (!answer || marks.bannerAt !== undefined) return;
-    const button = Array.from(document.querySelectorAll<HTMLButtonElement>('.ui-banner__actions button')).find(
-      (b) => b.textContent?.includes('پاسخ'),
-    );
+    const button = Array.from(
+      document.querySelectorAll<HTMLButtonElement>('.ui-banner__actions button'),
+    ).find((b) => b.textContent?.includes('پاسخ'));
     if (!button) return;
     marks.bannerAt = now();
     requestAnimationFrame(() =>
@@ -297,11 +297,7 @@ export const benchCase = defineCase<CallContext>({
     },
   },
   budgets: (summary) => [
-    withinRatio(
-      'from the tap ≤ 1.5× (two bare peer connections + 1,500 ms)',
-      summary.metrics.fromTapMs,
-      1.5,
-    ),
+    withinRatio('from the tap ≤ 1.5× (two bare peer connections + 1,500 ms)', summary.metrics.fromTapMs, 1.5),
     withinRatio('from "request_call" ≤ 1.5× two bare peer connections', summary.metrics.fromRequestMs, 1.5),
   ],
   async teardown(ctx) {
