@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const dirsOf = (dir) =>
   readdirSync(dir, { withFileTypes: true })
@@ -21,6 +22,43 @@ const appTop = readdirSync('src')
 const compositionRoot = ['./src/di', ...appTop];
 const sharedOrder = ['global_provider', 'global_method', 'global_widget'];
 
+// The features from the bottom up. A feature imports features of the tiers below its own only,
+// never one of its own tier or above: the main shell hosts the tabs, the sign-in opens the
+// start-up pages, the tabs open the chat, the chat opens a member's profile, and so on down.
+const featureTiers = [
+  [
+    'ad_counseling',
+    'call',
+    'contact',
+    'invited',
+    'market',
+    'needs',
+    'profile',
+    'register_marriaged',
+    'report',
+  ],
+  ['setting'],
+  ['user_profile'],
+  ['chat'],
+  ['home', 'splash'],
+  ['register', 'search', 'supporting'],
+  ['application', 'suggestion'],
+];
+const tierOf = new Map(featureTiers.flatMap((tier, i) => tier.map((feature) => [feature, i])));
+const untiered = features.filter((f) => !tierOf.has(f));
+if (untiered.length > 0) throw new Error(`eslint.config.js: put ${untiered.join(', ')} in a feature tier`);
+
+// What another feature may import of a feature: its state holder, its state, its key, the
+// ports it declares for a holder above it to fill (`*_link.ts`), its pages and its domain
+// entities. Anything else two features need lives in core/ or global_*.
+const publicFace = (feature) => [
+  './presentation/pages',
+  './domain/entities',
+  ...readdirSync(`src/features/${feature}/presentation`)
+    .filter((f) => /_(cubit|cubit_key|state|link)\.ts$/.test(f))
+    .map((f) => `./presentation/${f}`),
+];
+
 // Imports flow one way: main/di -> features -> global_* -> core -> theme. Each zone names a
 // folder and what it may not import. The two bottom layers hold to theirs in their tests too: a
 // core test that needs the app-wide state or a shared view belongs beside that code, one layer up.
@@ -36,6 +74,32 @@ const bottomZones = [
     message: 'Core code imports only core and the theme: pass what it needs instead.',
   },
 ];
+const featureZones = features.flatMap((feature) => [
+  {
+    target: `./src/features/${feature}`,
+    from: compositionRoot,
+    message: 'Features never reach the registry set-up or the app top.',
+  },
+  ...features
+    .filter((other) => other !== feature && tierOf.get(other) >= tierOf.get(feature))
+    .map((other) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${other}`,
+      message:
+        `${other} is not below ${feature} among the features (featureTiers in eslint.config.js): ` +
+        'move what both need to core/ or global_*, or reach the higher one through a port.',
+    })),
+  ...features
+    .filter((other) => tierOf.get(other) < tierOf.get(feature))
+    .map((other) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${other}`,
+      except: publicFace(other),
+      message:
+        'Of another feature, import its state holder, state, key, ports (*_link.ts), pages and domain entities only; ' +
+        'what two features share lives in core/ or global_*.',
+    })),
+]);
 const zones = [
   ...globalDirs.map((dir) => ({
     target: dir,
@@ -48,23 +112,41 @@ const zones = [
     from: sharedOrder.slice(i + 1).map((above) => `./src/${above}`),
     message: 'The app-wide state, the shared operations and the shared views import downwards only.',
   })),
-  ...features.map((feature) => ({
-    target: `./src/features/${feature}`,
-    from: [
-      ...compositionRoot,
-      ...features.filter((other) => other !== feature).map((other) => `./src/features/${other}/data`),
-    ],
-    message:
-      "A feature uses another feature's state holder, entities and screens, never its data layer; " +
-      'a record two features read lives in core. Features never reach the registry set-up or the app top.',
-  })),
+  ...featureZones,
+];
+
+// The app and the stand-in servers are apart: the app ships, the stand-in runs in Node for
+// trials and tests. Only tests and their support files put the two together.
+const appServerZones = [
   {
-    // The start-up feature sits below the sign-in and the main shell, which open its pages.
-    target: './src/features/splash',
-    from: ['./src/features/application', './src/features/register'],
-    message: 'The start-up pages are below the sign-in and the main shell: move what both need to core.',
+    target: './src',
+    from: './devserver',
+    message: 'The app imports nothing of the stand-in servers: only tests may start one.',
+  },
+  {
+    target: './devserver',
+    from: './src',
+    message: "The stand-in servers import nothing of the app: they keep the service's rules of their own.",
   },
 ];
+
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*_test_support.ts',
+  '**/*_test_support.tsx',
+  '**/test_support.ts',
+];
+
+// `@/…` is `src/…` (tsconfig.json `paths`), so the zones see through either way of naming a module.
+const importResolver = {
+  'import-x/resolver-next': [
+    createNodeResolver({
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+      alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+    }),
+  ],
+};
 
 const wholeFile = (message) => ['error', { selector: 'Program', message }];
 
@@ -97,20 +179,26 @@ export default tseslint.config(
   {
     // Tests may put layers together the way the app does; the shipped code follows the zones.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_test_support.tsx'],
+    ignores: testFiles,
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    settings: importResolver,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...bottomZones, ...zones, appServerZones[0]] }],
     },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
+    // The two bottom layers' tests and their support files hold to the layers too.
+    files: ['src/core', 'src/theme'].flatMap((dir) => testFiles.map((f) => `${dir}/${f}`)),
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
-    },
+    settings: importResolver,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: bottomZones }] },
+  },
+  {
+    files: ['devserver/**/*.ts'],
+    ignores: testFiles,
+    plugins: { 'import-x': importX },
+    settings: importResolver,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [appServerZones[1]] }] },
   },
   {
     files: ['src/features/*/presentation/widgets/**/*.ts'],

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { ionicPageComponents } from './scripts/ionic_page_components';
+import { appAlias } from './scripts/app_alias';
 
 // Neither @ionic/react nor @ionic/core declares itself free of side effects, so without
 // this hint the whole component set ships with every page. Their CSS keeps its effects.
@@ -34,6 +35,7 @@ function devServiceWorker(): Plugin {
         build({
           configFile: false,
           logLevel: 'warn',
+          resolve: { alias: appAlias },
           define: { 'process.env.NODE_ENV': JSON.stringify('development'), 'self.__WB_MANIFEST': '[]' },
           build: {
             write: false,
@@ -146,6 +148,7 @@ function preloadStartupAssets(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: appAlias },
   plugins: [
     react(),
     ionicPageComponents(fileURLToPath(new URL('./src', import.meta.url))),

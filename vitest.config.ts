@@ -2,11 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium';
+import { appAlias } from './scripts/app_alias';
 
 export default defineConfig({
   test: {
     projects: [
       {
+        resolve: { alias: appAlias },
         test: {
           name: 'unit',
           environment: 'node',
@@ -17,6 +19,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        resolve: { alias: appAlias },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

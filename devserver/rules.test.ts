@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { readyMessages } from '../src/features/chat/presentation/flows/composer_rules';
+import { readyTexts } from './rules';
 import type { StandIn } from './server';
 import { hears, next, useStandIn } from './test_support';
 
@@ -167,6 +168,7 @@ describe('membership', () => {
   );
 
   it('lets a member without one send the ready messages, and talk freely once the other wrote first', async () => {
+    expect(readyTexts).toEqual(readyMessages);
     expect(await text(connect, maryam, omid, readyMessages[0], true)).toBe('sent');
     // Omid's own ready message opens nothing; a text of his own does.
     grant(omid);

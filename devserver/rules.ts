@@ -1,4 +1,3 @@
-import { readyMessages } from '../src/features/chat/presentation/flows/composer_rules';
 import type {} from './seed/application';
 import { chatBetween, wroteOwnText } from './seed/chat';
 import type {} from './seed/discovery';
@@ -36,5 +35,12 @@ export function mayTalkTo(data: Data, me: number, other: number): boolean {
   return chat !== undefined && wroteOwnText(data, chat.chat_id, other);
 }
 
-/** Whether a text is one of the fixed ready messages a member without a membership may send. */
-export const isReadyText = (text: string): boolean => (readyMessages as readonly string[]).includes(text);
+/** The fixed ready messages a member without a membership may send (the service's own list). */
+export const readyTexts: readonly string[] = [
+  'سلام و درود. پروفایل شما را دیدم و دوست دارم که با شما بیشتر آشنا شوم، اگر شما هم تمایل دارید به من اطلاع بدهید تا عضویت خریداری کنم و با هم صحبت کنیم',
+  'سلام و درود بزرگوار، منم دوست دارم که با شما بیشتر آشنا شوم، لطفا عضویت خریداری کنید تا بتوانیم با هم صحبت کنیم',
+  'سلام و درود بزرگوار، دوست دارم که با شما بیشتر آشنا شوم، امیدوارم که شما هم موافق باشید که با هم بیشتر آشنا شویم',
+  'متاسفم بزرگوار، من تمایلی ندارم با شما آشنا شوم',
+];
+
+export const isReadyText = (text: string): boolean => readyTexts.includes(text);

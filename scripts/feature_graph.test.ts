@@ -1,5 +1,5 @@
 // Features depend on each other one way only: no feature reaches, directly or through others, a
-// feature that reaches it back. Every relative import counts, type-only ones included.
+// feature that reaches it back. Every relative or `@/` import counts, type-only ones included.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import ts from 'typescript';
@@ -21,8 +21,13 @@ function featureGraph(sources: Map<string, string>): Graph {
     const from = featureOf(file);
     if (!from) continue;
     for (const { fileName: imported } of ts.preProcessFile(text, true, true).importedFiles) {
-      if (!imported.startsWith('.')) continue;
-      const to = featureOf(posix.join(posix.dirname(file), imported));
+      const target = imported.startsWith('@/')
+        ? posix.join('src', imported.slice(2))
+        : imported.startsWith('.')
+          ? posix.join(posix.dirname(file), imported)
+          : null;
+      if (target === null) continue;
+      const to = featureOf(target);
       if (!to || to === from) continue;
       const edges = graph.get(from) ?? new Map<string, string>();
       if (!edges.has(to)) edges.set(to, `${file} -> ${imported}`);
@@ -93,7 +98,7 @@ describe('feature graph', () => {
         [f('b/domain/b.ts'), "export { c } from '../../c/presentation/c_cubit';\n"],
         [
           f('c/presentation/c_cubit.ts'),
-          "export const load = () => import('../../a/presentation/a_screen');\n",
+          "export const load = () => import('@/features/a/presentation/a_screen');\n",
         ],
         [
           f('d/presentation/d_screen.tsx'),
@@ -107,7 +112,7 @@ describe('feature graph', () => {
         'loop: a, b, c',
         `  a -> b: ${f('a/presentation/a_screen.tsx')} -> ../../b/domain/b`,
         `  b -> c: ${f('b/domain/b.ts')} -> ../../c/presentation/c_cubit`,
-        `  c -> a: ${f('c/presentation/c_cubit.ts')} -> ../../a/presentation/a_screen`,
+        `  c -> a: ${f('c/presentation/c_cubit.ts')} -> @/features/a/presentation/a_screen`,
       ].join('\n'),
     ]);
   });

@@ -80,6 +80,58 @@ describe('layering zones', () => {
       'src/features/splash/presentation/probe.ts',
       '../../register/presentation/register_cubit',
     ],
+    [
+      'a feature imports a feature above it',
+      'src/features/home/presentation/pages/probe.tsx',
+      '../../../search/presentation/search_cubit',
+    ],
+    [
+      'a feature imports a feature of its own tier',
+      'src/features/home/presentation/probe.ts',
+      '../../splash/presentation/splash_cubit',
+    ],
+    [
+      "a feature imports another feature's view",
+      'src/features/search/presentation/pages/probe.tsx',
+      '../../../home/presentation/widgets/main_top_menu_widget',
+    ],
+    [
+      "a feature imports another feature's flows",
+      'src/features/chat/presentation/pages/probe.tsx',
+      '../../../user_profile/presentation/flows/profile_actions',
+    ],
+    [
+      "a feature imports another feature's use case",
+      'src/features/chat/presentation/probe.ts',
+      '../../call/domain/use_cases/call_requests_use_case',
+    ],
+    [
+      "a feature imports another feature's repository",
+      'src/features/user_profile/presentation/probe.ts',
+      '../../profile/domain/repositories/profile_repository',
+    ],
+    [
+      'core imports a feature by the alias',
+      'src/core/probe.ts',
+      '@/features/splash/presentation/splash_cubit',
+    ],
+    [
+      "a feature imports another feature's view by the alias",
+      'src/features/search/presentation/probe.ts',
+      '@/features/home/presentation/widgets/main_top_menu_widget',
+    ],
+    ['the app imports the stand-in servers', 'src/core/services/probe.ts', '../../../devserver/server'],
+    [
+      'a feature imports the stand-in servers',
+      'src/features/chat/presentation/probe.ts',
+      '../../../../devserver/store',
+    ],
+    [
+      'the stand-in servers import the app',
+      'devserver/probe.ts',
+      '../src/features/chat/presentation/flows/composer_rules',
+    ],
+    ['the stand-in servers import the app by the alias', 'devserver/socket/probe.ts', '@/core/utils/enums'],
   ])('refuses: %s', async (_name, filePath, target) => {
     expect(await problems(filePath, importOf(target))).toEqual([expect.stringContaining(zone)]);
   });
@@ -102,6 +154,30 @@ describe('layering zones', () => {
       'src/global_widget/probe.tsx',
       '../global_method/global_method',
       '../global_provider/global_provider',
+    ],
+    [
+      "a feature imports another feature's pages and domain entities",
+      'src/features/user_profile/presentation/probe.ts',
+      '../../profile/presentation/pages/my_profile_heart_written_page',
+      '../../profile/domain/entities/heart_written',
+    ],
+    [
+      "a feature imports another feature's key and the port it declares, by the alias",
+      'src/features/chat/presentation/probe.ts',
+      '@/features/user_profile/presentation/user_profile_cubit_key',
+      '@/features/user_profile/presentation/chat_link',
+    ],
+    [
+      'test support starts a stand-in and reads the app',
+      'src/features/chat/presentation/probe_test_support.ts',
+      '../../../../devserver/server',
+      '../../call/domain/use_cases/call_requests_use_case',
+    ],
+    [
+      'a stand-in test reads the app',
+      'devserver/socket/probe.test.ts',
+      '../../src/features/chat/presentation/flows/composer_rules',
+      '@/features/register/presentation/flows/register_body',
     ],
     [
       'a feature test puts layers together',

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../core/services/key_value_store';
 import { dotenv } from '../core/utils/dot_env';
 import { GlobalProvider } from '../global_provider/global_provider';
 import { citiesAsset, countriesAsset, init, type InitDependencies } from './injection_container';
-import { ServiceLocator } from '../core/registry/service_locator';
+import { ServiceLocator, type ServiceKey } from '../core/registry/service_locator';
 import { lazyFeatures } from './injection_container';
 import { rootCubits } from '../root_cubits';
 
@@ -47,12 +47,18 @@ describe('init', () => {
     expect(provider.cities?.cities.map((c) => c.name)).toEqual(['Tehran']);
     expect(await provider.loadCities()).toBe(a);
     expect(loads.mock.calls.filter(([path]) => path === citiesAsset)).toHaveLength(1);
-    // Every root state holder is known, and none of their code is imported yet.
-    for (const cubit of rootCubits) {
-      expect(sl.isRegistered(cubit)).toBe(true);
-      expect(sl.isReady(cubit)).toBe(false);
+    // Every root state holder, every feature's state holder key and every key a feature is
+    // known by is registered, and none of their code is imported yet.
+    const featureKeys = Object.values(
+      import.meta.glob<Record<string, ServiceKey<unknown>>>('../features/*/presentation/*_cubit_key.ts', {
+        eager: true,
+      }),
+    ).flatMap((m) => Object.values(m));
+    expect(featureKeys.length).toBeGreaterThan(1);
+    for (const key of [...rootCubits, ...featureKeys, ...lazyFeatures.flatMap((f) => f.provides)]) {
+      expect(sl.isRegistered(key), key.name).toBe(true);
+      expect(sl.isReady(key), key.name).toBe(false);
     }
-    expect(lazyFeatures).toHaveLength(18);
   });
 
   it('refuses a cities asset that is an object, and tries again at the next reader', async () => {

@@ -1,11 +1,12 @@
 import { GlobalWidget } from './global_widget';
+import { memberNumberBounds } from '../core/utils/number_bounds';
 import '../core/global_widgets/ui_kit.css';
 
 /** What each kind of number asks, with the range the pages offer (the end is not included). */
 export const numberRanges = {
-  height: { kind: 0, start: 130, end: 221 },
-  weight: { kind: 1, start: 30, end: 141 },
-  age: { kind: 2, start: 18, end: 71 },
+  height: { kind: 0, ...memberNumberBounds.height },
+  weight: { kind: 1, ...memberNumberBounds.weight },
+  age: { kind: 2, ...memberNumberBounds.age },
 } as const;
 
 /** A small button that opens the number wheel from `start` up to, not including, `end`. */

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { unsubscribeOf } from './plugin_listener';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -54,21 +55,14 @@ class NativeAppLifecycle implements AppLifecycle {
   }
 
   subscribe(listener: AppLifecycleListener): () => void {
-    let handle: PluginListenerHandle | null = null;
-    let removed = false;
-    void App.addListener('appStateChange', ({ isActive }) => {
-      const next: AppLifecycleState = isActive ? 'resumed' : 'paused';
-      if (next === this.state) return;
-      this.state = next;
-      listener(next);
-    }).then((h) => {
-      if (removed) void h.remove();
-      else handle = h;
-    });
-    return () => {
-      removed = true;
-      void handle?.remove();
-    };
+    return unsubscribeOf(
+      App.addListener('appStateChange', ({ isActive }) => {
+        const next: AppLifecycleState = isActive ? 'resumed' : 'paused';
+        if (next === this.state) return;
+        this.state = next;
+        listener(next);
+      }),
+    );
   }
 }
 

@@ -1,26 +1,18 @@
 import { Network } from '@capacitor/network';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecycle } from './app_lifecycle';
+import { unsubscribeOf } from './plugin_listener';
 import type { SocketManager } from './socket_manager';
 
 /** Hears the network coming back; returns the unsubscribe. */
 export type NetworkReturns = (listener: () => void) => () => void;
 
 /** The platform's network status: a change to connected (web: the browser's "online"). */
-export const networkReturns: NetworkReturns = (listener) => {
-  let handle: PluginListenerHandle | null = null;
-  let removed = false;
-  void Network.addListener('networkStatusChange', (status) => {
-    if (status.connected) listener();
-  }).then((h) => {
-    if (removed) void h.remove();
-    else handle = h;
-  });
-  return () => {
-    removed = true;
-    void handle?.remove();
-  };
-};
+export const networkReturns: NetworkReturns = (listener) =>
+  unsubscribeOf(
+    Network.addListener('networkStatusChange', (status) => {
+      if (status.connected) listener();
+    }),
+  );
 
 /**
  * A member coming back to the app, or a phone leaving a tunnel, should not wait out the

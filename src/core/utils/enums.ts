@@ -135,17 +135,6 @@ export enum CallRequest {
   hangUp,
   callRejected,
 }
-export enum CallStates {
-  prepare,
-  ringing,
-  connecting,
-  connected,
-  failed,
-  disconnected,
-  rejected,
-  busy,
-  unknown,
-}
 export enum AppLanguages {
   persian,
   unknown,

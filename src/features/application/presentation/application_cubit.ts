@@ -8,14 +8,10 @@ import type { FirebaseService } from '../../../core/services/firebase_service';
 import type { KeyValueStore } from '../../../core/services/key_value_store';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import type { StorageManager } from '../../../core/services/storage_manager';
-import { NoParams } from '../../../core/usecases/usecase';
+import { NoParams, type UseCase } from '../../../core/usecases/usecase';
 import { AccountStatus, RegisterType, UserType, enumAt } from '../../../core/utils/enums';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
 import type { RegisterMarriage } from '../../../core/models/register_marriage';
-import {
-  GetAccountTypesParams,
-  type GetAccountTypesUseCase,
-} from '../../register/domain/use_cases/get_account_types_use_case';
 import type { Friendship } from '../../../core/models/friendship';
 import type { BazaarMessage } from '../domain/entities/bazaar_message';
 import type { Notification } from '../../../core/models/notification';
@@ -118,7 +114,8 @@ export interface ApplicationCubitDeps {
   getUserFromLinkUseCase: GetUserFromLinkUseCase;
   updateUserTypeUseCase: UpdateUserTypeUseCase;
   removeImageUseCase: RemoveImageUseCase;
-  getAccountTypesUseCase: GetAccountTypesUseCase;
+  /** The sign-in feature's reader of the account types a number or e-mail holds. */
+  getAccountTypesUseCase: UseCase<number[], { readonly mobile: string; readonly flag: boolean }>;
 }
 
 /** Set once this device has registered an invitation, so a second link sends nothing. */
@@ -199,7 +196,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
   async getAccountTypes(mobile: string, gmail = ''): Promise<void> {
     this.emit(new ApplicationGetAccountTypesLoading());
     const identity = mobile !== '' ? mobile : gmail;
-    const answer = await this.d.getAccountTypesUseCase.call(new GetAccountTypesParams(identity, true));
+    const answer = await this.d.getAccountTypesUseCase.call({ mobile: identity, flag: true });
     this.accountTypes = answer.kind === 'right' ? [...answer.value] : [];
     this.emit(
       answer.kind === 'right'

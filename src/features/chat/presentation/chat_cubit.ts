@@ -9,11 +9,10 @@ import type { KeyValueStore } from '../../../core/services/key_value_store';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import type { StorageManager } from '../../../core/services/storage_manager';
 import type { VoiceMessage, VoiceMessageFactory } from '../../../core/services/voice_message/voice_message';
-import { NoParams, SocketParams, type JsonMap } from '../../../core/usecases/usecase';
+import { NoParams, SocketParams, type JsonMap, type UseCase } from '../../../core/usecases/usecase';
 import { ChatMessageType } from '../../../core/utils/enums';
 import { globalMethodFormat } from '../../../global_method/global_method_format';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { CallRequestsUseCase } from '../../call/domain/use_cases/call_requests_use_case';
 import type { MemberReader } from '../data/models/chat_json';
 import type { Message, MessageFields } from '../domain/entities/message';
 import type { CheckUserOnlineUseCase } from '../domain/use_cases/check_user_online_use_case';
@@ -68,7 +67,8 @@ export interface ChatUseCases {
   seenMessage: SeenMessageUseCase;
   storeFile: StoreFileUseCase;
   typingStatus: TypingStatusUseCase;
-  callRequests: CallRequestsUseCase;
+  /** The call feature's "call" event (a declined call request is answered through it). */
+  callRequests: UseCase<void, SocketParams>;
 }
 
 export interface ChatCubitDeps {

@@ -1,10 +1,7 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { HeartWritten } from '../../profile/domain/entities/heart_written';
-import {
-  GetHeartWrittenParams,
-  type GetHeartWrittenUseCase,
-} from '../../profile/domain/use_cases/get_heart_written_use_case';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { HeartWritten, HeartWrittens } from '../../profile/domain/entities/heart_written';
 import type { Conversation } from '../../../core/models/conversation';
 import { FriendshipSituation } from '../domain/entities/friendship_situation';
 import {
@@ -50,7 +47,7 @@ import {
 import { UserProfileCubitKey } from './user_profile_cubit_key';
 
 /** The notes reader of the profile feature, as this holder uses it. */
-export type HeartWrittenReader = Pick<GetHeartWrittenUseCase, 'call'>;
+export type HeartWrittenReader = UseCase<HeartWrittens, { readonly userId?: number }>;
 
 /** The part of the chat state holder a block reaches. */
 export interface ChatBlocker {
@@ -102,7 +99,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   async getHeartWrittens(id: number): Promise<void> {
     const read = ++this.notesRead;
     this.heartWrittens = [];
-    const answer = await this.d.getHeartWrittenUseCase.call(new GetHeartWrittenParams(id));
+    const answer = await this.d.getHeartWrittenUseCase.call({ userId: id });
     // Another profile was opened meanwhile: these notes are not of the member shown now.
     if (read !== this.notesRead) return;
     if (answer.kind === 'left') {
@@ -165,6 +162,11 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     const conversation = chat.conversation(id);
     if (conversation) void chat.blockUser(true, id, { chatId: conversation.chatId, forceUpdateUi: true });
     this.emit(new UserProfileBlockUserLoaded());
+  }
+
+  /** Blocks the member (`block`) or lifts the block. */
+  setBlocked(chat: ChatBlocker, id: number, block: boolean): Promise<void> {
+    return block ? this.blockUser(chat, id) : this.unblockUser(id);
   }
 
   async unblockUser(id: number): Promise<void> {

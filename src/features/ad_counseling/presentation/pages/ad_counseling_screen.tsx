@@ -225,7 +225,7 @@ function AdCounselingView() {
   if (loading) {
     body = (
       <div className="ad-center">
-        <span className="ad-spinner ad-spinner--large" role="progressbar" aria-label="در حال دریافت" />
+        <span className="ui-ring ad-spinner--large" role="progressbar" aria-label="در حال دریافت" />
       </div>
     );
   } else if (hasAd) {
@@ -305,7 +305,7 @@ function AdCounselingView() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ad-content">{body}</IonContent>
+      <IonContent className="ui-page-tint ad-content">{body}</IonContent>
     </>
   );
 }

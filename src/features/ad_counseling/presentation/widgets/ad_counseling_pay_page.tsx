@@ -105,7 +105,7 @@ export function OnlinePay(props: { choices: PayChoices; saving: boolean; onPay: 
       <button type="button" className="ad-pay-button" aria-busy={props.saving} onClick={props.onPay}>
         پرداخت
         {props.saving ? (
-          <span className="ad-spinner" role="progressbar" aria-label="در حال ثبت" />
+          <span className="ui-ring ui-ring--thin ui-ring--white" role="progressbar" aria-label="در حال ثبت" />
         ) : (
           <IonIcon icon={basket} aria-hidden="true" />
         )}

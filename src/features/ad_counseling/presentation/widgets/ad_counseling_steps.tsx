@@ -61,6 +61,7 @@ export function AdCounselingDescriptionPage(props: {
       <h2 className="ad-heading ad-heading--centre">توضیحات تکمیلی خود را در کادر زیر وارد کنید</h2>
       <label className="ad-description">
         <textarea
+          className="ui-field"
           aria-label="توضیحات"
           placeholder="توضیحات..."
           value={props.form.texts.description}

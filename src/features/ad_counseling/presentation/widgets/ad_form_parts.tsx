@@ -31,7 +31,7 @@ export function AdButton(props: {
   return (
     <button type="button" className={className} aria-busy={props.busy ?? false} onClick={props.onTap}>
       {props.busy ? (
-        <span className="ad-spinner" role="progressbar" aria-label="در حال انجام" />
+        <span className="ui-ring ui-ring--thin ui-ring--white" role="progressbar" aria-label="در حال انجام" />
       ) : (
         props.label
       )}
@@ -53,7 +53,7 @@ export function PlaceChoice(props: { form: AdFormState; actions: AdFormActions }
         <span>کشور : </span>
         <button
           type="button"
-          className="ad-choice"
+          className="ui-field ad-choice"
           aria-label={`کشور: ${props.form.countryLabel}`}
           onClick={props.actions.chooseCountry}
         >
@@ -65,7 +65,7 @@ export function PlaceChoice(props: { form: AdFormState; actions: AdFormActions }
         <span>شهر : </span>
         <button
           type="button"
-          className="ad-choice"
+          className="ui-field ad-choice"
           aria-label={`شهر: ${props.form.city}`}
           onClick={props.actions.chooseCity}
         >
@@ -123,7 +123,7 @@ export function DetailFields(props: { form: AdFormState; actions: AdFormActions 
 function NumberRowView(props: { row: NumberRow; index: number; actions: AdFormActions }) {
   const { row, index, actions } = props;
   return (
-    <div className="ad-number-row">
+    <div className="ui-card ad-number-row">
       <div className="ad-number-row__head">
         <button
           type="button"
@@ -171,6 +171,7 @@ export function DescriptionField(props: { form: AdFormState; actions: AdFormActi
     <label className="ad-description">
       <span className="ad-description__label">توضیحات</span>
       <textarea
+        className="ui-field"
         placeholder="توضیحات..."
         value={props.form.texts.description}
         onChange={(e) => props.actions.setText('description', e.target.value)}

@@ -5,7 +5,7 @@ import { BottomSheet } from '../../../../core/global_widgets/overlay_frames';
 import { Routes } from '../../../../core/utils/route_names';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { FilterWidget } from '../../../search/presentation/widgets/filter_widget';
+import { FilterWidget } from '@/features/search/presentation/pages/filter_widget';
 import { ApplicationCubit } from '../application_cubit';
 import './application_shell.css';
 

@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { IonPage } from '@ionic/react';
 import { cartOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
@@ -14,7 +13,6 @@ import { LoadingContent, useStartUpFirst } from '../../../../core/global_widgets
 import { pickImages } from '../../../../core/services/image_picker';
 import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
 import { secureWindow } from '../../../../core/services/secure_window';
-import { dotenv } from '../../../../core/utils/dot_env';
 import { ChatMessageType } from '../../../../core/utils/enums';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import { chatScreenPath, Routes } from '../../../../core/utils/route_names';
@@ -24,7 +22,8 @@ import type { ApplicationScreenArgs } from '../../../../core/models/application_
 import { goToMarket } from '../../../../core/models/application_screen_args';
 import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
-import { askToLeaveExclusive, confirmBlockPress } from '../../../user_profile/presentation/flows/block_press';
+import { blockPress as pressBlock } from '@/global_method/block_press';
+import { shareProfile } from '@/global_method/share_profile';
 import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
 import { UserProfileCubit } from '../../../user_profile/presentation/user_profile_cubit';
 import {
@@ -436,34 +435,21 @@ function ChatScreenView(props: { conversation: Conversation }) {
     setFavorite(!isFavorite);
   };
 
-  const blockPress = async () => {
-    const goOn = await confirmBlockPress({
+  const blockPress = () =>
+    pressBlock({
+      blocked: isBlocked,
       inRelationship: provider.user?.inRelationship === true,
-      ask: () => askToLeaveExclusive(() => navigator.pop()),
       settings,
+      pop: () => navigator.pop(),
+      toggle: (block) => {
+        void bloc.blockUser(block, user.id);
+        void profile.setBlocked(bloc, user.id, block);
+      },
     });
-    if (!goOn) return;
-    void bloc.blockUser(!isBlocked, user.id);
-    if (isBlocked) void profile.unblockUser(user.id);
-    else void profile.blockUser(bloc, user.id);
-  };
-
-  const share = async () => {
-    const text = `${dotenv.maybeGet('PROFILE_SHARE_URL')}/${encodeURIComponent(user.username)}`;
-    const sheet = await Share.canShare()
-      .then((r) => r.value)
-      .catch(() => false);
-    if (sheet) {
-      await Share.share({ text }).catch(() => undefined);
-      return;
-    }
-    await GlobalMethod.copy(text);
-    GlobalMethod.showInfoToast('آدرس پروفایل کپی شد');
-  };
 
   const onTopMenuPress = (value: ChatMenuValue) => {
     if (value === 1) favoritePress();
-    else if (value === 2) void share();
+    else if (value === 2) void shareProfile(user.username);
     else if (value === 3) void navigator.push(Routes.reportScreen, { id: user.id });
     else if (value === 4) void bloc.clearChat(chatId());
     else void blockPress();

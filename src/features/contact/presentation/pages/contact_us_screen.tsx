@@ -21,13 +21,14 @@ import {
   SendTicketLoading,
 } from '../ticket_state';
 import { TicketItemListWidget } from '../widgets/ticket_item_list_widget';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/contact.css';
 
 function TicketList(props: { loading: boolean; tickets: readonly Ticket[] }) {
   if (props.loading) {
     return (
-      <div className="contact-center">
-        <span className="contact-spinner" role="progressbar" aria-label="در حال دریافت" />
+      <div className="ui-center">
+        <span className="ui-ring" role="progressbar" aria-label="در حال دریافت" />
       </div>
     );
   }
@@ -107,13 +108,24 @@ function ContactUsView() {
           <span>
             <IonIcon icon={textOutline} aria-hidden="true" /> عنوان سوال
           </span>
-          <input type="text" dir="auto" value={title} onChange={(e) => setTitle(e.target.value)} />
+          <input
+            className="ui-field"
+            type="text"
+            dir="auto"
+            value={title}
+            onChange={(e) => setTitle(e.target.value)}
+          />
         </label>
         <label className="ticket-field">
           <span>
             <IonIcon icon={helpCircleOutline} aria-hidden="true" /> سوال خود را بنویسید
           </span>
-          <textarea dir="auto" value={question} onChange={(e) => setQuestion(e.target.value)} />
+          <textarea
+            className="ui-field"
+            dir="auto"
+            value={question}
+            onChange={(e) => setQuestion(e.target.value)}
+          />
         </label>
         <div className="ticket-photos">
           <IonButton fill="outline" onClick={() => void selectPhotos()}>
@@ -131,7 +143,7 @@ function ContactUsView() {
         <button type="button" className="ticket-send" aria-busy={sending} onClick={send}>
           {sending ? (
             <span
-              className="contact-spinner contact-spinner--white"
+              className="ui-ring ui-ring--thin ui-ring--white"
               role="progressbar"
               aria-label="در حال ارسال"
             />
@@ -168,7 +180,7 @@ function ContactUsView() {
           </button>
         ))}
       </div>
-      <IonContent className="contact-content">
+      <IonContent className="ui-page-tint contact-content">
         <div role="tabpanel">{body}</div>
         <IonFab slot="fixed" vertical="bottom" horizontal="start">
           <IonFabButton aria-label="گفتگوی زنده" onClick={() => GlobalMethod.showInfoToast('در حال ساخت...')}>

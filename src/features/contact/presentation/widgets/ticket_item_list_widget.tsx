@@ -17,7 +17,7 @@ export function TicketItemListWidget(props: { ticket: Ticket }) {
         width={44}
         height={44}
       />
-      <div className="ticket-row__panel">
+      <div className="ui-card ticket-row__panel">
         <button
           type="button"
           className="ticket-row__head"

@@ -20,9 +20,9 @@ import {
 import { NewestPaging, isAtEnd } from '../flows/newest_paging';
 import { HomeCubit } from '../home_cubit';
 import { HomeGetNewestUserError, HomeGetNewestUserLoaded } from '../home_state';
-import { GridItemWidget } from '../widgets/grid_item_widget';
+import { GridItemWidget } from '@/global_widget/grid_item_widget';
 import { MainTopMenuWidget, homeTabLabels } from '../widgets/main_top_menu_widget';
-import { UserPageLoading } from '../widgets/user_page_loading';
+import { UserPageLoading } from '@/core/global_widgets/user_page_loading';
 
 const ConversationsScreen = lazy(() => import('../../../chat/presentation/pages/conversations_screen'));
 

@@ -30,6 +30,7 @@ import {
 } from '../market_state';
 import { MarketOnlinePage } from './market_online_page';
 import { MarketTransferPage } from './market_transfer_page';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/market.css';
 
 const tabTitles = ['آنلاین', 'کارت به کارت'] as const;

@@ -16,6 +16,7 @@ import {
   MarketGetTransactionLoading,
 } from '../market_state';
 import { TransactionListItem } from '../widgets/transaction_list_item';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/market.css';
 
 async function copyTrackingId(trackingId: string): Promise<void> {

@@ -7,6 +7,7 @@ import { PriceType, type PriceCurrency } from '../../../../core/utils/enums';
 import type { Price } from '../../domain/entities/price';
 import { membershipOffers, promotionOffers } from '../../domain/entities/offer_codes';
 import { currencyWord, offerAmount, totalAmount, type OfferChoice } from '../flows/market_rules';
+import '@/core/global_widgets/ui_kit.css';
 import './market.css';
 
 export interface OfferPanelProps {
@@ -129,7 +130,7 @@ export function PayButton(props: { label: string; busy: boolean; onTap: () => vo
   return (
     <button
       type="button"
-      className="market-pay"
+      className="ui-pay-button market-pay"
       aria-busy={props.busy}
       onClick={() => {
         if (!props.busy) props.onTap();

@@ -4,6 +4,7 @@ import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
 import { BuyType } from '../../../../core/utils/enums';
 import type { Transaction } from '../../domain/entities/transaction';
 import { historyAmount, historyDate, monthsOf } from '../flows/market_texts';
+import '@/core/global_widgets/ui_kit.css';
 import './market.css';
 
 export const waitingAnimation = 'assets/lottie/waiting.json';
@@ -35,7 +36,7 @@ export function TransactionListItem(props: TransactionListItemProps) {
             <LottieAsset path={waitingAnimation} width={36} height={36} />
           )}
         </span>
-        <span className="transaction-item__main">
+        <span className="ui-texts">
           <span className="transaction-item__bold">
             {t.buyType === BuyType.online ? 'پرداخت آنلاین' : 'کارت به کارت'}
           </span>

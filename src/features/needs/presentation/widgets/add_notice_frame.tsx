@@ -16,6 +16,7 @@ import {
   type AddNoticeFormState,
 } from '../flows/add_notice_form';
 import { NeedsPayPage } from './needs_pay_page';
+import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';
 
 /** The state of an add-notice form for the life of its screen. */

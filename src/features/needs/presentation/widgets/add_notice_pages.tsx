@@ -11,6 +11,7 @@ import {
   PhotoRow,
 } from './add_notice_parts';
 import { FixedDropdownRow, NeedsNextButton } from './needs_form_controls';
+import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';
 
 export interface NoticeGeneralInfoConfig {

@@ -2,6 +2,7 @@ import { AdTextFieldMakerWidget } from '../../../../core/global_widgets/ad_text_
 import { SelectDateButton } from '../../../../global_widget/select_date_button';
 import { pickImages } from '../../../../core/services/image_picker';
 import { LocalChips, SmallNumberField } from './needs_form_controls';
+import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';
 
 /** A one-line field of the add forms: its text lives while its page is shown. */

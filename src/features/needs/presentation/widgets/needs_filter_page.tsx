@@ -6,6 +6,7 @@ import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets
 import { InertRaisedButton } from './needs_buttons';
 import { LocalChips } from './needs_form_controls';
 import { solarMonths } from '../flows/needs_samples';
+import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';
 
 /** The filter sheet's body: search by place or by time, and a confirm that filters nothing. */

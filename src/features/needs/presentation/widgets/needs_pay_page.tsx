@@ -3,6 +3,7 @@ import { basket, cash } from 'ionicons/icons';
 import { TimeLimitedWidget } from '../../../../core/global_widgets/time_limited_widget';
 import { adPaymentAmount } from '../../../../core/utils/ad_payment_amount';
 import { SmallNumberField } from './needs_form_controls';
+import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';
 
 const periodTiles = [
@@ -72,7 +73,7 @@ export function NeedsPayPage(props: NeedsPayPageProps) {
           {adPaymentAmount(props.currency, props.payPeriod)}
         </span>
       </div>
-      <button type="button" className="need-pay__button need-inert" onClick={props.onPay}>
+      <button type="button" className="ui-pay-button need-pay__button need-inert" onClick={props.onPay}>
         <span>پرداخت</span>
         <IonIcon icon={basket} aria-hidden="true" />
       </button>

@@ -2,7 +2,7 @@ import type { CountryModel } from '../../../../core/models/country_model';
 import type { User } from '../../../../core/models/user';
 import type { JsonMap } from '../../../../core/usecases/usecase';
 import { DefaultDate, UserType } from '../../../../core/utils/enums';
-import { numberRanges } from '../../../../global_widget/select_number_button';
+import { memberNumberBounds, type RangeBounds } from '@/core/utils/number_bounds';
 import { editBirthdays } from './profile_dates';
 
 /** What the personal-details tab holds while the member edits it. */
@@ -33,14 +33,8 @@ export interface PersonalValues {
 }
 
 /** What the partner-criteria tab holds. */
-export interface CriteriaValues {
+export interface CriteriaValues extends RangeBounds {
   maritalStatuses: readonly number[];
-  ageFrom: number;
-  ageTo: number;
-  heightFrom: number;
-  heightTo: number;
-  weightFrom: number;
-  weightTo: number;
   suggest: string;
   educations: readonly number[];
 }
@@ -89,12 +83,12 @@ export function criteriaValuesOf(user: User): CriteriaValues {
   if (!q) {
     return {
       maritalStatuses: [],
-      ageFrom: numberRanges.age.start,
-      ageTo: numberRanges.age.end - 1,
-      heightFrom: numberRanges.height.start,
-      heightTo: numberRanges.height.end - 1,
-      weightFrom: numberRanges.weight.start,
-      weightTo: numberRanges.weight.end - 1,
+      ageFrom: memberNumberBounds.age.start,
+      ageTo: memberNumberBounds.age.end - 1,
+      heightFrom: memberNumberBounds.height.start,
+      heightTo: memberNumberBounds.height.end - 1,
+      weightFrom: memberNumberBounds.weight.start,
+      weightTo: memberNumberBounds.weight.end - 1,
       suggest: '',
       educations: [],
     };

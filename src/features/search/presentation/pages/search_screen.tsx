@@ -6,8 +6,8 @@ import { UnderlinedTabBar } from '../../../../core/global_widgets/underlined_tab
 import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
 import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
 import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { GridItemWidget } from '../../../home/presentation/widgets/grid_item_widget';
-import { UserPageLoading } from '../../../home/presentation/widgets/user_page_loading';
+import { GridItemWidget } from '@/global_widget/grid_item_widget';
+import { UserPageLoading } from '@/core/global_widgets/user_page_loading';
 import { SearchCubit } from '../search_cubit';
 import {
   FilterSearch,

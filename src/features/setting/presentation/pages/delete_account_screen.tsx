@@ -22,6 +22,7 @@ import {
   SettingSuspendAccountLoaded,
   SettingSuspendAccountLoading,
 } from '../setting_state';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/setting.css';
 
 const sampleReasons =
@@ -124,14 +125,14 @@ function DeleteAccountView() {
   return (
     <>
       <BackAppBar title="تعلیق و انصراف" className="app-bar--light" />
-      <IonContent className="setting-content setting-content--padded">
+      <IonContent className="ui-page-tint setting-content setting-content--padded">
         <p className="setting-bold">{greeting}</p>
         <p className="setting-bold">
           لطفا اگر مایل هستید در این پایین دلیل انصراف یا تعلیق تان را برای ما بگویید:
         </p>
         <p className="setting-grey">{sampleReasons}</p>
         <textarea
-          className="setting-reason"
+          className="ui-field setting-reason"
           aria-label="دلیل انصراف یا تعلیق"
           placeholder="برای مثال : چند وقته سرم شلوغه..."
           value={reason}

@@ -34,6 +34,7 @@ import {
   WaitingFriendshipWidget,
 } from '../widgets/friendship_tiles';
 import { PasteField } from '../widgets/paste_field';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/setting.css';
 
 function FriendshipView() {
@@ -154,7 +155,7 @@ function FriendshipView() {
   return (
     <>
       <BackAppBar title="آشنایی انحصاری" className="app-bar--light" />
-      <IonContent className="setting-content">
+      <IonContent className="ui-page-tint setting-content">
         {friendship ? null : (
           <section className="friendship-search">
             <p className="setting-lead">

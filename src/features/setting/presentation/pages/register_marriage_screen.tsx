@@ -20,6 +20,7 @@ import {
   SettingRegisterMarriageLoading,
 } from '../setting_state';
 import { PasteField } from '../widgets/paste_field';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/setting.css';
 
 export const loveAnimation = 'assets/lottie/love.json';
@@ -50,7 +51,7 @@ function RegisterInfoWidget(props: {
   onSend: () => void;
 }) {
   return (
-    <section className="setting-card setting-card--padded">
+    <section className="ui-card setting-card setting-card--padded">
       <p className="setting-lead">لطفا مشخصات همسرتان را که با آن ازدواج کردید بنویسید</p>
       <div className="marriage-fields">
         <CreateLabelTextField label="نام" value={props.name} onChange={props.onName} />
@@ -81,7 +82,7 @@ function RegisterCompleteWidget(props: { marriage: RegisterMarriage; ownGender: 
   const { marriage } = props;
   const t = titles(props.ownGender);
   return (
-    <section className="setting-card setting-card--padded">
+    <section className="ui-card setting-card setting-card--padded">
       <div className="marriage-card">
         <LottieAsset path={loveAnimation} width={56} height={56} />
         <div className="marriage-card__texts">
@@ -142,7 +143,7 @@ function RegisterMarriageView() {
   return (
     <>
       <BackAppBar title="ثبت ازدواج" className="app-bar--light" />
-      <IonContent className="setting-content">
+      <IonContent className="ui-page-tint setting-content">
         <div className="fade-swap" key={marriage ? 'card' : 'form'}>
           {marriage ? (
             <RegisterCompleteWidget marriage={marriage} ownGender={ownGender} />
@@ -158,7 +159,7 @@ function RegisterMarriageView() {
           )}
         </div>
         {marriage ? null : (
-          <section className="setting-card setting-card--padded setting-notice">
+          <section className="ui-card setting-card setting-card--padded setting-notice">
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <p>
               اگر ازدواج تان را ثبت کنید بخش ازدواج و دوست یابی شما غیر فعال می شود و فقط بخش نیازمندی های شما

@@ -20,6 +20,7 @@ import {
   SettingCanLoading,
 } from '../setting_state';
 import { SettingTile, SwitchContainerWidget } from '../widgets/switch_container_widget';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/setting.css';
 
 type PerKind<T> = Record<SettingKind, T>;
@@ -76,12 +77,12 @@ function SettingView() {
         className="app-bar--light"
         actions={<AppBarUserTypeWidget paddingLeft hasLightTheme />}
       />
-      <IonContent className="setting-content">
+      <IonContent className="ui-page-tint setting-content">
         <SwitchContainerWidget
           rows={settingKinds.map((kind) => ({ kind, value: values[kind], busy: busy[kind] }))}
           onChanged={onChanged}
         />
-        <section className="setting-card">
+        <section className="ui-card setting-card">
           {isNeedsUser ? null : (
             <>
               <SettingTile

@@ -43,9 +43,9 @@ export function UserInfoWidget(props: {
   const { user } = props;
   const name = fullName(user.fname, user.lname);
   return (
-    <div className="friendship-tile">
+    <div className="ui-card friendship-tile">
       <Photo images={user.imgUrl} size={45} onOpenGallery={props.onOpenGallery} />
-      <div className="friendship-tile__texts">
+      <div className="ui-texts">
         <div className="friendship-tile__title">{name}</div>
         <div className="friendship-tile__subtitle">{`${user.liveCountry.nameFa} ، ${user.liveCity}`}</div>
       </div>
@@ -58,7 +58,7 @@ export function UserInfoWidget(props: {
       >
         {props.busy ? (
           <span
-            className="setting-spinner setting-spinner--white"
+            className="ui-ring ui-ring--thin ui-ring--white setting-spinner"
             role="progressbar"
             aria-label="در حال ارسال"
           />
@@ -74,12 +74,12 @@ export function UserInfoWidget(props: {
 export function UserInfoPlaceholderWidget() {
   return (
     <div
-      className="friendship-tile friendship-tile--placeholder"
+      className="ui-card friendship-tile friendship-tile--placeholder"
       role="progressbar"
       aria-label="در حال جستجو"
     >
       <span className="shimmer shimmer--round" />
-      <span className="friendship-tile__texts">
+      <span className="ui-texts">
         <span className="shimmer shimmer--bar" />
         <span className="shimmer shimmer--bar shimmer--short" />
       </span>
@@ -101,9 +101,9 @@ export function WaitingFriendshipWidget(props: {
 }) {
   const { friendship } = props;
   return (
-    <div className="friendship-tile">
+    <div className="ui-card friendship-tile">
       <Photo images={friendship.img} size={30} onOpenGallery={props.onOpenGallery} />
-      <div className="friendship-tile__texts">
+      <div className="ui-texts">
         <div className="friendship-tile__title">{fullName(friendship.fname, friendship.lname)}</div>
         {friendship.reject ? (
           <div className="friendship-tile__subtitle friendship-tile__subtitle--red">درخواست شما رد شد</div>
@@ -120,7 +120,7 @@ export function WaitingFriendshipWidget(props: {
         >
           {props.busy ? (
             <span
-              className="setting-spinner setting-spinner--white"
+              className="ui-ring ui-ring--thin ui-ring--white setting-spinner"
               role="progressbar"
               aria-label="در حال انجام"
             />
@@ -145,13 +145,9 @@ export function InFriendshipWidget(props: {
 }) {
   const { friendship } = props;
   return (
-    <div className="friendship-tile">
+    <div className="ui-card friendship-tile">
       <Photo images={friendship.img} size={30} onOpenGallery={props.onOpenGallery} />
-      <button
-        type="button"
-        className="friendship-tile__texts friendship-tile__open"
-        onClick={props.onOpenProfile}
-      >
+      <button type="button" className="ui-texts friendship-tile__open" onClick={props.onOpenProfile}>
         <span className="friendship-tile__title">
           {`تبریک شما با کاربر ${friendship.fname} وارد آشنایی انحصاری شدهاید`}
         </span>
@@ -160,7 +156,11 @@ export function InFriendshipWidget(props: {
         </span>
       </button>
       {props.busy ? (
-        <span className="setting-spinner" role="progressbar" aria-label="در حال انجام" />
+        <span
+          className="ui-ring ui-ring--thin setting-spinner"
+          role="progressbar"
+          aria-label="در حال انجام"
+        />
       ) : (
         <button type="button" className="friendship-red-button" onClick={props.onCancel}>
           لغو آشنایی

@@ -25,6 +25,7 @@ export function PasteField(props: {
     <div className="paste-field">
       <label htmlFor={id}>{props.label}</label>
       <input
+        className="ui-field"
         id={id}
         type="text"
         dir="auto"

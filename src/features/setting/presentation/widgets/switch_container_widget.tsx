@@ -28,17 +28,21 @@ export function SwitchContainerWidget(props: {
   onChanged: (kind: SettingKind, value: boolean) => void;
 }) {
   return (
-    <section className="setting-card">
+    <section className="ui-card setting-card">
       {props.rows.map((row) => {
         const texts = rowTexts[row.kind];
         return (
-          <div className="setting-switch" key={row.kind}>
+          <div className="ui-row setting-switch" key={row.kind}>
             <div className="setting-switch__texts">
               <div className="setting-switch__title">{texts.title}</div>
               <div className="setting-switch__subtitle">{texts.subtitle}</div>
             </div>
             {row.busy ? (
-              <span className="setting-spinner" role="progressbar" aria-label="در حال ذخیره" />
+              <span
+                className="ui-ring ui-ring--thin setting-spinner"
+                role="progressbar"
+                aria-label="در حال ذخیره"
+              />
             ) : null}
             <IonToggle
               aria-label={texts.title}
@@ -55,7 +59,7 @@ export function SwitchContainerWidget(props: {
 /** One entry to another settings page: a bold title, an optional grey subtitle and an arrow. */
 export function SettingTile(props: { title: string; subtitle?: string; onTap: () => void }) {
   return (
-    <button type="button" className="setting-tile" onClick={props.onTap}>
+    <button type="button" className="ui-row setting-tile" onClick={props.onTap}>
       <span className="setting-tile__texts">
         <span className="setting-tile__title">{props.title}</span>
         {props.subtitle ? <span className="setting-tile__subtitle">{props.subtitle}</span> : null}

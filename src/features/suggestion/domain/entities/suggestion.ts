@@ -1,6 +1,7 @@
 import { sameItems } from '../../../../core/utils/same_items';
+import type { RangeBounds } from '@/core/utils/number_bounds';
 
-export interface SuggestionFields {
+export interface SuggestionFields extends RangeBounds {
   id: number;
   nationality: number[];
   countyCode: string[];
@@ -10,12 +11,6 @@ export interface SuggestionFields {
   religion: number[];
   educations: number[];
   photo: number;
-  ageFrom: number;
-  ageTo: number;
-  heightFrom: number;
-  heightTo: number;
-  weightFrom: number;
-  weightTo: number;
 }
 
 /**

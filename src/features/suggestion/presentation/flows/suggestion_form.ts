@@ -1,13 +1,6 @@
 import type { CityModel, CountryModel } from '../../../../core/models/country_model';
-import {
-  ageRange,
-  defaultBounds,
-  heightRange,
-  processGetList,
-  processSetList,
-  weightRange,
-  type CriteriaAnswers,
-} from '../../../search/presentation/flows/filter_rules';
+import { processGetList, processSetList, type CriteriaAnswers } from '@/core/utils/filter_rules';
+import { ageRange, defaultBounds, heightRange, weightRange } from '@/core/utils/number_bounds';
 import { Suggestion } from '../../domain/entities/suggestion';
 
 /** What the criteria form holds. */

@@ -12,7 +12,7 @@ import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_ef
 import { GlobalWidget } from '../../../../global_widget/global_widget';
 import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
 import { AppColors } from '../../../../theme/colors';
-import { nationalityLabels, suggestionProblem } from '../../../search/presentation/flows/filter_rules';
+import { nationalityLabels, suggestionProblem } from '@/core/utils/filter_rules';
 import {
   ChipAnswersRows,
   Divider,
@@ -21,7 +21,7 @@ import {
   RangeRows,
   pickCities,
   pickCountries,
-} from '../../../search/presentation/widgets/filter_form_parts';
+} from '@/global_widget/filter_form_parts';
 import {
   defaultSuggestionForm,
   formFromSuggestion,

@@ -11,6 +11,7 @@ import { Routes } from '../../../../core/utils/route_names';
 import { openLinkOrTell } from '../../../../global_method/open_link';
 import { VideoStrip } from '../../../../global_widget/video_view_widget';
 import type { Content, ContentImage } from '../../domain/entities/content';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/support.css';
 
 const imageUrl = (file: string) => `${MediaFolders.kContentsImagePathUrl}${encodeURIComponent(file)}`;
@@ -56,7 +57,7 @@ function ContentDetailView() {
   return (
     <>
       <BackAppBar title="جزییات" className="app-bar--light" />
-      <IonContent className="support-content">
+      <IonContent className="ui-page-tint support-content">
         <div className="content-detail">
           <div className="support-box content-detail__title">{content.title}</div>
           <div className="support-box content-detail__description">{content.description}</div>

@@ -25,6 +25,7 @@ import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { hasSocialLinks, splitSpecialty } from '../flows/specialties';
 import { openMessenger } from '../flows/messenger_actions';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/support.css';
 
 const appIcons: Readonly<Record<SocialMediaApps, { icon: string; name: string }>> = {
@@ -98,14 +99,14 @@ function CounselingDetailView() {
         actions={
           opening ? (
             <span
-              className="support-spinner support-spinner--small"
+              className="ui-ring ui-ring--thin support-spinner--small"
               role="progressbar"
               aria-label="در حال باز کردن"
             />
           ) : undefined
         }
       />
-      <IonContent className="support-content">
+      <IonContent className="ui-page-tint support-content">
         <div className="counselor-detail">
           {ad.descImg.length > 0 && ad.descImg[0] !== '' ? (
             <div className="counselor-carousel" aria-label="عکس ها">
@@ -156,7 +157,7 @@ function CounselingDetailView() {
             <section className="support-card">
               <div className="counselor-detail__heading">ارتباط با متخصص</div>
               {ad.smSupportedApp.map((apps, i) => (
-                <div key={i} className="messenger-row">
+                <div key={i} className="ui-row messenger-row">
                   <b>{`پیامرسان ${i + 1} : `}</b>
                   <bdi>{ad.smPhone[i] ?? ''}</bdi>
                   <span className="messenger-row__apps">

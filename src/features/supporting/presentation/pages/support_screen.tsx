@@ -19,6 +19,7 @@ import {
 } from '../supporting_state';
 import { ContentPage } from '../widgets/content_page';
 import { CounselingPage, SupportTopMenuWidget } from '../widgets/counseling_page';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/support.css';
 
 const tabLabels = (friendly: boolean) => [

@@ -8,7 +8,7 @@ export function ContentItemWidget(props: { index: number; content: Content; onTa
   return (
     <button type="button" className="content-card" onClick={props.onTap}>
       <span className="content-card__number">{props.index + 1}</span>
-      <span className="content-card__texts">
+      <span className="ui-texts">
         <span className="content-card__title">{props.content.title}</span>
         <span className="content-card__description">{props.content.description}</span>
       </span>
@@ -25,8 +25,8 @@ export function ContentPage(props: {
 }) {
   if (props.loading) {
     return (
-      <div className="support-center">
-        <span className="support-spinner" role="progressbar" aria-label="در حال دریافت" />
+      <div className="ui-center">
+        <span className="ui-ring support-spinner" role="progressbar" aria-label="در حال دریافت" />
       </div>
     );
   }

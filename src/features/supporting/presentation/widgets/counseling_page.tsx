@@ -3,7 +3,7 @@ import type { AdsCounseling } from '../../../../core/models/ads_counseling';
 import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
 import { MediaFolders } from '../../../../core/utils/constants';
 import { CountryHintWidget } from '../../../../global_widget/country_hint_widget';
-import { UserPageLoading } from '../../../home/presentation/widgets/user_page_loading';
+import { UserPageLoading } from '@/core/global_widgets/user_page_loading';
 import { cardSpecialties } from '../flows/specialties';
 
 const holder = `${import.meta.env.BASE_URL}assets/img/img-holder.png`;

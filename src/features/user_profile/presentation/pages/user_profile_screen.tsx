@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { IonContent, IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -13,7 +12,6 @@ import {
   useRouteArgs,
 } from '../../../../core/services/app_navigator_react';
 import { secureWindow } from '../../../../core/services/secure_window';
-import { dotenv } from '../../../../core/utils/dot_env';
 import { ChatMessageType, UserType } from '../../../../core/utils/enums';
 import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
 import { chatScreenPath, Routes } from '../../../../core/utils/route_names';
@@ -25,7 +23,8 @@ import type { CallScreenArgs } from '../../../call/presentation/pages/call_scree
 import { Conversation } from '../../../../core/models/conversation';
 import { SettingCubit } from '../../../setting/presentation/setting_cubit';
 import { ChatLinkPort, isCanChatAnswer } from '../chat_link';
-import { askToLeaveExclusive, confirmBlockPress } from '../flows/block_press';
+import { blockPress as pressBlock } from '@/global_method/block_press';
+import { shareProfile } from '@/global_method/share_profile';
 import { callStop, stopDialogs, takenByAnother, type ActionStop } from '../flows/profile_actions';
 import { UserProfileCubit } from '../user_profile_cubit';
 import {
@@ -147,33 +146,18 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
     setFavorite(!isFavorite);
   };
 
-  const blockPress = async () => {
-    const goOn = await confirmBlockPress({
+  const blockPress = () =>
+    pressBlock({
+      blocked: isBlocked,
       inRelationship: provider.user?.inRelationship === true,
-      ask: () => askToLeaveExclusive(() => navigator.pop()),
       settings,
+      pop: () => navigator.pop(),
+      toggle: (block) => void cubit.setBlocked(chat, user.id, block),
     });
-    if (!goOn) return;
-    if (isBlocked) void cubit.unblockUser(user.id);
-    else void cubit.blockUser(chat, user.id);
-  };
-
-  const share = async () => {
-    const text = `${dotenv.maybeGet('PROFILE_SHARE_URL')}/${encodeURIComponent(user.username)}`;
-    const sheet = await Share.canShare()
-      .then((r) => r.value)
-      .catch(() => false);
-    if (sheet) {
-      await Share.share({ text }).catch(() => undefined);
-      return;
-    }
-    await GlobalMethod.copy(text);
-    GlobalMethod.showInfoToast('آدرس پروفایل کپی شد');
-  };
 
   const menuSelected = (value: 1 | 2 | 3) => {
     if (value === 1) void blockPress();
-    else if (value === 2) void share();
+    else if (value === 2) void shareProfile(user.username);
     else void navigator.push(Routes.reportScreen, { id: user.id });
   };
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../../theme/colors';
+import { AppColors } from '../theme/colors';
 
 const allWord = (name: string) => (name === 'All' || name === 'ALL' ? 'همه' : name);
 

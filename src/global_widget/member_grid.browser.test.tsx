@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { CountryModel } from '../../../../core/models/country_model';
-import { emptyUserFields, User } from '../../../../core/models/user';
-import { VariableContainer } from '../../../../core/models/variable_container';
-import {
-  freshGlobalProvider,
-  renderWithOverlays,
-} from '../../../../global_provider/global_provider_test_support';
-import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
-import { Nationality, UserType } from '../../../../core/utils/enums';
-import type { GlobalProvider } from '../../../../global_provider/global_provider';
+import { CountryModel } from '../core/models/country_model';
+import { emptyUserFields, User } from '../core/models/user';
+import { VariableContainer } from '../core/models/variable_container';
+import { freshGlobalProvider, renderWithOverlays } from '../global_provider/global_provider_test_support';
+import { UserItemPage } from '../core/global_widgets/user_item_page';
+import { Nationality, UserType } from '../core/utils/enums';
+import type { GlobalProvider } from '../global_provider/global_provider';
 import { GridItemWidget } from './grid_item_widget';
-import { UserPageLoading } from './user_page_loading';
+import { UserPageLoading } from '../core/global_widgets/user_page_loading';
 
 const cells = { item: GridItemWidget, loading: UserPageLoading };
 

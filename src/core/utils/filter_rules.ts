@@ -1,9 +1,5 @@
-import {
-  beautyScoreLabels,
-  educationLabels,
-  religionLabels,
-  wishedMaritalLabels,
-} from '../../../../core/utils/member_labels';
+import { beautyScoreLabels, educationLabels, religionLabels, wishedMaritalLabels } from './member_labels';
+import type { RangeBounds } from './number_bounds';
 
 /**
  * The rules of the search filter form, shared with the suggestion criteria form: the chip
@@ -26,13 +22,6 @@ export const nationalityLabels: Record<number, string> = {
   2: 'تاجیکستانی\u200c',
   3: 'همه',
 };
-
-/** The whole numbers from `first` to `last`, both included (the drop-down lists). */
-export const numbersFrom = (first: number, last: number): number[] =>
-  Array.from({ length: last - first + 1 }, (_, i) => first + i);
-export const ageRange = numbersFrom(16, 100);
-export const heightRange = numbersFrom(130, 220);
-export const weightRange = numbersFrom(40, 140);
 
 /**
  * A tap on a multiple-choice chip (position 0 is "does not matter"): the tapped position is
@@ -94,18 +83,12 @@ export function nationalityWire(row: NationalityRow): number[] {
 }
 
 /** The answers the search filter and the suggestion criteria ask alike. */
-export interface CriteriaAnswers {
+export interface CriteriaAnswers extends RangeBounds {
   maritalStatus: number[];
   beauty: number[];
   religion: number[];
   education: number[];
   photo: number;
-  ageFrom: number;
-  ageTo: number;
-  heightFrom: number;
-  heightTo: number;
-  weightFrom: number;
-  weightTo: number;
 }
 
 export interface FilterForm extends CriteriaAnswers {
@@ -113,15 +96,6 @@ export interface FilterForm extends CriteriaAnswers {
   countryCodes: string[];
   cityNames: string[];
 }
-
-export const defaultBounds = {
-  ageFrom: 16,
-  ageTo: 70,
-  heightFrom: 130,
-  heightTo: 220,
-  weightFrom: 40,
-  weightTo: 130,
-} as const;
 
 export const checkTexts = {
   nationality: 'لطفا حداقل یک ملیت انتخاب کنید',

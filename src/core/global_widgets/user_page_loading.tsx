@@ -1,5 +1,5 @@
-import { memberGridLayout } from '../../../../core/global_widgets/user_item_page';
-import '../../../../core/global_widgets/ui_kit.css';
+import { memberGridLayout } from './user_item_page';
+import './ui_kit.css';
 
 function ShimmerRow() {
   return (

@@ -1,5 +1,5 @@
 import { banOutline } from 'ionicons/icons';
-import { GlobalMethod } from '../../../../global_method/global_method';
+import { GlobalMethod } from './global_method';
 
 /** What the block press needs of the settings state holder. */
 export interface AcquaintanceHolder {
@@ -52,4 +52,23 @@ export function askToLeaveExclusive(pop: () => void): Promise<boolean> {
       then: () => resolve(approved),
     });
   });
+}
+
+/**
+ * A tap on block (or unblock, when `blocked`): asks first as `confirmBlockPress` does, then
+ * turns the block to the other side. `pop` closes the question.
+ */
+export async function blockPress(o: {
+  blocked: boolean;
+  inRelationship: boolean;
+  settings: AcquaintanceHolder;
+  pop: () => void;
+  toggle: (block: boolean) => void;
+}): Promise<void> {
+  const goOn = await confirmBlockPress({
+    inRelationship: o.inRelationship,
+    ask: () => askToLeaveExclusive(o.pop),
+    settings: o.settings,
+  });
+  if (goOn) o.toggle(!o.blocked);
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { User } from '../../../../core/models/user';
-import { Routes } from '../../../../core/utils/route_names';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { imageHolderAsset, profileImageUrl } from '../../../../core/global_widgets/profile_picture';
+import type { User } from '../core/models/user';
+import { Routes } from '../core/utils/route_names';
+import { useGlobalProviderOnce } from '../global_provider/global_provider_react';
+import { useNavigator } from '../core/services/app_navigator_react';
+import { imageHolderAsset, profileImageUrl } from '../core/global_widgets/profile_picture';
 import { RowOfTile } from './row_of_tile';
-import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
+import type { UserProfileScreenArgs } from '../core/models/user_profile_screen_args';
 import './grid_item_widget.css';
 
 const nationalityWords = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'];

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { useCubit } from '../../../../core/bloc/cubit_react';
-import type { CityModel, CountryModel } from '../../../../core/models/country_model';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { AppColors } from '../../../../theme/colors';
+import { useCubit } from '@/core/bloc/cubit_react';
+import type { CityModel, CountryModel } from '@/core/models/country_model';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { AppColors } from '@/theme/colors';
+import { defaultBounds, type RangeBounds } from '@/core/utils/number_bounds';
 import {
-  defaultBounds,
   filterMap,
   filterProblem,
   nationalityChecked,
   nationalityLabels,
   nationalityRow,
-} from '../flows/filter_rules';
+} from '@/core/utils/filter_rules';
 import { SearchCubit } from '../search_cubit';
 import {
   ChipAnswersRows,
@@ -22,8 +22,7 @@ import {
   pickCities,
   pickCountries,
   type ChipAnswers,
-  type RangeRowsBounds,
-} from './filter_form_parts';
+} from '@/global_widget/filter_form_parts';
 
 function SearchButton(props: { onClick: () => void }) {
   return (
@@ -59,7 +58,7 @@ export function FilterWidget() {
   const [nationality, setNationality] = useState(() => nationalityRow(provider.user?.whoSeeMe));
   const [countries, setCountries] = useState<CountryModel[]>([]);
   const [cities, setCities] = useState<CityModel[]>([]);
-  const [bounds, setBounds] = useState<RangeRowsBounds>({ ...defaultBounds });
+  const [bounds, setBounds] = useState<RangeBounds>({ ...defaultBounds });
   const [answers, setAnswers] = useState<ChipAnswers>({
     maritalStatus: [0],
     beauty: [0],

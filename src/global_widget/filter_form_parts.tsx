@@ -1,21 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { CityModel, CountryModel } from '../../../../core/models/country_model';
-import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
-import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { AppColors } from '../../../../theme/colors';
+import type { CityModel, CountryModel } from '../core/models/country_model';
+import { ChipQuestionsWidget } from '../core/global_widgets/chip_questions_widget';
+import { GlobalWidget } from './global_widget';
+import { AppColors } from '../theme/colors';
 import {
-  ageRange,
   beautyOptions,
   chipSelectedChanged,
   educationOptions,
-  heightRange,
   maritalStatusOptions,
   photoOptions,
   religionOptions,
-  weightRange,
-} from '../flows/filter_rules';
+} from '../core/utils/filter_rules';
+import { ageRange, heightRange, weightRange, type RangeBounds } from '../core/utils/number_bounds';
 import { CountriesContainers } from './countries_containers';
 
 const rowLabel = { fontSize: 'var(--text-size-14)', flex: 'none', whiteSpace: 'pre' } as const;
@@ -142,17 +140,7 @@ export function RangeRow(props: {
   );
 }
 
-export function RangeRows(props: {
-  bounds: {
-    ageFrom: number;
-    ageTo: number;
-    heightFrom: number;
-    heightTo: number;
-    weightFrom: number;
-    weightTo: number;
-  };
-  onChange: (changes: Partial<RangeRowsBounds>) => void;
-}) {
+export function RangeRows(props: { bounds: RangeBounds; onChange: (changes: Partial<RangeBounds>) => void }) {
   const b = props.bounds;
   return (
     <>
@@ -172,7 +160,7 @@ export function RangeRows(props: {
   );
 }
 
-type Bound = 'ageFrom' | 'ageTo' | 'heightFrom' | 'heightTo' | 'weightFrom' | 'weightTo';
+type Bound = keyof RangeBounds;
 
 /** The three ranges: label, name, offered numbers, and the two bounds they set. */
 const rangeRows: readonly [string, string, readonly number[], Bound, Bound][] = [
@@ -180,8 +168,6 @@ const rangeRows: readonly [string, string, readonly number[], Bound, Bound][] = 
   ['قد از : ', 'قد', heightRange, 'heightFrom', 'heightTo'],
   ['وزن از : ', 'وزن', weightRange, 'weightFrom', 'weightTo'],
 ];
-
-export type RangeRowsBounds = Parameters<typeof RangeRows>[0]['bounds'];
 
 export interface ChipAnswers {
   maritalStatus: number[];
