@@ -92,6 +92,44 @@ describe('AppNavigator arguments', () => {
   });
 });
 
+describe('AppNavigator, pages that leave the stack', () => {
+  it('tells a page once it has left, however it went, and a page already gone at once', () => {
+    const { navigator, top } = routedNavigator();
+    navigator.clearAndPush('/main_screen');
+    const main = top();
+    const left: string[] = [];
+    const watch = (name: string) => navigator.whenLeft(top(), () => left.push(name));
+
+    void navigator.push('/call');
+    watch('popped');
+    const popped = top();
+    navigator.pop();
+    void navigator.push('/call');
+    watch('replaced');
+    navigator.replace('/chat');
+    watch('by the browser');
+    navigator.locationChanged(main);
+    void navigator.push('/call');
+    const unwatch = watch('unwatched');
+    unwatch();
+    watch('cleared');
+    navigator.clearAndPush('/splash_page');
+    expect(left).toEqual(['popped', 'replaced', 'by the browser', 'cleared']);
+
+    navigator.whenLeft(popped, () => left.push('gone already'));
+    expect(left.at(-1)).toBe('gone already');
+  });
+
+  it("starts a page's work as it opens, before it is drawn, known by the page's own location", () => {
+    const { navigator, top, history } = routedNavigator();
+    const opened: [string, unknown, number][] = [];
+    navigator.onOpen('/call', (search, args) => opened.push([search, args, history.length]));
+    navigator.clearAndPush('/main_screen');
+    void navigator.push('/call', { room: 'r-1' });
+    expect(opened).toEqual([[top(), { room: 'r-1' }, 1]]);
+  });
+});
+
 describe('AppNavigator shared elements', () => {
   it.each([
     ['the transition runs', true, ['none']],
@@ -121,5 +159,29 @@ describe('AppNavigator shared elements', () => {
     // Without a shared element a page slides in as always.
     void navigator.push('/user_profile');
     expect(seen).toEqual([...directions, 'forward']);
+  });
+});
+
+describe('AppNavigator, how pages open', () => {
+  it('opens the pages asked to open at once without the slide, and tells of the next location once', () => {
+    const navigator = new AppNavigator();
+    const pushes: string[] = [];
+    navigator.attach({
+      push: (path, direction) => void pushes.push(`${path.split('?')[0]} ${direction}`),
+      back: () => {},
+      navigateRoot: () => {},
+      canGoBack: () => true,
+    });
+    navigator.openAtOnce('/call');
+    void navigator.push('/chat');
+    void navigator.push('/call', { roomId: 'r' });
+    expect(pushes).toEqual(['/chat forward', '/call none']);
+
+    const told: string[] = [];
+    navigator.afterNextLocation(() => told.push('shown'));
+    expect(told).toEqual([]);
+    navigator.locationChanged('?nav=1');
+    navigator.locationChanged('?nav=2');
+    expect(told).toEqual(['shown']);
   });
 });

@@ -600,6 +600,9 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
     };
   }, [bloc, conversation, user, sounds, navigator, entry]);
 
+  // A call placed from this page opens at once.
+  useEffect(() => navigator.preload(Routes.callScreen), [navigator]);
+
   // Whatever the member was typing, the other side stops showing it when the page goes.
   const typed = useRef(false);
   useEffect(() => {
