@@ -211,7 +211,7 @@ describe('membership', () => {
       receiver_id: omid,
       data: { callee_id: omid },
     });
-    expect(await refused).toEqual({ room_id: room, user_id: omid, reason: 'BLOCKED' });
+    expect(await refused).toEqual({ room_id: room, user_id: omid, reason: 'BLOCKED', blocked_by: omid });
     expect(await rang).toBe(false);
   });
 

@@ -37,6 +37,24 @@ async function saraAndOmid(browser: Browser, standIn: StandIn, baseURL?: string)
   return { a, b };
 }
 
+/** Both call pages say the call is connected. */
+async function connected(...pages: Page[]): Promise<void> {
+  for (const page of pages)
+    await expect(page.getByRole('status').filter({ hasText: 'تماس برقرار شد' })).toBeAttached({
+      timeout: 20_000,
+    });
+}
+
+/** The other member's sound reaches this page: its call audio has a live track with media flowing. */
+const remoteSoundFlows = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('audio')).some((audio) =>
+      ((audio.srcObject as MediaStream | null)?.getAudioTracks() ?? []).some(
+        (t) => t.readyState === 'live' && !t.muted,
+      ),
+    ),
+  );
+
 /** Omid (a) calls Sara (b): it rings on his call page and on her banner. */
 async function ringing(a: Page, b: Page, video: boolean): Promise<Locator> {
   await placeCall(a, sara, video);
@@ -60,12 +78,11 @@ test.describe('calls between two members', () => {
       const banner = await ringing(a, b, call.video);
       await banner.getByRole('button', { name: 'پاسخ' }).click();
 
+      await connected(a, b);
       for (const page of [a, b]) {
-        await expect(page.getByRole('status').filter({ hasText: 'تماس برقرار شد' })).toBeAttached({
-          timeout: 20_000,
-        });
         if (!call.video) {
           await expect(page.getByText(/^00:0\d$/)).toBeVisible();
+          await expect.poll(() => remoteSoundFlows(page)).toBe(true);
           continue;
         }
         const remote = page.locator('video[aria-label^="تصویر "]:not([aria-label="تصویر شما"])');
@@ -84,14 +101,20 @@ test.describe('calls between two members', () => {
         await expect(page).not.toHaveURL(/\/call/, { timeout: 6_000 });
         await expect(page.locator('ion-toolbar .app-bar-title')).toHaveText('ویلورا');
       }
-      // One side hung up once; the other answered with one refusal and no hang-up of its own.
+      // One side hung up; the other answered with one refusal, then its own hang-up.
       const [hangerId, otherId] = byCallee ? [sara, omid] : [omid, sara];
       expect(count(callRequests(standIn, hangerId), 'hang_up')).toBe(1);
-      expect(count(callRequests(standIn, otherId), 'hang_up')).toBe(0);
       expect(count(callRequests(standIn, otherId), 'call_rejected')).toBe(1);
+      await expect.poll(() => count(callRequests(standIn, otherId), 'hang_up')).toBe(1);
       // Each side started the call once.
       expect(count(callRequests(standIn, omid), 'generate_room_id')).toBe(1);
       expect(count(callRequests(standIn, sara), 'get_offer')).toBe(1);
+
+      // The camera, microphone and connection of the first call are let go: a second call connects.
+      await (await ringing(a, b, call.video)).getByRole('button', { name: 'پاسخ' }).click();
+      await connected(a, b);
+      await a.getByRole('button', { name: 'قطع تماس' }).click();
+      for (const page of [a, b]) await expect(page).not.toHaveURL(/\/call/, { timeout: 6_000 });
     });
   }
 
@@ -138,4 +161,47 @@ test.describe('calls between two members', () => {
     );
     await expect(c.getByText('مشغول')).toBeVisible({ timeout: 10_000 });
   });
+
+  for (const refusal of [
+    {
+      why: 'has blocked the caller',
+      arrange: (standIn: StandIn) =>
+        standIn.ctx.store.data.chatBlocks.push({ blocker_id: sara, blocked_id: omid }),
+      title: 'مسدودی',
+      text: 'کاربر مورد نظر شما را مسدود کرده است.',
+    },
+    {
+      why: 'has turned calls off',
+      arrange: (standIn: StandIn) => void (standIn.ctx.store.member(sara)!.can_call = false),
+      title: 'محدودیت',
+      text: 'کاربر مورد نظر تماس صوتی و تصویری را محدود کرده است.',
+    },
+  ]) {
+    test(`a call to a member who ${refusal.why} is refused by the service, and the caller told why`, async ({
+      browser,
+      standIn,
+      baseURL,
+    }) => {
+      const a = await openAs(browser, standIn, omid, baseURL);
+      await a.evaluate(() => window.__velora!.chat().getConversations());
+      await expect
+        .poll(() => a.evaluate((to) => !!window.__velora!.chat().conversation(to), sara))
+        .toBe(true);
+      // Changed after the caller's phone last heard of Sara: only the service knows.
+      refusal.arrange(standIn);
+      await a.evaluate((to) => {
+        const user = window.__velora!.chat().conversation(to)!.counterParty;
+        window.__velora!.openCall({ user, roomId: '', isCaller: true, isVideo: true });
+      }, sara);
+      await expect(a.getByText('رد تماس')).toBeVisible({ timeout: 10_000 });
+      await expect(a).not.toHaveURL(/\/call/, { timeout: 6_000 });
+      const dialog = a.getByRole('dialog').filter({ hasText: refusal.text });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByText(refusal.title)).toBeVisible();
+      await dialog.getByRole('button', { name: 'بستن' }).click();
+      await expect(dialog).toBeHidden();
+      // Refused before any room was made: the caller's page stored no offer.
+      expect(callRequests(standIn, omid)).not.toContain('store_offers');
+    });
+  }
 });

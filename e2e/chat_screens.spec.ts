@@ -37,7 +37,7 @@ function prepare(standIn: StandIn, members = [sara, omid]): void {
 }
 
 async function signIn(page: Page, standIn: StandIn, memberId: number): Promise<void> {
-  await serveEnv(page, envFor(standIn));
+  await serveEnv(page, envFor(standIn, { TEST_HOOKS: '1' }));
   await presetStore(page, { Token: seedToken(memberId), Intro: true, StoragePermission: true });
   await page.goto('/');
   await waitForStartUp(page);
@@ -216,6 +216,14 @@ test.describe('the chat page', () => {
       await chatPage(page).getByRole('button', { name: 'بازگشت' }).click();
       await expect(page).toHaveURL(/\/main_screen/);
       await expect(conversation).toBeVisible();
+      // Left, the chat lets its messages go: the page the router keeps draws none of them.
+      await expect(page.locator('.chat-page [role="listitem"]')).toHaveCount(0);
+      expect(
+        await page.evaluate(() => [
+          window.__velora!.chat().messages.length,
+          window.__velora!.chat().isChatOpen,
+        ]),
+      ).toEqual([0, false]);
     }
     expect(standIn.ctx.received.filter((r) => r.event === 'get_chats')).toHaveLength(3);
   });

@@ -57,6 +57,10 @@ function AppShell(props: { globalProvider: GlobalProvider }) {
   });
 
   useEffect(() => {
+    navigator.attachPreloader((path) => appRoutes.find((r) => r.path === path)?.preload?.());
+  }, [navigator]);
+
+  useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'fa-IR';
     document.documentElement.dir = 'rtl';

@@ -2,11 +2,17 @@ import { lazy, type ComponentType } from 'react';
 // The first page comes with the start-up script: it is drawn at every start, and as a chunk
 // of its own it cost a dozen small requests before the first screen.
 import SplashPage from './features/splash/presentation/pages/splash_page';
+import { preloadableScreen } from './core/global_widgets/preloadable_screen';
 
 export interface AppRoute {
   path: string;
   screen: ComponentType;
+  /** Fetches the screen's code ahead of its opening, for screens that must draw at once. */
+  preload?: () => Promise<void>;
 }
+
+// A call's page is opened by a tap that is to draw it at once, on both sides of the call.
+const callScreen = preloadableScreen(() => import('./features/call/presentation/pages/call_screen'));
 
 /** Every screen of the app by its route; each is a chunk of its own, loaded when first opened. */
 export const appRoutes: AppRoute[] = [
@@ -166,7 +172,7 @@ export const appRoutes: AppRoute[] = [
     screen: lazy(() => import('./features/user_profile/presentation/pages/user_profile_screen')),
   },
   { path: '/chat', screen: lazy(() => import('./features/chat/presentation/pages/chat_screen')) },
-  { path: '/call', screen: lazy(() => import('./features/call/presentation/pages/call_screen')) },
+  { path: '/call', screen: callScreen.screen, preload: callScreen.preload },
   { path: '/report', screen: lazy(() => import('./features/report/presentation/pages/report_screen')) },
   { path: '/video_player', screen: lazy(() => import('./global_widget/video_player_screen')) },
   ...['/payment/success', '/payment/failed', '/bot/:username', '/:username'].map((path) => ({

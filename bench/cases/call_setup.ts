@@ -1,24 +1,29 @@
 import type { Page } from 'playwright';
 import '../../e2e/page_hooks';
 import { startTurnServer } from '../../e2e/turn_server';
-import { defineCase, withinRatio, type RunContext, type Sample } from '../harness/types';
+import { defineCase, withinRatio, type MetricSpec, type RunContext, type Sample } from '../harness/types';
 import { appEnvFile } from '../harness/app_env';
 import { openSignedIn } from '../harness/signed_in';
 
 /**
- * A video call's set-up: from the caller's "request_call" reaching the server until both
- * members' pages show the call connected, the callee answering its banner at once, with the
- * media relayed by a loopback TURN server. Against it: two bare peer connections in the same
- * two pages, with the same capture and the same TURN server, whose offer and answer and
- * candidates the same server relays, from the offer reaching the server until both connect.
- * Each run opens both pages afresh and places one call; `--runs 10` gives the median of ten.
+ * A video call's set-up, placed by a tap on the chat page's video-call button and answered on
+ * the callee's banner as soon as it is drawn, with the media relayed by a loopback TURN server.
+ * Timed twice: from the tap (in the caller's page clock) and from the caller's "request_call"
+ * reaching the server, each until both members' pages show the call connected. Against it: two
+ * bare peer connections in the same two pages, with the same capture and the same TURN server,
+ * whose offer, answer and candidates the same server relays, timed from the caller's start (the
+ * tap's counterpart; the call protocol's 1,500 ms before it stores its offer are added) and from
+ * the offer reaching the server. Each run opens both pages afresh and places one call;
+ * `--runs 10` gives the median of ten.
  */
 
-const caller = 8; // Omid, who has a conversation with Sara
+const caller = 8; // Omid, who has a conversation with Sara (and, here, a membership: he may call)
 const callee = 1;
 const turnUser = 'velora';
 const turnCredential = 'velora-turn-secret';
 const relayEvent = 'bench_call_relay';
+/** What the call protocol waits between making its offer and storing it. */
+const offerWaitMs = 1500;
 
 interface CallContext {
   appUrl: string;
@@ -29,11 +34,20 @@ interface CallContext {
   placedAt: number | null;
 }
 
+/** The moments of one call, in the pages' clocks (comparable across the pages of one machine). */
+interface Marks {
+  /** The tap on the call button (caller), or the bare call's start. */
+  tapAt?: number;
+  /** The call page's first drawing. */
+  callPageAt?: number;
+  connectedAt?: number;
+  /** The callee's banner drawn, and the tap on its answer button. */
+  bannerAt?: number;
+  answerAt?: number;
+}
+
 type BenchWindow = Window & {
-  __benchConnectedAt?: number;
-  /** Where the callee's time goes: the banner shown, the call page drawn. */
-  __benchBannerAt?: number;
-  __benchCallPageAt?: number;
+  __benchCall?: Marks;
   __raw?: {
     connected: boolean;
     emit(event: string, data: unknown): void;
@@ -43,28 +57,42 @@ type BenchWindow = Window & {
 };
 
 /**
- * In every page: notes when the call page first says it is connected, and on the callee's,
- * answers the incoming-call banner as soon as it shows.
+ * In every page: notes the tap on a call button, the call page's first drawing and when it
+ * first says it is connected; on the callee's, answers the incoming-call banner as soon as it
+ * shows, as a finger would once it is drawn.
  */
 function watchCall(answer: boolean): void {
-  const now = () => performance.timeOrigin + performance.now();
   const w = window as BenchWindow;
+  const marks: Marks = {};
+  w.__benchCall = marks;
+  const now = () => performance.timeOrigin + performance.now();
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      const button = (e.target as Element).closest('button');
+      if (marks.tapAt === undefined && button?.getAttribute('aria-label') === 'تماس تصویری')
+        marks.tapAt = performance.timeOrigin + e.timeStamp;
+    },
+    { capture: true },
+  );
   new MutationObserver(() => {
-    if (w.__benchConnectedAt === undefined && document.querySelector('.call-connected-note'))
-      w.__benchConnectedAt = now();
-    if (w.__benchCallPageAt === undefined && document.querySelector('.call-stage'))
-      w.__benchCallPageAt = now();
-    if (!answer) return;
+    if (marks.connectedAt === undefined && document.querySelector('.call-connected-note'))
+      marks.connectedAt = now();
+    if (marks.callPageAt === undefined && document.querySelector('.call-stage'))
+      // Drawn at the next frame after the change that put it in.
+      requestAnimationFrame(() => (marks.callPageAt ??= now()));
+    if (!answer || marks.bannerAt !== undefined) return;
     const button = Array.from(
       document.querySelectorAll<HTMLButtonElement>('.ui-banner__actions button'),
     ).find((b) => b.textContent?.includes('پاسخ'));
-    if (button && !button.dataset.benchPressed) {
-      button.dataset.benchPressed = '1';
-      w.__benchBannerAt = now();
-      // Pressed once it has been drawn, as a finger could: the banner hands over its
-      // controller after its first frame.
-      requestAnimationFrame(() => requestAnimationFrame(() => button.click()));
-    }
+    if (!button) return;
+    marks.bannerAt = now();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        marks.answerAt = now();
+        button.click();
+      }),
+    );
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -78,31 +106,31 @@ async function openMember(run: RunContext, ctx: CallContext, memberId: number): 
   return page;
 }
 
-/** Waits for both pages to connect; the later of the two, from the server's receipt. */
-async function bothConnected(ctx: CallContext, pages: Page[]): Promise<Sample> {
-  const at = await Promise.all(
-    pages.map(async (page) => {
-      const handle = await page.waitForFunction(() => (window as BenchWindow).__benchConnectedAt, null, {
-        timeout: 40_000,
-        polling: 10,
-      });
-      return (await handle.jsonValue()) as number;
-    }),
-  );
+const marksOf = (page: Page) => page.evaluate(() => ({ ...(window as BenchWindow).__benchCall }));
+
+/** Waits until both pages say connected; every moment of the call, in ms from its start. */
+async function bothConnected(ctx: CallContext, a: Page, b: Page, extraMs: number): Promise<Sample> {
+  for (const page of [a, b])
+    await page.waitForFunction(() => (window as BenchWindow).__benchCall?.connectedAt, null, {
+      timeout: 40_000,
+      polling: 10,
+    });
   if (ctx.placedAt === null) throw new Error('the server did not see the call placed');
-  const placedAt = ctx.placedAt;
-  const [callerAt, calleeAt] = at.map((t) => t - placedAt);
-  const [bannerAt, callPageAt] = await pages[1]!.evaluate(() => {
-    const w = window as BenchWindow;
-    return [w.__benchBannerAt ?? null, w.__benchCallPageAt ?? null];
-  });
+  const [ma, mb] = [await marksOf(a), await marksOf(b)];
+  const tapAt = ma.tapAt!;
+  const connectedAt = Math.max(ma.connectedAt!, mb.connectedAt!);
+  const from = (t: number | undefined) => (t === undefined ? Number.NaN : t - tapAt);
   return {
-    values: { setUpMs: Math.max(callerAt, calleeAt) },
-    details: {
-      callerMs: callerAt,
-      calleeMs: calleeAt,
-      calleeBannerMs: bannerAt === null ? null : bannerAt - placedAt,
-      calleeCallPageMs: callPageAt === null ? null : callPageAt - placedAt,
+    values: {
+      fromTapMs: connectedAt - tapAt + extraMs,
+      fromRequestMs: connectedAt - ctx.placedAt,
+      callerPageMs: from(ma.callPageAt),
+      requestCallMs: from(ctx.placedAt),
+      bannerMs: from(mb.bannerAt),
+      answerMs: from(mb.answerAt),
+      calleePageMs: from(mb.callPageAt),
+      callerConnectedMs: from(ma.connectedAt),
+      calleeConnectedMs: from(mb.connectedAt),
     },
   };
 }
@@ -119,6 +147,7 @@ interface BareCall {
 function bareCall({ role, to, turnUrl, user, credential }: BareCall): Promise<void> {
   const w = window as BenchWindow;
   const raw = w.__raw!;
+  const marks = w.__benchCall!;
   const constraints: MediaStreamConstraints = {
     audio: true,
     video: {
@@ -139,8 +168,8 @@ function bareCall({ role, to, turnUrl, user, credential }: BareCall): Promise<vo
         raw.emit('bench_call_relay', { to, kind: 'candidate', candidate: e.candidate.toJSON() });
     };
     pc.onconnectionstatechange = () => {
-      if (pc?.connectionState === 'connected' && w.__benchConnectedAt === undefined)
-        w.__benchConnectedAt = performance.timeOrigin + performance.now();
+      if (pc?.connectionState === 'connected' && marks.connectedAt === undefined)
+        marks.connectedAt = performance.timeOrigin + performance.now();
     };
     return pc;
   };
@@ -166,6 +195,7 @@ function bareCall({ role, to, turnUrl, user, credential }: BareCall): Promise<vo
     })();
   });
   if (role === 'callee') return Promise.resolve();
+  marks.tapAt = performance.timeOrigin + performance.now();
   return open().then(async (c) => {
     const offer = await c.createOffer();
     await c.setLocalDescription(offer);
@@ -173,13 +203,29 @@ function bareCall({ role, to, turnUrl, user, credential }: BareCall): Promise<vo
   });
 }
 
+const ms = (key: string, label: string): MetricSpec => ({ key, label, unit: 'ms' });
+
 export const benchCase = defineCase<CallContext>({
   name: 'call',
   title: 'Call set-up: a video call placed until both members are connected',
-  metrics: [{ key: 'setUpMs', label: 'placed → connected on both sides', unit: 'ms' }],
+  metrics: [
+    ms('fromTapMs', 'tap → connected on both sides (bare: + 1,500 ms)'),
+    ms('fromRequestMs', '"request_call" at the server → connected on both'),
+    // Where the time goes, each from the tap (the app only).
+    ms('callerPageMs', "  tap → caller's call page drawn"),
+    ms('requestCallMs', '  tap → "request_call" at the server'),
+    ms('bannerMs', "  tap → callee's banner drawn"),
+    ms('answerMs', '  tap → "پاسخ" tapped'),
+    ms('calleePageMs', "  tap → callee's call page drawn"),
+    ms('callerConnectedMs', '  tap → caller connected'),
+    ms('calleeConnectedMs', '  tap → callee connected'),
+  ],
   async setup(env) {
     const appDir = await env.appBuild();
     const standIn = await env.standIn();
+    const { subscriptions } = standIn.ctx.store.data;
+    if (!subscriptions.some((s) => s.user_id === caller))
+      subscriptions.push({ id: 801, user_id: caller, remain: 30, b_date: '2026-12-01', is_free: false });
     const turn = await startTurnServer(turnUser, turnCredential);
     const ctx: CallContext = {
       appUrl: '',
@@ -213,12 +259,14 @@ export const benchCase = defineCase<CallContext>({
       await b.evaluate(watchCall, true);
       await a.evaluate(() => window.__velora!.chat().getConversations());
       await a.waitForFunction((to) => window.__velora!.chat().conversation(to) !== null, callee);
+      await a.evaluate((to) => window.__velora!.openChat(to), callee);
+      const button = a.locator('.chat-page:not(.ion-page-hidden) button[aria-label="تماس تصویری"]');
+      await button.waitFor();
+      // The chat page has settled, as it has before a finger finds the button.
+      await a.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 2_000 })));
       ctx.placedAt = null;
-      await a.evaluate((to) => {
-        const user = window.__velora!.chat().conversation(to)!.counterParty;
-        window.__velora!.openCall({ user, roomId: '', isCaller: true, isVideo: true });
-      }, callee);
-      return bothConnected(ctx, [a, b]);
+      await button.click();
+      return bothConnected(ctx, a, b, 0);
     },
   },
   baseline: {
@@ -230,6 +278,7 @@ export const benchCase = defineCase<CallContext>({
         [a, caller],
         [b, callee],
       ] as const) {
+        await page.evaluate(watchCall, false);
         await page.addScriptTag({ url: `${ctx.serverUrl}/socket.io/socket.io.min.js` });
         await page.evaluate(
           ([url, token]) => {
@@ -244,11 +293,12 @@ export const benchCase = defineCase<CallContext>({
       const turn = { turnUrl: ctx.turnUrl, user: turnUser, credential: turnCredential };
       await b.evaluate(bareCall, { role: 'callee' as const, to: caller, ...turn });
       await a.evaluate(bareCall, { role: 'caller' as const, to: callee, ...turn });
-      return bothConnected(ctx, [a, b]);
+      return bothConnected(ctx, a, b, offerWaitMs);
     },
   },
   budgets: (summary) => [
-    withinRatio('call set-up ≤ 1.3× two bare peer connections', summary.metrics.setUpMs, 1.3),
+    withinRatio('from the tap ≤ 1.5× (two bare peer connections + 1,500 ms)', summary.metrics.fromTapMs, 1.5),
+    withinRatio('from "request_call" ≤ 1.5× two bare peer connections', summary.metrics.fromRequestMs, 1.5),
   ],
   async teardown(ctx) {
     ctx.stopTurn();

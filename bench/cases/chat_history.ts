@@ -1,13 +1,16 @@
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addMessage } from '../../devserver/seed/chat';
 import '../../e2e/page_hooks';
-import { defineCase, withinRatio, type BudgetResult, type PhonePage, type Sample } from '../harness/types';
-import { appEnvFile } from '../harness/app_env';
+import { appEnvFile, appFonts } from '../harness/app_env';
+import { pagedListBudgets } from '../harness/scroll_probe';
+import { defineCase, withinRatio, type PhonePage, type RunContext, type Sample } from '../harness/types';
 
 /**
- * A long chat: Sara opens her chat with Omid, which holds 10,000 messages, and scrolls from the
- * newest message to the oldest loaded page; against the same page opening an empty chat of the
- * same two members. Both sides are the app, opened from the conversation list's own hook.
+ * A long chat: Sara opens her chat with Omid, which holds 10,000 messages, pages 1,000 of them
+ * in and scrolls from the newest message to the oldest loaded one, all at 4×. The baseline is
+ * a plain page with the same 1,000 bubbles, paged in from the same server the same way and all
+ * drawn (no virtualisation); the opening of the chat is compared with the same app opening an
+ * empty chat of the same two members.
  */
 
 const sara = 1;
@@ -19,10 +22,12 @@ const seeded = 10_000;
 const pagedIn = 1_000;
 const pixelsPerFrame = 165;
 const taskBudgetMs = 50;
+const plainPath = '/__bench/plain-chat.html';
 
 interface HistoryContext {
   standIn: StandIn;
   appUrl: string;
+  plainUrl: string;
 }
 
 /** Texts of one to four lines, so that rows differ in height as in a real chat. */
@@ -71,8 +76,43 @@ async function timeOpen(phone: PhonePage, chatId: string, selector: string): Pro
   return (await phone.page.evaluate(`(${openSource})(${args})`)) as number;
 }
 
-const firstBubble = '.chat-page:not(.ion-page-hidden) .chat-rows [role="listitem"]';
-const scroller = '.chat-page:not(.ion-page-hidden) .chat-rows';
+/**
+ * Runs in the page: calls `more(from)` for each further page of 30 until `count()` reaches
+ * `wanted`, each once the previous page has come in, and reports the longest main-thread task
+ * and the frames dropped meanwhile (the page is left alone: only its own work counts).
+ */
+const pageInSource = `async (more, count, wanted) => {
+  let longestTask = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  let dropped = 0;
+  let frames = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => {
+    dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
+    last = now;
+    frames++;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  for (let from = 30; count() < wanted; from += 30) {
+    const before = count();
+    more(from);
+    const asked = performance.now();
+    while (count() === before) {
+      if (performance.now() - asked > 10000) throw new Error('no page after ' + before + ' messages');
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+  // What a page that came in last still draws.
+  await new Promise((r) => setTimeout(r, 300));
+  running = false;
+  observer.disconnect();
+  return { longestTask, dropped, frames, messages: count() };
+}`;
 
 /** Runs in the page: scrolls the bottom-up list from the newest row to the oldest one. */
 const scrollSource = `async (selector, step) => {
@@ -84,11 +124,13 @@ const scrollSource = `async (selector, step) => {
   });
   observer.observe({ type: 'longtask' });
   let frames = 0;
+  let dropped = 0;
   let longestFrame = 0;
   let last = performance.now();
   await new Promise((done) => {
     const tick = (now) => {
       longestFrame = Math.max(longestFrame, now - last);
+      dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
       last = now;
       frames++;
       if (Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1) return done();
@@ -99,54 +141,157 @@ const scrollSource = `async (selector, step) => {
   });
   await new Promise((r) => setTimeout(r, 200));
   observer.disconnect();
-  return { longestTask, longestFrame, frames, rows: el.querySelectorAll('[role="listitem"]').length };
+  return { longestTask, longestFrame, dropped, frames, rows: el.querySelectorAll('[role="listitem"]').length };
 }`;
+
+interface PageInFigures {
+  longestTask: number;
+  dropped: number;
+  frames: number;
+  messages: number;
+}
+interface ScrollFigures {
+  longestTask: number;
+  longestFrame: number;
+  dropped: number;
+  frames: number;
+  rows: number;
+}
+
+/** Pages in and scrolls at 4×, through the page's own `more` and `count` (source text). */
+async function pageInAndScroll(
+  phone: PhonePage,
+  more: string,
+  count: string,
+  scroller: string,
+): Promise<{ pageIn: PageInFigures; scroll: ScrollFigures }> {
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const pageIn = (await phone.page.evaluate(
+    `(${pageInSource})(${more}, ${count}, ${pagedIn})`,
+  )) as PageInFigures;
+  const scroll = (await phone.page.evaluate(
+    `(${scrollSource})(${JSON.stringify(scroller)}, ${pixelsPerFrame})`,
+  )) as ScrollFigures;
+  return { pageIn, scroll };
+}
+
+const sample = (
+  openMs: number,
+  { pageIn, scroll }: { pageIn: PageInFigures; scroll: ScrollFigures },
+): Sample => ({
+  values: {
+    openMs,
+    pageInLongestTaskMs: pageIn.longestTask,
+    pageInDroppedFrames: pageIn.dropped,
+    longestTaskMs: scroll.longestTask,
+    droppedFrames: scroll.dropped,
+    longestFrameMs: scroll.longestFrame,
+  },
+  details: { messages: pageIn.messages, scrollFrames: scroll.frames, rowsDrawnAtTheTop: scroll.rows },
+});
+
+const firstBubble = '.chat-page:not(.ion-page-hidden) .chat-rows [role="listitem"]';
+const scroller = '.chat-page:not(.ion-page-hidden) .chat-rows';
 
 async function measureApp(ctx: HistoryContext, phone: PhonePage): Promise<Sample> {
   await openSara(ctx, phone);
-  const firstBubbleMs = await timeOpen(phone, longChat, firstBubble);
-  // Older pages come at full speed, as many pulls would bring them.
-  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const pageIn = `(async (chatId, wanted) => {
-    const chat = window.__velora.chat();
-    for (let from = 30; chat.messages.length < wanted; from += 30) {
-      const before = chat.messages.length;
-      await chat.getChats(chatId, true, from);
-      const asked = performance.now();
-      while (chat.messages.length === before && performance.now() - asked < 10000)
-        await new Promise((r) => setTimeout(r, 5));
-    }
-  })(${JSON.stringify(longChat)}, ${pagedIn})`;
-  await phone.page.evaluate(pageIn);
+  const openMs = await timeOpen(phone, longChat, firstBubble);
   await phone.page.waitForTimeout(300);
-  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const f = (await phone.page.evaluate(
-    `(${scrollSource})(${JSON.stringify(scroller)}, ${pixelsPerFrame})`,
-  )) as {
-    longestTask: number;
-    longestFrame: number;
-    frames: number;
-    rows: number;
-  };
-  return {
-    values: { openMs: firstBubbleMs, longestTaskMs: f.longestTask, longestFrameMs: f.longestFrame },
-    details: { frames: f.frames, rowsDrawnAtTheTop: f.rows },
-  };
+  // The chat state holder's own load-more, as the pull at the oldest row asks for it.
+  const more = `(from) => void window.__velora.chat().getChats(${JSON.stringify(longChat)}, true, from)`;
+  const count = '() => window.__velora.chat().messages.length';
+  return sample(openMs, await pageInAndScroll(phone, more, count, scroller));
 }
 
-async function measureEmpty(ctx: HistoryContext, phone: PhonePage): Promise<Sample> {
-  await openSara(ctx, phone);
-  const emptyMs = await timeOpen(phone, emptyChat, '.chat-page:not(.ion-page-hidden) .chat-empty');
-  return { values: { openMs: emptyMs, longestTaskMs: 0, longestFrameMs: 0 } };
+/**
+ * The plain page: the chat's bubbles (text, time, the seen tick) as static HTML in a bottom-up
+ * scroller, in the app's font, every bubble drawn and kept. It asks the same stand-in for the
+ * same pages ("get_chats", 30 a page) over a bare socket.io client and appends each page's
+ * bubbles above the others.
+ */
+function plainChatPage(serverUrl: string, fonts: { regular: string; bold: string }): string {
+  const script = `
+const list = document.querySelector('.rows');
+const text = (s) => String(s).replace(/[&<>"]/g, (c) => '&#' + c.charCodeAt(0) + ';');
+const time = (ms) => new Date(Number(ms)).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
+let count = 0;
+let lastSender = null;
+const socket = io(${JSON.stringify(serverUrl)}, { transports: ['websocket'], auth: { Authorization: 'Bearer seed-token-${sara}' } });
+socket.on('get_chats', (reply) => {
+  let html = '';
+  for (const m of reply.chats) {
+    const own = m.is_me;
+    const gap = lastSender === null || lastSender !== own ? 20 : 5;
+    lastSender = own;
+    html += '<div role="listitem" class="row ' + (own ? 'own' : 'other') + '" style="padding-top:' + gap + 'px"><div class="bubble">' +
+      '<p class="text" dir="rtl">' + text(m.message) + '</p><div class="footer">' +
+      (own ? '<img class="tick" width="18" height="18" alt="" src="/assets/icons/seen.svg">' : '') +
+      '<span class="time">' + time(m.date) + '</span></div></div></div>';
+  }
+  list.insertAdjacentHTML('beforeend', html);
+  count += reply.chats.length;
+});
+window.__plain = {
+  connected: () => socket.connected,
+  count: () => count,
+  more: (from) => socket.emit('get_chats', { chat_id: ${JSON.stringify(longChat)}, from }),
+};`;
+  return `<!doctype html><html lang="fa-IR" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<style>
+@font-face { font-family: 'Iransans'; src: url('${fonts.regular}') format('woff2'); font-weight: 400; }
+@font-face { font-family: 'Iransans'; src: url('${fonts.bold}') format('woff2'); font-weight: 700; }
+body { margin: 0; font-family: 'Iransans', sans-serif; font-size: 12px; }
+.rows { height: 100vh; overflow-y: auto; display: flex; flex-direction: column-reverse; }
+.row { display: flex; }
+.row.own { justify-content: flex-start; }
+.row.other { justify-content: flex-end; }
+.bubble { max-width: 75%; padding: 10px; margin: 0 3px 1px; border-radius: 15px; }
+.own .bubble { background: #303ae8; color: #fff; border-bottom-right-radius: 0; }
+.other .bubble { background: #eee; color: #000; border-bottom-left-radius: 0; }
+.text { margin: 0; font-size: 14px; line-height: 21px; }
+.footer { display: flex; align-items: center; opacity: 0.85; }
+.tick { margin-inline-end: 4px; }
+</style></head><body><div class="rows" role="list"></div>
+<script src="${serverUrl}/socket.io/socket.io.min.js"></script><script>${script}</script></body></html>`;
 }
 
-/** Opening a chat of 10,000 messages and scrolling its loaded history, against an empty chat. */
+/**
+ * The baseline: the app opening the empty chat of the same two members (the opening's
+ * figure), and the plain page paging in and scrolling the same bubbles (every other figure).
+ */
+async function measureBaseline(ctx: HistoryContext, run: RunContext): Promise<Sample> {
+  const app = await run.phonePage();
+  await openSara(ctx, app);
+  const openMs = await timeOpen(app, emptyChat, '.chat-page:not(.ion-page-hidden) .chat-empty');
+  await app.context.close();
+
+  const plain = await run.phonePage();
+  await plain.page.goto(ctx.plainUrl);
+  await plain.page.waitForFunction(() =>
+    (window as { __plain?: { connected(): boolean } }).__plain?.connected(),
+  );
+  // The first page comes in at full speed, as the chat page's own first page does.
+  await plain.page.evaluate(() =>
+    (window as unknown as { __plain: { more(from: number): void } }).__plain.more(0),
+  );
+  await plain.page.waitForFunction(() => document.querySelectorAll('.row').length > 0);
+  await plain.page.waitForTimeout(300);
+  const figures = await pageInAndScroll(plain, 'window.__plain.more', 'window.__plain.count', '.rows');
+  return sample(openMs, figures);
+}
+
+/** Opening a chat of 10,000 messages, paging 1,000 in and scrolling them, against a plain page of the same bubbles. */
 export const benchCase = defineCase<HistoryContext>({
   name: 'chat-history',
-  title: 'Chat history: a chat of 10,000 messages opened, 1,000 paged in and scrolled to the oldest',
+  title:
+    'Chat history: a chat of 10,000 messages opened, 1,000 paged in and scrolled to the oldest, against a plain page of the same bubbles',
   metrics: [
-    { key: 'openMs', label: 'time to first bubble (raw: to the empty chat)', unit: 'ms' },
+    { key: 'openMs', label: 'time to first bubble (baseline: the empty chat)', unit: 'ms' },
+    { key: 'pageInLongestTaskMs', label: 'longest task while paging in', unit: 'ms' },
+    { key: 'pageInDroppedFrames', label: 'frames dropped while paging in', unit: 'count' },
     { key: 'longestTaskMs', label: 'longest task while scrolling', unit: 'ms' },
+    { key: 'droppedFrames', label: 'frames dropped while scrolling', unit: 'count' },
     { key: 'longestFrameMs', label: 'longest frame while scrolling', unit: 'ms' },
   ],
   async setup(env) {
@@ -170,23 +315,20 @@ export const benchCase = defineCase<HistoryContext>({
     const app = await env.serve(appDir, {
       overrides: {
         '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url, TEST_HOOKS: '1' }),
+        [plainPath]: plainChatPage(standIn.url, appFonts(appDir)),
       },
     });
-    return { standIn, appUrl: `${app.url}/` };
+    return { standIn, appUrl: `${app.url}/`, plainUrl: `${app.url}${plainPath}` };
   },
   subject: { label: 'app', measure: async (ctx, run) => measureApp(ctx, await run.phonePage()) },
-  baseline: { label: 'empty', measure: async (ctx, run) => measureEmpty(ctx, await run.phonePage()) },
-  budgets(summary): BudgetResult[] {
-    const worst = Math.max(...summary.subjectSamples.map((s) => s.values.longestTaskMs));
-    return [
-      withinRatio('first bubble ≤ 1.5× the empty chat page', summary.metrics.openMs, 1.5),
-      {
-        label: `no task over ${taskBudgetMs} ms while scrolling (every run)`,
-        pass: worst <= taskBudgetMs,
-        detail: worst === 0 ? 'no long task at all' : `longest ${Math.round(worst)} ms`,
-      },
-    ];
+  baseline: {
+    label: 'plain',
+    measure: measureBaseline,
   },
+  budgets: (summary) => [
+    withinRatio('first bubble ≤ 1.5× the empty chat page', summary.metrics.openMs, 1.5),
+    ...pagedListBudgets(summary, taskBudgetMs),
+  ],
   async teardown(ctx) {
     await ctx.standIn.close();
   },

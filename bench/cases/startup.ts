@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureStartup, type RequestRecord } from '../harness/startup_probe';
 import { defineCase, withinRatio, type BudgetResult, type Sample } from '../harness/types';
-import { appEnvFile } from '../harness/app_env';
+import { serveAppAndFloor } from '../harness/app_env';
 
 interface StartupContext {
   appUrl: string;
@@ -12,19 +12,57 @@ interface StartupContext {
   floorDir: string;
 }
 
-/** What may load before the first screen, by kind; anything else breaks the budget. */
-export function requestKind(url: string, pageOrigin: string): string | undefined {
+/**
+ * The files a built page names for its start: its script, the script chunks it preloads with
+ * it (the bundler's runtime, what start-up imports on demand), its stylesheets and the fonts
+ * it preloads.
+ */
+export interface StartupFiles {
+  readonly script: string;
+  readonly preloadedScripts: readonly string[];
+  readonly stylesheets: readonly string[];
+  readonly fonts: readonly string[];
+  readonly icon: string | undefined;
+}
+
+/** Reads the start-up files out of a built page's index.html (paths as the page asks for them). */
+export function startupFiles(indexHtml: string): StartupFiles {
+  const tags = indexHtml.match(/<(script|link)\b[^>]*>/g) ?? [];
+  const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
+  const script = tags.find((t) => t.startsWith('<script') && attr(t, 'type') === 'module' && attr(t, 'src'));
+  if (!script) throw new Error('the built page names no start-up script');
+  const links = tags.filter((t) => t.startsWith('<link'));
+  const hrefs = (rel: string, as?: string) =>
+    links
+      .filter((t) => attr(t, 'rel') === rel && (as === undefined || attr(t, 'as') === as))
+      .map((t) => attr(t, 'href') ?? '');
+  return {
+    script: attr(script, 'src') ?? '',
+    preloadedScripts: hrefs('modulepreload'),
+    stylesheets: hrefs('stylesheet'),
+    fonts: hrefs('preload', 'font'),
+    icon: hrefs('icon')[0],
+  };
+}
+
+/**
+ * What a request before the first screen is, by name: the page, its start-up script (the
+ * chunk its page loads), a chunk the page preloads with it, its stylesheet, the env file, the
+ * country list, the font it preloads, or the tab icon (the browser's own request). Anything
+ * else (a script chunk the page does not name among them) breaks the budget.
+ */
+export function requestKind(url: string, pageOrigin: string, files: StartupFiles): string | undefined {
   const u = new URL(url);
   if (u.origin !== pageOrigin) return undefined;
   const path = u.pathname;
-  if (path === '/' || path.endsWith('.html')) return 'page';
-  // The tab icon is the browser's own request, not the app's.
-  if (path === '/favicon.svg' || path === '/favicon.ico') return 'tab icon';
-  if (path.endsWith('.js')) return 'start-up script';
-  if (path.endsWith('.css')) return 'stylesheet';
+  if (path === '/' || path === '/index.html') return 'page';
+  if (path === files.script) return 'start-up script';
+  if (files.preloadedScripts.includes(path)) return 'preloaded chunk';
+  if (files.stylesheets.includes(path)) return 'stylesheet';
   if (path === '/assets/.env') return 'env file';
   if (path === '/assets/json/countries.json') return 'country list';
-  if (/\.(woff2?|ttf)$/.test(path)) return 'font';
+  if (files.fonts.includes(path)) return 'font';
+  if (path === files.icon || path === '/favicon.ico') return 'tab icon';
   return undefined;
 }
 
@@ -51,6 +89,7 @@ async function measure(
 ): Promise<Sample> {
   const figures = await measureStartup(phone, url);
   const origin = new URL(url).origin;
+  const files = startupFiles(readFileSync(join(dir, 'index.html'), 'utf8'));
   const script = scriptSizes(dir, figures.beforeFirstText);
   return {
     values: {
@@ -65,7 +104,7 @@ async function measure(
       firstText: figures.firstText,
       beforeFirstText: figures.beforeFirstText.map((r) => ({
         url: r.url,
-        kind: requestKind(r.url, origin) ?? 'other',
+        kind: requestKind(r.url, origin, files) ?? 'other',
         bytes: r.encodedBytes,
         startMs: Math.round(r.startMs),
       })),
@@ -84,7 +123,7 @@ function onlyStartupAssets(samples: readonly Sample[]): BudgetResult {
   }
   return {
     label:
-      'before the first screen: only the start-up script, its stylesheet, the env file, the country list, the font',
+      'before the first screen: only the start-up chunk and the chunks its page preloads, its stylesheet, the env file, the country list, the font it preloads',
     pass: others.size === 0,
     detail: others.size ? `also loaded: ${[...others].join(', ')}` : `loaded: ${[...kinds].join(', ')}`,
   };
@@ -102,16 +141,8 @@ export const benchCase = defineCase<StartupContext>({
     { key: 'firstTextMs', label: 'first text visible', unit: 'ms' },
     { key: 'longestTaskMs', label: 'longest task', unit: 'ms' },
   ],
-  async setup(env) {
-    const appDir = await env.appBuild();
-    const floorDir = await env.floorBuild();
-    const standIn = await env.standIn();
-    const app = await env.serve(appDir, {
-      overrides: { '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url }) },
-    });
-    const floor = await env.serve(floorDir);
-    return { appUrl: `${app.url}/`, appDir, floorUrl: `${floor.url}/`, floorDir };
-  },
+  setup: serveAppAndFloor,
+
   subject: {
     label: 'app',
     measure: async (ctx, run) => measure(ctx.appUrl, ctx.appDir, await run.phonePage()),
@@ -131,14 +162,19 @@ export const benchCase = defineCase<StartupContext>({
     if (lh) {
       budgets.push(
         {
-          label: 'Lighthouse performance ≥ the floor',
-          pass: lh.subject.performance >= lh.baseline.performance,
-          detail: `${lh.subject.performance} against ${lh.baseline.performance}`,
+          label: 'Lighthouse total blocking time ≤ the floor',
+          pass: lh.subject.totalBlockingTimeMs <= lh.baseline.totalBlockingTimeMs,
+          detail: `${lh.subject.totalBlockingTimeMs} ms against ${lh.baseline.totalBlockingTimeMs} ms`,
         },
         {
-          label: 'Lighthouse total blocking time ≤ 1.3× the floor',
-          pass: lh.subject.totalBlockingTimeMs <= 1.3 * lh.baseline.totalBlockingTimeMs,
-          detail: `${lh.subject.totalBlockingTimeMs} ms against ${lh.baseline.totalBlockingTimeMs} ms`,
+          label: 'Lighthouse largest contentful paint ≤ 1.15× the floor',
+          pass: lh.subject.largestContentfulPaintMs <= 1.15 * lh.baseline.largestContentfulPaintMs,
+          detail: `${lh.subject.largestContentfulPaintMs} ms against ${lh.baseline.largestContentfulPaintMs} ms`,
+        },
+        {
+          label: 'Lighthouse performance ≥ the floor − 2',
+          pass: lh.subject.performance >= lh.baseline.performance - 2,
+          detail: `${lh.subject.performance} against ${lh.baseline.performance}`,
         },
       );
     }

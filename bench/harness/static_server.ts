@@ -4,7 +4,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface ServeOptions {
-  /** Bodies served in place of files, by path (for example `/assets/.env`). */
+  /** Bodies served in place of files, by path (for example `/assets/.env`), typed by extension. */
   overrides?: Record<string, string>;
 }
 
@@ -41,7 +41,8 @@ export async function serveStatic(dir: string, port: number, options: ServeOptio
 
   const load = async (path: string): Promise<{ body: Buffer; type: string } | undefined> => {
     const override = options.overrides?.[path];
-    if (override !== undefined) return { body: Buffer.from(override), type: types['.env'] };
+    if (override !== undefined)
+      return { body: Buffer.from(override), type: types[extname(path)] ?? types['.env'] };
     const file = normalize(join(root, decodeURIComponent(path)));
     if (file !== root && !file.startsWith(root + sep)) return undefined;
     const info = await stat(file).catch(() => undefined);

@@ -1,6 +1,6 @@
 import type { SocketFeature, StandInContext } from '../context';
 import { isInt } from '../params';
-import { blockedEitherWay, mayTalkTo } from '../rules';
+import { blockedEitherWay, hasBlocked, mayTalkTo } from '../rules';
 import { publicMemberJson, type MemberRecord } from '../store';
 
 /**
@@ -51,15 +51,21 @@ export function callRoomsOf(ctx: StandInContext, memberId: number): Room[] {
 }
 
 /**
- * Why the service will not put a call through, or null: a block either way, a callee who turned
+ * Why the service will not put a call through, or null: a block either way (with who blocked,
+ * the caller's own block first, so that the caller is told what to undo), a callee who turned
  * calls off, or a caller without the right to call (a membership, or a chat where the callee
  * wrote first; the same right as writing freely).
  */
-export function callRefusal(ctx: StandInContext, caller: number, callee: MemberRecord): string | null {
+export function callRefusal(
+  ctx: StandInContext,
+  caller: number,
+  callee: MemberRecord,
+): { reason: string; blocked_by?: number } | null {
   const data = ctx.store.data;
-  if (blockedEitherWay(data, caller, callee.id)) return 'BLOCKED';
-  if (!callee.can_call) return 'CALLS_OFF';
-  if (!mayTalkTo(data, caller, callee.id)) return 'NO_SUBSCRIPTION';
+  if (blockedEitherWay(data, caller, callee.id))
+    return { reason: 'BLOCKED', blocked_by: hasBlocked(data, caller, callee.id) ? caller : callee.id };
+  if (!callee.can_call) return { reason: 'CALLS_OFF' };
+  if (!mayTalkTo(data, caller, callee.id)) return { reason: 'NO_SUBSCRIPTION' };
   return null;
 }
 
@@ -87,7 +93,7 @@ export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
         // who refuses it would: the caller's page ends it as refused.
         const refusal = callRefusal(ctx, me, calleeRecord);
         if (refusal) {
-          socket.emit('call_rejected', { room_id: null, user_id: callee, reason: refusal });
+          socket.emit('call_rejected', { room_id: null, user_id: callee, ...refusal });
           return;
         }
         // A member already in a call, or a caller still in one, cannot be rung.
@@ -112,10 +118,10 @@ export const registerCallEvents: SocketFeature = (socket, member, ctx) => {
         if (!room || room.caller !== me || !room.offer) return;
         // What changed while the offer was made (a block, calls turned off) still stops the call.
         const callee = ctx.store.member(room.callee);
-        const refusal = callee ? callRefusal(ctx, me, callee) : 'NO_CALLEE';
+        const refusal = callee ? callRefusal(ctx, me, callee) : { reason: 'NO_CALLEE' };
         if (refusal) {
           state.rooms.delete(room.id);
-          socket.emit('call_rejected', { room_id: room.id, user_id: room.callee, reason: refusal });
+          socket.emit('call_rejected', { room_id: room.id, user_id: room.callee, ...refusal });
           return;
         }
         ctx.emitTo(room.callee, 'call_request', {

@@ -121,13 +121,15 @@ describe('UserItemPage while scrolling', () => {
     );
     const scroller = screen.container.querySelector<HTMLDivElement>('.user-item-page')!;
     await expect.element(card('عضو 0')).toBeVisible();
-    const drawnAtTop = scroller.querySelectorAll('.grid-item').length;
-    expect(drawnAtTop).toBeLessThan(users.length / 2);
+    // The three rows in view and three more below them, drawn within a few frames.
+    await expect.element(card('عضو 11')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(scroller.querySelectorAll('.grid-item')).toHaveLength(12);
     const kept = card('عضو 6').element();
 
     // One row further down: the row that comes in is drawn, the others stay as they were.
     scroller.scrollTop = 330;
-    await expect.element(card(`عضو ${drawnAtTop}`)).toBeInTheDocument();
+    await expect.element(card('عضو 13')).toBeInTheDocument();
     expect(card('عضو 6').element()).toBe(kept);
 
     // Far down: the top rows are gone and no more than a view and its margins is drawn.

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { Token } from '../registry/service_locator';
 import type { Cubit } from './cubit';
+import { drawInNextFrame } from './frame_updates';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
@@ -178,6 +179,25 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((changed: () => void) => cubit.subscribe(() => changed()), [cubit]);
   const current = useCallback(() => cubit.state, [cubit]);
   return useSyncExternalStore(subscribe, current, current);
+}
+
+/**
+ * Like `useCubitState` for a view that each state redraws as a whole (a page of long lists):
+ * the view draws at most once per frame, in the frame after the states came, however many
+ * came in between (see `drawInNextFrame`).
+ */
+export function useCubitStateByFrame<S>(cubit: Cubit<S>): S {
+  const [state, setState] = useState(() => cubit.state);
+  useEffect(() => {
+    const redraw = () => drawInNextFrame(() => setState(cubit.state));
+    const unsubscribe = cubit.subscribe(redraw);
+    // A state emitted between the first draw and this subscription is not missed.
+    if (cubit.state !== state) redraw();
+    return unsubscribe;
+    // The state read above is the one of the draw this subscription follows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  return state;
 }
 
 /** Calls the listener for every state emitted while the view is shown. */

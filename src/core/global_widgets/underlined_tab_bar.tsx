@@ -21,10 +21,13 @@ export function UnderlinedTabBar(props: {
 }) {
   const bar = useRef<HTMLDivElement>(null);
 
+  // Tabs that share the width are all in view: bringing one into view would only cost a layout.
+  const scrolls = !props.fill;
   useEffect(() => {
+    if (!scrolls) return;
     const tab = bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[props.selected];
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
-  }, [props.selected]);
+  }, [props.selected, scrolls]);
 
   return (
     <div

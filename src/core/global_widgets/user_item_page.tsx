@@ -1,7 +1,17 @@
-import { memo, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import type { User } from '../models/user';
 import { UserType } from '../utils/enums';
 import { EmptyListWidget } from './empty_list_widget';
+import {
+  gridHeight,
+  gridRowPitch,
+  gridTopSpace,
+  overscanRows,
+  rowsInView,
+  stepDrawnRows,
+  type RowRange,
+} from './grid_rows';
 import { LottieAsset } from './lottie_asset';
 import './ui_kit.css';
 import './user_item_page.css';
@@ -43,33 +53,18 @@ export interface UserItemPageProps {
   me: User | null;
 }
 
-const rowHeight = 300;
-const rowGap = 30;
-const topSpace = 20;
-/** Rows drawn beyond each edge of the view, so that a quick fling meets drawn cards. */
-const overscanRows = 3;
-
-/** The rows of a two-column grid that a view of the scroller covers (first inclusive, last exclusive). */
-export function visibleRows(
-  count: number,
-  scrollTop: number,
-  viewHeight: number,
-): { first: number; last: number } {
-  const rows = Math.ceil(count / 2);
-  const pitch = rowHeight + rowGap;
-  const first = Math.max(0, Math.floor((scrollTop - topSpace) / pitch) - overscanRows);
-  const last = Math.min(rows, Math.ceil((scrollTop + viewHeight - topSpace) / pitch) + overscanRows);
-  return { first, last: Math.max(first, last) };
-}
-
-/** One row of two cards at its own place in the grid; drawn again only when its list changes. */
+/**
+ * One row of two cards at its own place in the grid. It draws again only when its members or
+ * their online marks change, not when another row of the list does.
+ */
 const GridRow = memo(function GridRow(props: {
   left: User;
   right: User | undefined;
+  /** The members' online marks as they are now (the holders change in place). */
+  leftOnline: boolean;
+  rightOnline: boolean | undefined;
   top: number;
   Item: ComponentType<{ user: User }>;
-  /** The list the row belongs to: a new list (new online marks, new order) draws the row again. */
-  list: readonly User[];
 }) {
   const { Item } = props;
   return (
@@ -80,82 +75,125 @@ const GridRow = memo(function GridRow(props: {
   );
 });
 
-const sameRange = (a: { first: number; last: number }, b: { first: number; last: number }) =>
-  a.first === b.first && a.last === b.last;
+const noRows: RowRange = { first: 0, last: 0 };
 
 /**
  * The grid of member cards of the home and search lists. Only the rows in view (and a few
  * either side) are drawn, each at its own place, so lists of any length scroll smoothly: a
- * scroll that brings a row into view draws that row and leaves every other one as it is.
+ * scroll that brings a row into view draws that row, in the frame that shows it, and leaves
+ * every other row as it is. Rows beyond the view are drawn a row per frame (see
+ * `stepDrawnRows`), so a page of members arriving costs a few short frames, not one long one.
  */
 export function UserItemPage(props: UserItemPageProps) {
   const { me, users } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState({ first: 0, last: 0, height: 900 });
+  const [rows, setRows] = useState<RowRange>(noRows);
+  // A list shown anew, after its placeholder, is drawn from the rows in view outwards too.
+  const [wasLoading, setWasLoading] = useState(props.isLoading);
+  if (wasLoading !== props.isLoading) {
+    setWasLoading(props.isLoading);
+    setRows(noRows);
+  }
 
-  // The range last drawn, for the scroll handler: most scroll events change nothing and must
-  // not cost a render.
-  const drawnRange = useRef(range);
+  // What the drawing between renders works from: the rows last drawn, the view and the list's
+  // length as last seen. Most scroll events change nothing and must not cost a render.
+  const live = useRef({
+    drawn: rows,
+    scrollTop: 0,
+    height: 900,
+    rowCount: 0,
+    frame: 0,
+    drawInView: () => {},
+  });
   // What the scroll listener needs of the latest render.
-  const latest = useRef({ count: users.length, onScroll: props.onScroll });
-  useEffect(() => {
-    drawnRange.current = range;
-    latest.current = { count: users.length, onScroll: props.onScroll };
+  const onScrollRef = useRef(props.onScroll);
+  const rowCount = Math.ceil(users.length / 2);
+  useLayoutEffect(() => {
+    live.current.drawn = rows;
+    onScrollRef.current = props.onScroll;
   });
 
-  // A plain passive listener: a scroll event costs a few reads, and a render only when the
-  // rows in range change.
   const hasGrid = !me?.inRelationship;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scroller.current;
+    const state = live.current;
     if (!el) return;
-    const onScroll = () => {
-      const current = drawnRange.current;
-      const next = {
-        ...visibleRows(latest.current.count, el.scrollTop, current.height),
-        height: current.height,
-      };
-      if (!sameRange(current, next)) {
-        drawnRange.current = next;
-        setRange(next);
+    // One step towards the rows wanted, drawn before the frame is painted. A scroll event
+    // (which comes before the frame's animation callbacks) or a new list draws only rows that
+    // are in view and missing, so that a frame takes at most one step beyond them.
+    const draw = (inViewOnly: boolean, fromRender: boolean) => {
+      const wanted = rowsInView(state.scrollTop, state.height, state.rowCount, overscanRows);
+      const inView = rowsInView(state.scrollTop, state.height, state.rowCount);
+      const drawn = state.drawn;
+      const missing = inView.first < drawn.first || inView.last > drawn.last;
+      const next = inViewOnly && !missing ? drawn : stepDrawnRows(drawn, wanted, inView);
+      if (next.first !== drawn.first || next.last !== drawn.last) {
+        state.drawn = next;
+        // From a render's layout effects the rows draw before that render is painted anyway.
+        if (fromRender) setRows(next);
+        else flushSync(() => setRows(next));
       }
-      latest.current.onScroll?.(el);
+      if (next.first !== wanted.first || next.last !== wanted.last) later();
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [hasGrid]);
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
+    const onFrame = () => {
+      state.frame = 0;
+      draw(false, false);
+    };
+    const later = () => {
+      if (state.frame === 0) state.frame = requestAnimationFrame(onFrame);
+    };
+    state.drawInView = () => draw(true, true);
+    // A plain passive listener: a scroll event costs a few reads, and a render only when a
+    // row comes in. Every read (the page's own included) comes before the render writes, so
+    // each sees the layout the browser already has and none is forced.
+    const onScroll = () => {
+      state.scrollTop = el.scrollTop;
+      onScrollRef.current?.(el);
+      draw(true, false);
+    };
     // The observer reports the size once at the start and then at every change.
     const observer = new ResizeObserver(() => {
-      const height = el.clientHeight || 900;
-      setRange({ ...visibleRows(users.length, el.scrollTop, height), height });
+      state.scrollTop = el.scrollTop;
+      state.height = el.clientHeight || 900;
+      later();
     });
+    el.addEventListener('scroll', onScroll, { passive: true });
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [me?.inRelationship, users.length]);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+      cancelAnimationFrame(state.frame);
+      state.frame = 0;
+      state.drawInView = () => {};
+    };
+  }, [hasGrid]);
+
+  // A longer list (a page that came in) or a list shown anew: the rows in view that it fills
+  // draw with it, the others over the next frames.
+  useLayoutEffect(() => {
+    live.current.rowCount = rowCount;
+    live.current.drawInView();
+  }, [rowCount, props.isLoading]);
 
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
 
   const { item: Item, loading: Loading } = props.cells;
   const empty = !props.isLoading && users.length === 0;
-  const rows = Math.ceil(users.length / 2);
-  // A list that shrank since the last measure draws no row past its end.
-  const last = Math.min(range.last, rows);
-  // Each row keeps its element while it stays in range, so a scroll adds the rows coming into
-  // view and removes those leaving it, in page order, and touches no other.
+  // A list shorter than the rows in range draws no row past its end.
+  const last = Math.min(rows.last, rowCount);
   const drawn = [];
-  for (let r = range.first; r < last; r++) {
+  for (let r = rows.first; r < last; r++) {
+    const left = users[r * 2];
+    const right = users.at(r * 2 + 1);
     drawn.push(
       <GridRow
         key={r}
-        left={users[r * 2]}
-        right={users[r * 2 + 1]}
-        top={topSpace + r * (rowHeight + rowGap)}
+        left={left}
+        right={right}
+        leftOnline={left.isOnline.value}
+        rightOnline={right?.isOnline.value}
+        top={gridTopSpace + r * gridRowPitch}
         Item={Item}
-        list={users}
       />,
     );
   }
@@ -180,7 +218,7 @@ export function UserItemPage(props: UserItemPageProps) {
             className="member-grid"
             data-count={users.length}
             // The full height of every row, drawn or not, keeps the scroll range true.
-            style={{ height: topSpace + rows * rowHeight + Math.max(0, rows - 1) * rowGap }}
+            style={{ height: gridHeight(users.length) }}
           >
             {drawn}
           </div>

@@ -1,12 +1,13 @@
 import { memberGridLayout } from './user_item_page';
 import './ui_kit.css';
+import './user_page_loading.css';
 
 function ShimmerRow() {
   return (
     <div style={{ display: 'flex', gap: 12, height: 8 }}>
-      <div className="ui-shimmer" style={{ flex: 2, maxWidth: 50, borderRadius: 4 }} />
+      <div className="skeleton-bar" style={{ flex: 2, maxWidth: 50, borderRadius: 4 }} />
       <div style={{ flex: 1 }} />
-      <div className="ui-shimmer" style={{ flex: 1, maxWidth: 25, borderRadius: 4 }} />
+      <div className="skeleton-bar" style={{ flex: 1, maxWidth: 25, borderRadius: 4 }} />
     </div>
   );
 }
@@ -21,22 +22,9 @@ export function UserPageLoading() {
       style={{ ...memberGridLayout, padding: '20px 10px 86px' }}
     >
       {Array.from({ length: 6 }, (_, i) => (
-        <div
-          key={i}
-          className="skeleton-card"
-          style={{
-            borderRadius: 14,
-            background: '#fff',
-            boxShadow: '0 2px 10px rgba(158, 158, 158, 0.25)',
-            padding: '18px 14px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            gap: 15,
-          }}
-        >
+        <div key={i} className="skeleton-card">
           <div
-            className="ui-shimmer"
+            className="skeleton-bar"
             style={{ alignSelf: 'center', width: 110, height: 110, borderRadius: '50%', flex: 'none' }}
           />
           {Array.from({ length: 5 }, (_, r) => (

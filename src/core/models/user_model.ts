@@ -68,9 +68,19 @@ function countOrZero(json: Json, key: string): number {
   return v === undefined || v === null ? 0 : parseIntStrict(v, key);
 }
 
+/** Each country list by code (the first country of a code), made once per list. */
+const byCode = new WeakMap<readonly CountryModel[], { size: number; index: Map<string, CountryModel> }>();
+
 function country(list: readonly CountryModel[], code: unknown): CountryModel {
   const wanted = typeof code === 'string' ? code : code === undefined || code === null ? '' : String(code);
-  return list.find((c) => c.code === wanted) ?? fallbackCountry();
+  let known = byCode.get(list);
+  if (!known || known.size !== list.length) {
+    const index = new Map<string, CountryModel>();
+    for (const c of list) if (!index.has(c.code)) index.set(c.code, c);
+    known = { size: list.length, index };
+    byCode.set(list, known);
+  }
+  return known.index.get(wanted) ?? fallbackCountry();
 }
 
 function criteria(json: Json): WeddingQuality | null {

@@ -1,3 +1,5 @@
+import { readListReply, type ListReply } from '../network/list_reply_reader';
+import type { User } from './user';
 import { UserModel } from './user_model';
 import { Users } from './users';
 
@@ -9,5 +11,25 @@ export const UsersModel = {
   fromJson(list: unknown): Users {
     if (!Array.isArray(list)) throw new Error('members: not a JSON list');
     return new Users([...list].map((item: unknown) => UserModel.fromJson(item)));
+  },
+
+  /**
+   * Reads a reply envelope whose "data" lists thousands of members without a long task: the
+   * reply is received and parsed off the page's thread (see `longListRequest`) and read into
+   * members a slice at a time. Once the first slice is read, `onFirstScreen` gets those
+   * members, to be drawn before the rest. Fails like `fromJson` (the whole list, at any
+   * element) and like a refused envelope.
+   */
+  async fromListReply(
+    reply: ListReply | ArrayBuffer | string,
+    onFirstScreen?: (first: Users) => void,
+  ): Promise<Users> {
+    const members: User[] = [];
+    await readListReply(reply, (items) => {
+      const firstSlice = members.length === 0;
+      members.push(...UsersModel.fromJson(items).users);
+      if (firstSlice) onFirstScreen?.(new Users([...members]));
+    });
+    return new Users(members);
   },
 };

@@ -53,8 +53,14 @@ export class AppNavigator {
   private stack: { navId: string; resolve?: Resolver }[] = [];
   private overlays: { entry: OverlayEntry; resolve: Resolver }[] = [];
   private readonly overlayListeners = new Set<() => void>();
+  /** Who waits for a page (by its navigation id) to leave the stack. */
+  private readonly leaveListeners = new Map<string, Set<() => void>>();
   private snapshot: readonly OverlayEntry[] = [];
   private pendingRoute: (() => void) | null = null;
+  private nextLocationListeners: (() => void)[] = [];
+  private preloader: ((path: string) => Promise<void> | undefined) | null = null;
+  private readonly openers = new Map<string, (search: string, args: unknown) => void>();
+  private readonly atOnce = new Set<string>();
 
   private cubits: CubitResolver | null = null;
 
@@ -77,6 +83,21 @@ export class AppNavigator {
     pending?.();
   }
 
+  /** How the code of a page is fetched ahead of its opening (the app's route table). */
+  attachPreloader(preload: (path: string) => Promise<void> | undefined): void {
+    this.preloader = preload;
+  }
+
+  /**
+   * Starts fetching the code of the page at `path` (once), so that opening it later draws it
+   * at once; for a page that is likely to open next. A page without it loads when opened.
+   */
+  preload(path: string): void {
+    void this.preloader?.(path)?.catch((error: unknown) =>
+      console.warn(`preload ${path} : ${String(error)}`),
+    );
+  }
+
   /** Page changes with a shared element become possible; until then pages slide. */
   attachTransitions(transitions: SharedElementTransitions): void {
     this.transitions = transitions;
@@ -86,18 +107,34 @@ export class AppNavigator {
     return this.router !== null;
   }
 
+  /**
+   * Work that starts as soon as a page of `path` is opened, before the page is drawn, given the
+   * search part of the page's location (what `whenLeft` and the page know it by) and its
+   * arguments; one per path, null to remove it.
+   */
+  onOpen(path: string, opener: ((search: string, args: unknown) => void) | null): void {
+    if (opener) this.openers.set(path, opener);
+    else this.openers.delete(path);
+  }
+
+  /** Pages of `path` open without the page slide: drawn in full in their first frame. */
+  openAtOnce(path: string): void {
+    this.atOnce.add(path);
+  }
+
   /** Opens a page on top; resolves with what the page hands to `pop`, or undefined. */
   push<T = unknown>(path: string, args?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const navId = this.remember(args);
       this.stack.push({ navId, resolve: resolve as Resolver });
+      this.opened(path, navId, args);
       this.route((r) => {
         const to = withNav(path, navId);
         const tag = options.sharedElement;
         // The shared element's flight stands for the page slide.
         const flown =
           tag !== undefined && (this.transitions?.run(tag, () => r.push(to, 'none', 'push')) ?? false);
-        if (!flown) r.push(to, 'forward', 'push');
+        if (!flown) r.push(to, this.atOnce.has(path.split('?')[0]) ? 'none' : 'forward', 'push');
       });
     });
   }
@@ -109,6 +146,7 @@ export class AppNavigator {
     this.leave(top);
     top?.resolve?.(undefined);
     this.stack.push({ navId });
+    this.opened(path, navId, args);
     this.route((r) => r.push(withNav(path, navId), 'forward', 'replace'));
   }
 
@@ -122,6 +160,7 @@ export class AppNavigator {
       entry.resolve?.(undefined);
     }
     this.closeAllOverlays();
+    this.opened(path, navId, args);
     this.route((r) => r.navigateRoot(withNav(path, navId)));
   }
 
@@ -182,10 +221,33 @@ export class AppNavigator {
   }
 
   /**
+   * Runs `listener` once the page opened at `search` has left the stack (at once when it is not
+   * on it): popped, replaced, cleared away or left by the browser's own back button, whatever the
+   * router then does with its view. Returns the unsubscribe.
+   */
+  whenLeft(search: string, listener: () => void): () => void {
+    if (!this.isOnStack(search)) {
+      listener();
+      return () => {};
+    }
+    return this.onLeave(search, listener);
+  }
+
+  /**
+   * Runs `listener` once the router has shown its next location: after `pop`, the page below is
+   * in front and the browser's history has settled (an overlay opened sooner could cut the
+   * way back short).
+   */
+  afterNextLocation(listener: () => void): void {
+    this.nextLocationListeners.push(listener);
+  }
+
+  /**
    * The router reports each location change; pages left by the browser's own back button
    * resolve their waiters with nothing.
    */
   locationChanged(search: string): void {
+    for (const listener of this.nextLocationListeners.splice(0)) listener();
     const navId = new URLSearchParams(search).get(navParam);
     if (!navId) return;
     const at = this.stack.findIndex((e) => e.navId === navId);
@@ -198,11 +260,43 @@ export class AppNavigator {
   }
 
   /**
+   * Calls `listener` once the page opened at `search` leaves the stack: popped, replaced,
+   * cleared away or gone back past. The router may keep a page it left mounted, so this, not
+   * the page's unmount, tells that the member has left it. A page the navigator did not open
+   * (one loaded from its address) is never reported.
+   */
+  onLeave(search: string, listener: () => void): () => void {
+    const navId = new URLSearchParams(search).get(navParam);
+    if (!navId || !this.isOnStack(search)) return () => {};
+    let waiting = this.leaveListeners.get(navId);
+    if (!waiting) this.leaveListeners.set(navId, (waiting = new Set()));
+    waiting.add(listener);
+    return () => {
+      waiting.delete(listener);
+      if (waiting.size === 0 && this.leaveListeners.get(navId) === waiting) this.leaveListeners.delete(navId);
+    };
+  }
+
+  /**
    * A page that leaves the stack takes its arguments with it (member records, the sign-in's ID
    * token); the page itself keeps what it read while it is still shown.
    */
   private leave(entry: { navId: string } | undefined): void {
-    if (entry) this.args.delete(entry.navId);
+    if (!entry) return;
+    this.args.delete(entry.navId);
+    const waiting = this.leaveListeners.get(entry.navId);
+    this.leaveListeners.delete(entry.navId);
+    for (const listener of waiting ?? []) listener();
+  }
+
+  private opened(path: string, navId: string, args: unknown): void {
+    const to = withNav(path, navId);
+    this.openers.get(path.split('?')[0])?.(to.slice(to.indexOf('?')), args);
+  }
+
+  private isOnStack(search: string): boolean {
+    const navId = new URLSearchParams(search).get(navParam);
+    return navId !== null && this.stack.some((e) => e.navId === navId);
   }
 
   private remember(args: unknown): string {

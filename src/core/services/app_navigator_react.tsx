@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { AppNavigator } from './app_navigator';
 
@@ -32,6 +32,17 @@ export function usePageLocationSearch(): string {
   // earlier renders); it re-renders at once, before anything is shown.
   if (atOwnPath && location.search !== own) setOwn(location.search);
   return atOwnPath ? location.search : own;
+}
+
+/**
+ * Whether the member has left the page opened at `search` (see `AppNavigator.onLeave`): the
+ * router may still show it on its way out, or keep it mounted after.
+ */
+export function usePageLeft(search: string): boolean {
+  const navigator = useNavigator();
+  const [left, setLeft] = useState<string | null>(null);
+  useEffect(() => navigator.onLeave(search, () => setLeft(search)), [navigator, search]);
+  return left === search;
 }
 
 /**

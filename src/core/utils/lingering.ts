@@ -41,6 +41,11 @@ export class Lingering<T> {
     }, 0);
   }
 
+  /** The work of `key` while it is under way (claimed, or let go but not ended yet). */
+  peek(key: string): T | undefined {
+    return this.held.get(key)?.value;
+  }
+
   /** Whether the work of `key` is under way (claimed, or let go but not ended yet). */
   has(key: string): boolean {
     return this.held.has(key);

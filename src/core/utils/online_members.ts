@@ -11,11 +11,14 @@ export const checkUsersOnlineEvent = 'check_users_online';
  */
 export function applyOnlineAnswer(list: readonly User[], answer: unknown): void {
   if (!Array.isArray(answer)) return;
+  // The first member of each id, found once: a list of thousands is answered in one pass.
+  const firstById = new Map<number, User>();
+  for (const u of list) if (!firstById.has(u.id)) firstById.set(u.id, u);
   for (const entry of answer) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { id, online } = entry as { id?: unknown; online?: unknown };
     if (typeof id !== 'number' || !Number.isInteger(id) || typeof online !== 'boolean') continue;
-    const member = list.find((u) => u.id === id);
+    const member = firstById.get(id);
     if (member) member.isOnline.value = online;
   }
 }

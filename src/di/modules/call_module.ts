@@ -1,4 +1,5 @@
 import { NetworkInfoToken } from '../../core/network/network_info';
+import { SocketReachability } from '../../core/network/socket_reachability';
 import { SocketManagerToken } from '../../core/services/socket_manager';
 import {
   CallRemoteDataSourceImpl,
@@ -12,7 +13,14 @@ import { ChatCubit } from '../../features/chat/presentation/chat_cubit';
 import { GlobalProvider } from '../../global_provider/global_provider';
 import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling_key';
 import type { FeatureModule } from '../feature_module';
+import { Routes } from '../../core/utils/route_names';
 import { token } from '../../core/registry/service_locator';
+
+/** Runs `work` when the browser is idle, or after 3 s at the latest. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3_000 });
+  else setTimeout(work, 1_000);
+}
 
 export const CallRepositoryToken = token<CallRepository>('CallRepository');
 export const CallRemoteDataSourceToken = token<CallRemoteDataSource>('CallRemoteDataSource');
@@ -21,18 +29,24 @@ export const callModule: FeatureModule = {
   name: 'Call',
   needs: ['WebRTC'],
   bloc(sl) {
-    sl.registerFactory(
-      CallCubit,
-      () =>
-        new CallCubit({
-          socketManager: sl.get(SocketManagerToken),
-          webRTC: sl.get(WebRTCSignalingToken),
-          callRequests: sl.get(CallRequestsUseCase),
-          cancelCallNotification: (payload) =>
-            sl.get(GlobalProvider).navigatorKey.cubit(ChatCubit).cancelCallNotification(payload),
-          ringingRoomId: () => sl.get(GlobalProvider).navigatorKey.cubit(ChatCubit).ringingRoomId,
-        }),
-    );
+    sl.registerFactory(CallCubit, () => {
+      const navigator = () => sl.get(GlobalProvider).navigatorKey;
+      // A call's page is there at the tap that places or answers it, without a slide.
+      navigator().openAtOnce(Routes.callScreen);
+      return new CallCubit({
+        socketManager: sl.get(SocketManagerToken),
+        webRTC: sl.get(WebRTCSignalingToken),
+        callRequests: sl.get(CallRequestsUseCase),
+        cancelCallNotification: (payload) => navigator().cubit(ChatCubit).cancelCallNotification(payload),
+        ringingRoomId: () => navigator().cubit(ChatCubit).ringingRoomId,
+        callPages: {
+          onOpen: (open) => navigator().onOpen(Routes.callScreen, open),
+          whenLeft: (entry, left) => void navigator().whenLeft(entry, left),
+        },
+        // Once the first screen is drawn and the app has nothing else to do.
+        preloadCallPage: () => whenIdle(() => navigator().preload(Routes.callScreen)),
+      });
+    });
   },
   useCases(sl) {
     sl.registerLazySingleton(CallRequestsUseCase, () => new CallRequestsUseCase(sl.get(CallRepositoryToken)));
@@ -40,7 +54,12 @@ export const callModule: FeatureModule = {
   repository(sl) {
     sl.registerLazySingleton(
       CallRepositoryToken,
-      () => new CallRepositoryImpl(sl.get(CallRemoteDataSourceToken), sl.get(NetworkInfoToken)),
+      () =>
+        new CallRepositoryImpl(
+          sl.get(CallRemoteDataSourceToken),
+          // Each step of a call waits for the one before it: none waits for a probe of its own.
+          new SocketReachability(sl.get(SocketManagerToken), sl.get(NetworkInfoToken)),
+        ),
     );
   },
   dataSources(sl) {

@@ -44,6 +44,15 @@ export function iceConfiguration(get: (key: string) => string, maybeGet: (key: s
   return configuration;
 }
 
+/** The front ("user") or the back ("environment") camera. */
+export type Facing = 'user' | 'environment';
+
+/** The camera a capture actually uses, where the browser tells; else the one asked for. */
+function facingOf(stream: MediaStream, asked: Facing): Facing {
+  const facing = stream.getVideoTracks()[0]?.getSettings?.().facingMode;
+  return facing === 'user' || facing === 'environment' ? facing : asked;
+}
+
 /** The call engine: one one-to-one call at a time over the browser's WebRTC. */
 export interface WebRTCSignaling {
   readonly onAddRemoteStream: SingleListenerStream<MediaStream>;
@@ -62,7 +71,10 @@ export interface WebRTCSignaling {
   setOnBluetooth(on: boolean): Promise<void>;
   muteAudio(mute: boolean): Promise<void>;
   muteVideo(off: boolean): Promise<void>;
-  flipCamera(): Promise<void>;
+  /** Resolves with the camera in use afterwards. */
+  flipCamera(): Promise<Facing>;
+  /** The camera in use (or, before a capture has told, the one asked for). */
+  readonly facing: Facing;
 }
 
 /** What the engine needs of the browser; tests hand in their own. */
@@ -92,16 +104,26 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   private peerConnection: RTCPeerConnection | null = null;
   private localStream: MediaStream | null = null;
   private remoteStream: MediaStream | null = null;
-  private facing: 'user' | 'environment' = 'user';
-  /** The capture under way, which a new connection waits for so that it carries the tracks. */
-  private capture: Promise<unknown> = Promise.resolve();
+  private camera: Facing = 'user';
+  /** A capture is under way: a connection made meanwhile gets its tracks when it is done. */
+  private capturing = false;
   private captureVideo = false;
   private speakerOn = false;
+  /**
+   * The stream the other side sees this side's tracks in, for tracks that come after the
+   * connection was made (the capture and the connection start together).
+   */
+  private sendStream: MediaStream | null = null;
   /**
    * The other side's candidates that came before its description: the caller sends its own while
    * the callee's phone still rings, before the callee has a connection to add them to.
    */
   private pendingCandidates: IceCandidateMap[] = [];
+  /**
+   * The other side's candidates this call was given: the server hands a callee the caller's
+   * candidates again with the offer, and each is added once.
+   */
+  private givenCandidates = new Set<string>();
   /** Counts hang-ups, so that a capture that ends after one lets its devices go. */
   private hangUps = 0;
 
@@ -118,6 +140,10 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
       );
   }
 
+  get facing(): Facing {
+    return this.camera;
+  }
+
   /** Whether the speakerphone was last switched on (the web has no earpiece to switch to). */
   get isSpeakerOn(): boolean {
     return this.speakerOn;
@@ -125,28 +151,39 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
 
   async openUserMedia(remoteRenderer: VideoRenderer, isVideo: boolean): Promise<MediaStream> {
     this.localStream = null;
-    this.facing = 'user';
+    this.camera = 'user';
     this.captureVideo = isVideo;
-    const capturing = this.platform.getUserMedia(mediaConstraints(isVideo));
-    this.capture = capturing.catch(() => null);
+    // The stand-in for the remote video goes in first: the other side's stream may come before
+    // the camera has started, and must not be replaced by it.
+    remoteRenderer.srcObject = this.platform.createStream();
     const hangUps = this.hangUps;
-    const stream = await capturing;
+    this.capturing = true;
+    let stream: MediaStream;
+    try {
+      stream = await this.platform.getUserMedia(mediaConstraints(isVideo));
+    } finally {
+      if (hangUps === this.hangUps) this.capturing = false;
+    }
     if (hangUps !== this.hangUps) {
       // The call ended while the camera was starting: nothing holds the camera and microphone.
       for (const track of stream.getTracks()) track.stop();
       return stream;
     }
     this.localStream = stream;
-    remoteRenderer.srcObject = this.platform.createStream();
+    this.camera = facingOf(stream, this.camera);
+    if (this.peerConnection) await this.sendLateTracks(this.peerConnection, stream);
     if (!isVideo) await this.setOnSpeaker(false);
     return stream;
   }
 
   async createRoom(): Promise<void> {
     this.pendingCandidates = [];
-    await this.capture;
+    this.givenCandidates.clear();
     try {
-      this.openConnection((c) => this.onCallerIceCandidateStream.add(c));
+      const pc = this.openConnection((c) => this.onCallerIceCandidateStream.add(c));
+      // What the capture has not given yet is offered all the same, and sent once it comes.
+      for (const kind of this.missingKinds(pc))
+        pc.addTransceiver(kind, this.capturing ? this.lateSender() : { direction: 'recvonly' });
     } catch (error) {
       log(`createRoom : ${describeError(error)}`);
     }
@@ -161,13 +198,28 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 
   async joinRoom(offer: SessionDescriptionMap): Promise<{ answer?: SessionDescriptionMap }> {
-    await this.capture;
     try {
       const pc = this.openConnection((c) => this.onCalleeIceCandidateStream.add(c));
       await pc.setRemoteDescription({ sdp: offer.sdp, type: offer.type as RTCSdpType });
-      await this.addPendingCandidates(pc);
+      // The offer made the transceivers; those the capture fills (now or later) send too.
+      for (const kind of this.missingKinds(pc)) {
+        const transceiver = pc
+          .getTransceivers()
+          .find((t) => t.receiver.track.kind === kind && !t.sender.track && t.direction === 'recvonly');
+        if (!transceiver) continue;
+        // Read afresh: the capture may end while this runs.
+        const local = this.localStream;
+        const track = local?.getTracks().find((t) => t.kind === kind);
+        if (!track && !this.capturing) continue;
+        transceiver.direction = 'sendrecv';
+        transceiver.sender.setStreams(local ?? this.sendStreamOf());
+        if (track) await transceiver.sender.replaceTrack(track);
+      }
       const answer = await pc.createAnswer();
       await pc.setLocalDescription(answer);
+      // The caller's candidates that came while the phone rang go in once the answer is made:
+      // the connection takes its steps one at a time, and the answer is not to queue behind them.
+      void this.addPendingCandidates(pc);
       return { answer: { sdp: answer.sdp ?? '', type: answer.type } };
     } catch (error) {
       log(`joinRoom : ${describeError(error)}`);
@@ -187,6 +239,9 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
   }
 
   async setRemoteCandidates(candidate: IceCandidateMap): Promise<void> {
+    const key = `${candidate.sdpMid}\n${candidate.sdpMLineIndex}\n${candidate.candidate}`;
+    if (this.givenCandidates.has(key)) return;
+    this.givenCandidates.add(key);
     const pc = this.peerConnection;
     if (!pc || !pc.remoteDescription) {
       this.pendingCandidates.push(candidate);
@@ -199,20 +254,22 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     }
   }
 
+  /** Adds the candidates kept so far, all at once and in order (the connection queues them). */
   private async addPendingCandidates(pc: RTCPeerConnection): Promise<void> {
     const pending = this.pendingCandidates.splice(0);
-    for (const candidate of pending) {
-      if (this.peerConnection !== pc) return;
-      try {
-        await pc.addIceCandidate(candidate);
-      } catch (error) {
-        log(`setRemoteCandidates : ${describeError(error)}`);
-      }
-    }
+    await Promise.all(
+      pending.map((candidate) =>
+        pc
+          .addIceCandidate(candidate)
+          .catch((error: unknown) => log(`setRemoteCandidates : ${describeError(error)}`)),
+      ),
+    );
   }
 
   async hangUp(localRenderer: VideoRenderer): Promise<void> {
     this.hangUps += 1;
+    this.capturing = false;
+    this.sendStream = null;
     for (const track of localRenderer.srcObject?.getTracks() ?? []) track.stop();
     localRenderer.srcObject = null;
     if (this.remoteStream) {
@@ -222,6 +279,7 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     const pc = this.peerConnection;
     this.peerConnection = null;
     this.pendingCandidates = [];
+    this.givenCandidates.clear();
     pc?.close();
     if (this.localStream) {
       for (const track of this.localStream.getTracks()) track.stop();
@@ -257,21 +315,31 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     for (const track of this.localStream?.getVideoTracks() ?? []) track.enabled = !off;
   }
 
-  /** Captures the other camera and swaps it in; a device with one camera keeps the one it has. */
-  async flipCamera(): Promise<void> {
+  /**
+   * Captures the other camera and swaps it in; a device with one camera keeps the one it has.
+   * Resolves with the camera in use afterwards.
+   */
+  async flipCamera(): Promise<Facing> {
     const stream = this.localStream;
     const old = stream?.getVideoTracks()[0];
-    if (!stream || !old) return;
-    const next = this.facing === 'user' ? 'environment' : 'user';
+    if (!stream || !old) return this.camera;
+    const next = this.camera === 'user' ? 'environment' : 'user';
     let track: MediaStreamTrack | undefined;
+    let nextFacing: Facing = next;
     try {
       const captured = await this.platform.getUserMedia({ video: { facingMode: { exact: next } } });
       track = captured.getVideoTracks()[0];
+      if (track) nextFacing = facingOf(captured, next);
     } catch (error) {
       log(`flipCamera : ${describeError(error)}`);
-      return;
+      return this.camera;
     }
-    if (!track) return;
+    if (!track) return this.camera;
+    if (this.localStream !== stream) {
+      // The call ended while the other camera was starting.
+      track.stop();
+      return this.camera;
+    }
     track.enabled = old.enabled;
     const sender = this.peerConnection?.getSenders().find((s) => s.track === old);
     try {
@@ -279,12 +347,47 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     } catch (error) {
       log(`flipCamera : ${describeError(error)}`);
       track.stop();
-      return;
+      return this.camera;
     }
     stream.removeTrack(old);
     old.stop();
     stream.addTrack(track);
-    this.facing = next;
+    this.camera = nextFacing;
+    return this.camera;
+  }
+
+  /** The kinds this call sends that no track of the connection carries (yet). */
+  private missingKinds(pc: RTCPeerConnection): ('audio' | 'video')[] {
+    const kinds: ('audio' | 'video')[] = this.captureVideo ? ['audio', 'video'] : ['audio'];
+    return kinds.filter((kind) => !pc.getSenders().some((s) => s.track?.kind === kind));
+  }
+
+  private sendStreamOf(): MediaStream {
+    return (this.sendStream ??= this.platform.createStream());
+  }
+
+  /** A transceiver that sends a track the capture has yet to give. */
+  private lateSender(): RTCRtpTransceiverInit {
+    return { direction: 'sendrecv', streams: [this.sendStreamOf()] };
+  }
+
+  /** The captured tracks go into the transceivers that were waiting for them. */
+  private async sendLateTracks(pc: RTCPeerConnection, stream: MediaStream): Promise<void> {
+    for (const track of stream.getTracks()) {
+      const transceiver = pc
+        .getTransceivers()
+        .find(
+          (t) =>
+            t.receiver.track.kind === track.kind &&
+            !t.sender.track &&
+            (t.direction === 'sendrecv' || t.direction === 'sendonly'),
+        );
+      try {
+        await transceiver?.sender.replaceTrack(track);
+      } catch (error) {
+        log(`replaceTrack : ${describeError(error)}`);
+      }
+    }
   }
 
   private openConnection(onCandidate: (c: IceCandidateMap) => void): RTCPeerConnection {
@@ -298,10 +401,6 @@ export class WebRTCSignalingImpl implements WebRTCSignaling {
     };
     const local = this.localStream;
     if (local) for (const track of local.getTracks()) pc.addTrack(track, local);
-    // Without a capture (no permission) the call still receives the other side's media.
-    if (!local?.getAudioTracks().length) pc.addTransceiver('audio', { direction: 'recvonly' });
-    if (this.captureVideo && !local?.getVideoTracks().length)
-      pc.addTransceiver('video', { direction: 'recvonly' });
     pc.onicecandidate = (event) => {
       const c = event.candidate;
       if (this.peerConnection !== pc || !c || !c.candidate) return;

@@ -39,7 +39,8 @@ function scriptedEngine(o: { offer?: typeof offer | null; answer?: boolean } = {
     setOnBluetooth: vi.fn(async () => {}),
     muteAudio: vi.fn(async () => {}),
     muteVideo: vi.fn(async () => {}),
-    flipCamera: vi.fn(async () => {}),
+    flipCamera: vi.fn(async () => 'user' as const),
+    facing: 'user' as const,
   } satisfies WebRTCSignaling;
   return engine;
 }
@@ -269,7 +270,7 @@ describe('CallCubit, answering side', () => {
     expect(s.requests()).not.toContain('store_answers');
   });
 
-  it('a remote hang-up is answered with one "call_rejected" and no "hang_up" of its own', async () => {
+  it('a remote hang-up is answered with one "call_rejected", then the own "hang_up"', async () => {
     const s = setUp();
     await s.cubit.initializeCall(false, true, 'room-9', 3);
     const event = { receiver_id: 3, data: { room_id: 'room-9', caller: true } };
@@ -278,7 +279,7 @@ describe('CallCubit, answering side', () => {
     expect(s.states.filter((x) => x === 'CallHangUpState(true)')).toHaveLength(1);
     await s.cubit.hangUp(false, new VideoRenderer());
     expect(s.refused).toEqual([event]);
-    expect(s.requests()).toEqual(['get_offer', 'call_rejected']);
+    expect(s.requests()).toEqual(['get_offer', 'call_rejected', 'hang_up']);
     expect(s.states.at(-1)).toBe('CallHangUpState(false)');
   });
 
@@ -305,5 +306,98 @@ describe('CallCubit, answering side', () => {
     s.t.fire('candidates_set', { room_id: 'room-old', data: candidate });
     expect(s.states).toEqual(['CallPlayRinging']);
     expect(s.engine.setRemoteCandidates).not.toHaveBeenCalled();
+  });
+});
+
+describe('CallCubit, every end of a call', () => {
+  /** Reacts to the state holder as the call page does: each end leads to one hang-up of this side. */
+  function asTheCallPage(s: ReturnType<typeof setUp>, local: VideoRenderer) {
+    s.cubit.subscribe((state) => {
+      const name = state.constructor.name;
+      const hangUp = (final = CallStates.disconnected) => void s.cubit.hangUp(true, local, final);
+      if (name === 'CallHangUpState' && (state as unknown as { value: boolean }).value) hangUp();
+      else if (name === 'CallRejectedState') hangUp(CallStates.rejected);
+      else if (name === 'CallBusyState') hangUp(CallStates.busy);
+      else if (name === 'CallFailedState') setTimeout(hangUp, 1000);
+    });
+  }
+
+  const room = 'room-5';
+  it.each([
+    [
+      'this side hangs up (the button, the back question, the ring time-out)',
+      (s: ReturnType<typeof setUp>, local: VideoRenderer) => void s.cubit.hangUp(true, local),
+    ],
+    [
+      'the other side hangs up',
+      (s: ReturnType<typeof setUp>) =>
+        s.t.fire('call_hang_up', { receiver_id: 7, data: { room_id: room, caller: false } }),
+    ],
+    [
+      'the callee refuses',
+      (s: ReturnType<typeof setUp>) => s.t.fire('call_rejected', { room_id: room, user_id: 7 }),
+    ],
+    [
+      'the service refuses',
+      (s: ReturnType<typeof setUp>) =>
+        s.t.fire('call_rejected', { room_id: null, user_id: 7, reason: 'CALLS_OFF' }),
+    ],
+    ['the callee is busy', (s: ReturnType<typeof setUp>) => s.t.fire('call_busy', {})],
+    ['the connection fails', (s: ReturnType<typeof setUp>) => s.engine.onConnectionStateStream.add('failed')],
+    ['the offer is not stored', (s: ReturnType<typeof setUp>) => s.t.fire('set_offer', { success: false })],
+    ['the call page leaves the stack', (s: ReturnType<typeof setUp>) => s.cubit.closeCallPage('?nav=1')],
+  ])('%s: media and connection let go once, the page told once', async (_cause, end) => {
+    const s = setUp();
+    const local = new VideoRenderer();
+    asTheCallPage(s, local);
+    void s.cubit.openCallPage('?nav=1', { isCaller: true, isVideo: true, roomId: '', otherId: 7 });
+    s.t.fire('generate_room_id', room);
+    await vi.advanceTimersByTimeAsync(1500);
+    s.t.fire('set_offer', { success: true });
+    s.engine.onConnectionStateStream.add('connected');
+    await s.flush();
+
+    end(s, local);
+    // The same end told twice, then the page going, add nothing.
+    end(s, local);
+    await vi.advanceTimersByTimeAsync(1000);
+    s.cubit.closeCallPage('?nav=1');
+    await vi.advanceTimersByTimeAsync(2000);
+
+    expect(s.engine.hangUp).toHaveBeenCalledTimes(1);
+    expect(s.states.filter((x) => x === 'CallHangUpState(false)')).toHaveLength(1);
+    expect(s.requests().filter((r) => r === 'hang_up')).toHaveLength(1);
+    expect(s.cubit.isInCall).toBe(false);
+
+    // A second call right after starts afresh.
+    void s.cubit.openCallPage('?nav=2', { isCaller: true, isVideo: false, roomId: '', otherId: 9 });
+    await s.flush();
+    expect(s.cubit.isInCall).toBe(true);
+    expect(s.sent.at(-1)).toEqual({ request: 'generate_room_id', receiver_id: 9, data: { callee_id: 9 } });
+    expect(s.engine.openUserMedia).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CallCubit, the call page drawn after its call started', () => {
+  it('hears once what its call told before it listened, and only its own call', async () => {
+    const s = setUp();
+    void s.cubit.openCallPage('?nav=1', { isCaller: true, isVideo: true, roomId: '', otherId: 7 });
+    await s.flush();
+    // The service refuses before the page is drawn.
+    s.t.fire('call_rejected', { room_id: null, user_id: 7, reason: 'BLOCKED' });
+    const heard = (entry: string) => {
+      const names: string[] = [];
+      const off = s.cubit.listenToCall(entry, (state) => names.push(state.constructor.name));
+      return { names, off };
+    };
+    expect(heard('?nav=0').names).toEqual([]);
+    const first = heard('?nav=1');
+    expect(first.names).toEqual(['CallPlayRinging', 'CallRejectedState']);
+    // Set up again (the development build), the page is not told twice; later states reach it.
+    first.off();
+    const again = heard('?nav=1');
+    expect(again.names).toEqual([]);
+    await s.cubit.hangUp(true, new VideoRenderer(), CallStates.rejected);
+    expect(again.names).toEqual(['CallHangUpState']);
   });
 });

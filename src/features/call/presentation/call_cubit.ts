@@ -25,6 +25,14 @@ import {
   type CallState,
 } from './call_state';
 import { CallCubitKey } from './call_cubit_key';
+import { callRefusalOf } from './flows/call_refusal';
+import type { CallScreenArgs } from './pages/call_screen_args';
+
+/** The two video views of a call page: this side's picture and the other side's. */
+export interface CallRenderers {
+  readonly local: VideoRenderer;
+  readonly remote: VideoRenderer;
+}
 
 export interface CallCubitDeps {
   socketManager: SocketManager;
@@ -36,6 +44,34 @@ export interface CallCubitDeps {
   ringingRoomId: () => string | null;
   /** The wait between making the offer and storing it. */
   offerDelayMs?: number;
+  /** The call pages' navigation entries: a call starts as its page opens and ends as it leaves. */
+  callPages?: CallPageEntries;
+  /** Fetches the call page's code, so that a call placed or answered draws its page at once. */
+  preloadCallPage?: () => void;
+}
+
+/** What the state holder hears of the navigation entries of call pages. */
+export interface CallPageEntries {
+  /** Runs `open` as soon as a call page is opened (before it is drawn), with its entry and arguments. */
+  onOpen(open: (entry: string, args: unknown) => void): void;
+  /** Runs `left` once that entry has left the navigation stack. */
+  whenLeft(entry: string, left: () => void): void;
+}
+
+/** The call a call page starts (from its arguments, `CallScreenArgs`). */
+export interface PageCall {
+  isCaller: boolean;
+  isVideo: boolean;
+  roomId: string;
+  otherId: number;
+}
+
+function pageCallOf(args: unknown): PageCall | null {
+  if (!isObject(args) || !isObject(args.user) || typeof args.user.id !== 'number') return null;
+  const { isCaller, isVideo, roomId } = args as Partial<CallScreenArgs>;
+  if (typeof isCaller !== 'boolean' || typeof isVideo !== 'boolean' || typeof roomId !== 'string')
+    return null;
+  return { isCaller, isVideo, roomId, otherId: args.user.id };
 }
 
 const isObject = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -53,6 +89,8 @@ function candidateOf(v: unknown): IceCandidateMap | null {
 }
 
 const maxEarlyCandidates = 64;
+/** More than a call tells before its page has drawn. */
+const maxUnheard = 200;
 
 /** A room id named by an event, at its top level or inside its "data". */
 function roomOf(payload: unknown): string | null {
@@ -83,13 +121,25 @@ export class CallCubit extends Cubit<CallState> {
    */
   private earlyCandidates: { room: string; candidate: IceCandidateMap }[] = [];
   private isCaller = false;
-  /** The other side hung up: this side's own hang-up sends no "hang_up" of its own. */
+  /** The other side hung up: a second "call_hang_up" of the same call is not answered again. */
   private endedRemotely = false;
   private offerTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts calls, so that work started for one call never touches the next. */
   private generation = 0;
   /** The call pages that are open, by their navigation entry: the call each started. */
   private readonly pages = new Lingering<{ call: number; capture: Promise<MediaStream> }>();
+  /** The video renderers of each call page, by its navigation entry. */
+  private readonly renderers = new Map<string, CallRenderers>();
+  /** The entries whose call started as they were opened (held until they leave the stack). */
+  private readonly opened = new Set<string>();
+  /** The navigation entry of the page whose call is the current one, and how many of its views listen. */
+  private callEntry: string | null = null;
+  private callEntryListeners = 0;
+  /**
+   * What the current call told while no view of its page listened: the call starts as its page
+   * is opened, and the server may answer (a refusal, a busy callee) before the page is drawn.
+   */
+  private unheard: CallState[] = [];
 
   constructor(deps: CallCubitDeps) {
     super(new CallInitial());
@@ -101,6 +151,10 @@ export class CallCubit extends Cubit<CallState> {
     rtc.onCalleeIceCandidateStream.listen((c) => this._storeCandidates(c, false));
     rtc.onAddRemoteStream.listen((stream) => {
       if (this.active) this.emit(new CallAddStream(stream));
+    });
+    deps.callPages?.onOpen((entry, args) => {
+      const call = pageCallOf(args);
+      if (call) this.startCallPage(entry, call);
     });
   }
 
@@ -126,6 +180,8 @@ export class CallCubit extends Cubit<CallState> {
     } catch (error) {
       console.warn(`addCallScreenEvents : ${describeError(error)}`);
     }
+    // From now on a call can ring at any moment, and its answer opens the call page.
+    this.d.preloadCallPage?.();
   }
 
   prepareUserCamera(remoteRenderer: VideoRenderer, isVideo: boolean): Promise<MediaStream> {
@@ -135,6 +191,9 @@ export class CallCubit extends Cubit<CallState> {
 
   async initializeCall(isCaller: boolean, isVideo: boolean, roomId: string, otherId: number): Promise<void> {
     this.generation++;
+    this.callEntry = null;
+    this.callEntryListeners = 0;
+    this.unheard = [];
     this.active = true;
     this.endedRemotely = false;
     this.isCaller = isCaller;
@@ -154,33 +213,97 @@ export class CallCubit extends Cubit<CallState> {
     this.emit(new CallPlayRinging());
   }
 
+  /** The two video renderers of the call page of `entry`, the same for every mount of it. */
+  renderersOf(entry: string): CallRenderers {
+    let made = this.renderers.get(entry);
+    if (!made) {
+      made = { local: new VideoRenderer(), remote: new VideoRenderer() };
+      this.renderers.set(entry, made);
+    }
+    return made;
+  }
+
+  /**
+   * A call page is being opened: its call starts now, while the page is drawn, and belongs to
+   * its navigation entry until the entry leaves the stack (`callPageLeft`).
+   */
+  startCallPage(entry: string, call: PageCall): void {
+    if (this.opened.has(entry)) return;
+    this.opened.add(entry);
+    void this.openCallPage(entry, call).catch(() => {});
+    this.d.callPages?.whenLeft(entry, () => this.callPageLeft(entry));
+  }
+
   /**
    * The call page of one navigation entry starts its call, once: the capture
-   * (`prepareUserCamera`), then `initializeCall`. The page set up again for the same entry (the
-   * development build mounts every view twice) finds its call under way. Resolves with the
-   * local stream.
+   * (`prepareUserCamera`, whose stream the page's local renderer shows), then `initializeCall`.
+   * The page drawn again for the same entry (the development build mounts every view twice),
+   * or opened after its call started, finds its call under way. Resolves with the local stream.
    */
-  openCallPage(
-    entry: string,
-    remoteRenderer: VideoRenderer,
-    call: { isCaller: boolean; isVideo: boolean; roomId: string; otherId: number },
-  ): Promise<MediaStream> {
+  openCallPage(entry: string, call: PageCall): Promise<MediaStream> {
     return this.pages.claim(entry, () => {
-      const capture = this.prepareUserCamera(remoteRenderer, call.isVideo);
+      const { local, remote } = this.renderersOf(entry);
+      const capture = this.prepareUserCamera(remote, call.isVideo);
       void this.initializeCall(call.isCaller, call.isVideo, call.roomId, call.otherId);
-      return { call: this.generation, capture };
+      // Before its first state: the call tells nothing before its first request is answered.
+      this.callEntry = entry;
+      const generation = this.generation;
+      capture.then(
+        (stream) => {
+          if (generation === this.generation && this.active) local.setSource(stream);
+        },
+        (error: unknown) => log(`prepare camera : ${describeError(error)}`),
+      );
+      return { call: generation, capture };
     }).capture;
   }
 
   /**
-   * The call page of `entry` went. Once it is really gone (not set up again at once), the call
-   * it started, when still under way, ends as a hang-up of this side, and its renderers let go.
+   * A view of the call page of `entry` listens to its call: first to what the call told before
+   * any view of the page listened (its first drawing may come after the server's first answer),
+   * then to every state. Returns the unsubscribe.
    */
-  closeCallPage(entry: string, localRenderer: VideoRenderer, remoteRenderer: VideoRenderer): void {
+  listenToCall(entry: string, listener: (state: CallState) => void): () => void {
+    const own = entry === this.callEntry;
+    if (own) {
+      this.callEntryListeners += 1;
+      for (const state of this.unheard.splice(0)) listener(state);
+    }
+    const off = this.subscribe(listener);
+    return () => {
+      off();
+      if (own && entry === this.callEntry) this.callEntryListeners -= 1;
+    };
+  }
+
+  override emit(state: CallState): void {
+    super.emit(state);
+    if (this.callEntry !== null && this.callEntryListeners === 0 && this.unheard.length < maxUnheard)
+      this.unheard.push(state);
+  }
+
+  /**
+   * The call page of `entry` left the navigation stack (its view may stay mounted a while):
+   * the call it started, when still under way, ends now as a hang-up of this side.
+   */
+  callPageLeft(entry: string): void {
+    const page = this.pages.peek(entry);
+    if (page && page.call === this.generation) void this.hangUp(this.isCaller, this.renderersOf(entry).local);
+    if (this.opened.delete(entry)) this.closeCallPage(entry);
+  }
+
+  /**
+   * A view of the call page of `entry` went. Once nothing holds the entry's call any more (the
+   * page is gone and its entry left the stack), the call, when still under way, ends as a
+   * hang-up of this side, and the renderers let go.
+   */
+  closeCallPage(entry: string): void {
     this.pages.release(entry, ({ call }) => {
-      if (call === this.generation) void this.hangUp(this.isCaller, localRenderer);
-      localRenderer.setSource(null);
-      remoteRenderer.setSource(null);
+      const { local, remote } = this.renderersOf(entry);
+      this.renderers.delete(entry);
+      if (call === this.generation) void this.hangUp(this.isCaller, local);
+      local.setSource(null);
+      remote.setSource(null);
     });
   }
 
@@ -195,9 +318,7 @@ export class CallCubit extends Cubit<CallState> {
     this.clearOfferTimer();
     this.callState = finalState;
     await this.d.webRTC.hangUp(localRenderer);
-    if (!this.endedRemotely) {
-      this.send(CallRequest.hangUp, { data: { room_id: this.roomId, caller: isCaller } });
-    }
+    this.send(CallRequest.hangUp, { data: { room_id: this.roomId, caller: isCaller } });
     this.emit(new CallHangUpState(false));
   }
 
@@ -217,8 +338,14 @@ export class CallCubit extends Cubit<CallState> {
     return this.d.webRTC.muteVideo(off);
   }
 
-  flipCamera(): void {
-    void this.d.webRTC.flipCamera();
+  /** Whether the front camera is the one in use (the local picture is then mirrored). */
+  get isFrontCamera(): boolean {
+    return this.d.webRTC.facing === 'user';
+  }
+
+  /** Switches the camera; resolves with whether the front camera is the one in use. */
+  flipCamera(): Promise<boolean> {
+    return this.d.webRTC.flipCamera().then((facing) => facing === 'user');
   }
 
   hasBluetooth(): Promise<boolean> {
@@ -388,7 +515,7 @@ export class CallCubit extends Cubit<CallState> {
   protected _onCallRejected(data?: unknown): void {
     if (!this.active || !this.isCaller || !this.isForThisCall(data)) return;
     this.callState = CallStates.rejected;
-    this.emit(new CallRejectedState());
+    this.emit(new CallRejectedState(callRefusalOf(data, this.receiverId)));
   }
 
   protected _onCallBusy(): void {

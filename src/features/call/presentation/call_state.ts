@@ -1,3 +1,5 @@
+import type { CallRefusal } from './flows/call_refusal';
+
 /** The states of the call state holder (no equality: every emission reaches the listener). */
 export abstract class CallState {}
 
@@ -26,5 +28,9 @@ export class CallHangUpState extends CallState {
 }
 /** The server answered a placed call with "call_busy". */
 export class CallBusyState extends CallState {}
-/** The other side refused the call. */
-export class CallRejectedState extends CallState {}
+/** The other side refused the call, or the service did (then `refusal` says why). */
+export class CallRejectedState extends CallState {
+  constructor(readonly refusal: CallRefusal | null = null) {
+    super();
+  }
+}

@@ -386,6 +386,33 @@ describe("ChatCubit: the open chat's first page", () => {
     await openChat(s, saraOmid, memberRecord(standIn, omid));
     expect(s.cubit.messages).toHaveLength(stored(saraOmid).length);
   });
+
+  it('a chat left lets its messages go, and a page that goes after the next chat opened closes nothing', async () => {
+    const s = await member(sara);
+    await loadConversations(s);
+    const first = await openChat(s, saraOmid, memberRecord(standIn, omid));
+    const second = await openChat(s, saraMaryam, memberRecord(standIn, 3));
+    s.cubit.leaveChat(first);
+    s.cubit.closeChat(first);
+    expect(s.cubit.isChatOpen).toBe(true);
+    expect(s.cubit.messages).toHaveLength(stored(saraMaryam).length);
+
+    s.cubit.leaveChat(second);
+    expect(s.cubit.isChatOpen).toBe(false);
+    expect(s.cubit.messages).toEqual([]);
+    // What the left chat hears now counts unread; its list is not filled again.
+    const data = standIn.ctx.store.data;
+    const record = addMessage(data, {
+      chat_id: saraMaryam,
+      sender_id: 3,
+      receiver_id: sara,
+      message: 'هنوز آنجایی؟',
+      date: String(Date.now()),
+    });
+    standIn.ctx.emitTo(sara, 'message', messageJson(data, record, sara));
+    await until(() => s.cubit.conversation(3)?.unreadMessages.value === 1);
+    expect(s.cubit.messages).toEqual([]);
+  });
 });
 
 describe('ChatCubit: typing and read marks of the open chat only', () => {

@@ -118,6 +118,8 @@ export class ChatCubit extends Cubit<ChatState> {
   /** Whether the conversation list was loaded for an account (by member id). */
   conversationsLoaded: ReadonlyMap<number, boolean> = new Map();
   isChatOpen = false;
+  /** How many times a chat page opened; the last one is the open chat's. */
+  private openings = 0;
   /** The open chat's id; "0" while a new chat has no id yet. */
   openChatId = '';
   openChatUser: User | null = null;
@@ -445,17 +447,37 @@ export class ChatCubit extends Cubit<ChatState> {
     return true;
   }
 
-  /** The chat page opened: incoming messages and events of this chat go to it from now on. */
-  openChat(user: User, chatId: string): void {
+  /**
+   * The chat page opened: incoming messages and events of this chat go to it from now on.
+   * Returns the opening, by which the page closes this chat and no later one.
+   */
+  openChat(user: User, chatId: string): number {
     this.openChatUser = user;
     this.openChatId = chatId;
     this.isChatOpen = true;
+    return ++this.openings;
   }
 
-  /** The chat page closed; `openChatUser` keeps the last member. */
-  closeChat(): void {
+  /**
+   * The chat page closed; `openChatUser` keeps the last member. Given the opening, a page
+   * that goes after another chat was opened closes nothing.
+   */
+  closeChat(opening?: number): void {
+    if (opening !== undefined && opening !== this.openings) return;
     this.isChatOpen = false;
     this.openChatId = '';
+  }
+
+  /**
+   * The member left the chat of this opening: it is closed and its messages are let go (the
+   * next opening asks for its pages again, and the outbox keeps what is still on its way).
+   * The page may still be on the screen on its way out: nothing is emitted.
+   */
+  leaveChat(opening: number): void {
+    if (opening !== this.openings) return;
+    this.closeChat();
+    this.messages = [];
+    this.settleFirstPage();
   }
 
   get isAwaitingFirstPage(): boolean {

@@ -222,12 +222,14 @@ export type Member = Awaited<ReturnType<typeof signedIn>>;
 export const memberRecord = (standIn: StandIn, memberId: number) =>
   readMember(ownMemberJson(standIn.ctx.store.member(memberId)!));
 
-/** Opens a chat on a member's client as the chat page does, and waits for its first page. */
+/**
+ * Opens a chat on a member's client as the chat page does, and waits for its first page.
+ * Resolves with the opening.
+ */
 export async function openChat(m: Member, chatId: string, counterparty: ReturnType<typeof memberRecord>) {
-  m.cubit.openChatUser = counterparty;
-  m.cubit.openChatId = chatId;
-  m.cubit.isChatOpen = true;
+  const opening = m.cubit.openChat(counterparty, chatId);
   const before = m.states.length;
   await m.cubit.getChats(chatId, false, 0);
   await until(() => m.names().slice(before).includes('ChatGetLoaded'));
+  return opening;
 }

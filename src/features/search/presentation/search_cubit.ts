@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/bloc/cubit';
 import type { User } from '../../../core/models/user';
+import type { Users } from '../../../core/models/users';
 import type { SocketManager } from '../../../core/services/socket_manager';
 import type { JsonMap } from '../../../core/usecases/usecase';
 import { queryUsersOnline } from '../../../core/utils/online_members';
@@ -30,6 +31,8 @@ export interface SearchCubitDeps {
 
 type ListKey = 'newList' | 'oldList';
 
+type StateClass = new () => SearchState;
+
 /**
  * The two lists of the search page: new members and members already seen. A failed load keeps
  * what the list held.
@@ -44,37 +47,62 @@ export class SearchCubit extends Cubit<SearchState> {
     super(new SearchInitial());
   }
 
-  async getNewUsers(): Promise<void> {
-    this.emit(new SearchNewUserLoading());
-    const result = await this.deps.getNewUsersUseCase.call(new GetNewUsersParams({}));
-    if (result.kind === 'right') {
-      this.newList = result.value.users;
-      this._getUsersOnline('newList');
-      this.emit(new SearchNewUserLoaded());
-    } else this.emit(new SearchNewUserError());
+  getNewUsers(): Promise<void> {
+    return this.loadList('newList', [SearchNewUserLoading, SearchNewUserLoaded, SearchNewUserError]);
   }
 
-  async getOldUsers(): Promise<void> {
-    this.emit(new SearchOldUserLoading());
-    const result = await this.deps.getOldUsersUseCase.call(new GetOldUsersParams({}));
-    if (result.kind === 'right') {
-      this.oldList = result.value.users;
-      this._getUsersOnline('oldList');
-      this.emit(new SearchOldUserLoaded());
-    } else this.emit(new SearchOldUserError());
+  getOldUsers(): Promise<void> {
+    return this.loadList('oldList', [SearchOldUserLoading, SearchOldUserLoaded, SearchOldUserError]);
   }
 
   /** A filtered search of the tab in view; the results keep the server's order. */
   async search(filter: JsonMap, newTab: boolean): Promise<void> {
     this.emit(new FilterSearchLoading());
-    const result = newTab
-      ? await this.deps.getNewUsersUseCase.call(new GetNewUsersParams(filter))
-      : await this.deps.getOldUsersUseCase.call(new GetOldUsersParams(filter));
-    if (result.kind === 'right') {
-      if (newTab) this.newList = result.value.users;
-      else this.oldList = result.value.users;
-      this.emit(new FilterSearchLoaded());
-    } else this.emit(new FilterSearchError());
+    const key: ListKey = newTab ? 'newList' : 'oldList';
+    const result = await this.read(key, filter, () => this.emit(new FilterSearchLoaded()));
+    if (result === 'failed') this.emit(new FilterSearchError());
+    else this.emit(result === 'shown first' ? new SearchUpdateUi() : new FilterSearchLoaded());
+  }
+
+  private async loadList(key: ListKey, [Loading, Loaded, Failed]: [StateClass, StateClass, StateClass]) {
+    this.emit(new Loading());
+    const result = await this.read(key, {}, () => this.emit(new Loaded()));
+    if (result === 'failed') {
+      this.emit(new Failed());
+      return;
+    }
+    this._getUsersOnline(key);
+    this.emit(result === 'shown first' ? new SearchUpdateUi() : new Loaded());
+  }
+
+  /**
+   * Reads one list. The first screen of members is made the list as soon as it is read (and
+   * `shown` tells it), so the page draws it while the rest is read; then the whole list
+   * replaces it. A failure keeps what the list held before, also after a first screen.
+   */
+  private async read(
+    key: ListKey,
+    filter: JsonMap,
+    shown: () => void,
+  ): Promise<'failed' | 'shown first' | 'read whole'> {
+    const before = this[key];
+    let first: readonly User[] | null = null;
+    const onFirstScreen = (users: Users) => {
+      first = users.users;
+      this[key] = first;
+      shown();
+    };
+    const result =
+      key === 'newList'
+        ? await this.deps.getNewUsersUseCase.call(new GetNewUsersParams(filter, onFirstScreen))
+        : await this.deps.getOldUsersUseCase.call(new GetOldUsersParams(filter, onFirstScreen));
+    if (result.kind === 'left') {
+      // Unless a newer load has replaced it meanwhile.
+      if (first !== null && this[key] === first) this[key] = before;
+      return 'failed';
+    }
+    this[key] = result.value.users;
+    return first === null ? 'read whole' : 'shown first';
   }
 
   /** The filter form's hand-over; the search page closes the form and searches. */

@@ -1,8 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { call as callIcon } from 'ionicons/icons';
+import { call as callIcon, cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
+import { useCubit } from '../../../../core/bloc/cubit_react';
 import { describeError } from '../../../../core/error/exceptions';
+import { goToMarket, type ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
+import type { AppNavigator } from '../../../../core/services/app_navigator';
 import {
   useNavigator,
   usePageLocationSearch,
@@ -10,7 +12,6 @@ import {
 } from '../../../../core/services/app_navigator_react';
 import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
-import { VideoRenderer } from '../../../../core/services/webrtc_signaling/video_renderer';
 import { Routes } from '../../../../core/utils/route_names';
 import { GlobalMethod } from '../../../../global_method/global_method';
 import { CallStates } from '../../domain/entities/call_request';
@@ -25,7 +26,9 @@ import {
   CallPlayRinging,
   CallRejectedState,
   CallUIUpdate,
+  type CallState,
 } from '../call_state';
+import { callRefusalDialogs, type CallRefusal } from '../flows/call_refusal';
 import { callClock, ringTimeoutTicks } from '../flows/call_texts';
 import {
   CallActionContainer,
@@ -66,9 +69,10 @@ class ShortSoundPlayer {
   }
 }
 
-/** Keeps the screen on while a call page is open, where the browser allows it. */
-function useWakeLock(): void {
+/** Keeps the screen on while `on` (the call page is open), where the browser allows it. */
+function useWakeLock(on: boolean): void {
   useEffect(() => {
+    if (!on) return;
     let lock: WakeLockSentinel | null = null;
     let released = false;
     const request = () => {
@@ -89,7 +93,29 @@ function useWakeLock(): void {
       document.removeEventListener('visibilitychange', request);
       void lock?.release().catch(() => {});
     };
-  }, []);
+  }, [on]);
+}
+
+/** After a call the service refused, the member is told why, as the call buttons tell it. */
+function tellRefusal(navigator: AppNavigator, why: CallRefusal): void {
+  const { title, message } = callRefusalDialogs[why];
+  if (why !== 'noMembership') {
+    void GlobalMethod.showSimpleErrorDialog({ title, message, onPressed: () => navigator.pop() });
+    return;
+  }
+  void GlobalMethod.showQuestionDialog({
+    icon: cartOutline,
+    approveText: 'خرید عضویت',
+    isDanger: false,
+    title,
+    message,
+    onClose: () => navigator.pop(),
+    onApprove: () => {
+      navigator.pop();
+      const args: ApplicationScreenArgs = { data: goToMarket };
+      navigator.clearAndPush(Routes.applicationScreen, args);
+    },
+  });
 }
 
 export default function CallScreen() {
@@ -111,8 +137,8 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
   const { user, roomId, isCaller, isVideo } = props.args;
   const navigator = useNavigator();
   const bloc = useCubit(CallCubit);
-  const [localRenderer] = useState(() => new VideoRenderer());
-  const [remoteRenderer] = useState(() => new VideoRenderer());
+  // The page's call may have started before its first drawing, with these renderers.
+  const [{ local: localRenderer, remote: remoteRenderer }] = useState(() => bloc.renderersOf(props.search));
   const [player] = useState(() => new ShortSoundPlayer());
   const [prepared, setPrepared] = useState(false);
   const [callState, setCallState] = useState(CallStates.prepare);
@@ -132,10 +158,22 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
   const hungUp = useRef(false);
   const closing = useRef(false);
   const hangUpRef = useRef<(finalState?: CallStates) => void>(() => {});
+  /** Why the service refused the call, told once the page has closed. */
+  const refusal = useRef<CallRefusal | null>(null);
+  // The page left the navigation stack. Ionic may keep its view mounted until the next page
+  // opens; it holds nothing from then on: no screen lock, clocks, timers or tones.
+  const [left, setLeft] = useState(false);
+  const leftRef = useRef(false);
 
   const stopRingTimer = () => {
     if (ringTimer.current) clearInterval(ringTimer.current);
     ringTimer.current = null;
+  };
+  const stopTimers = () => {
+    stopRingTimer();
+    if (callTimer.current) clearInterval(callTimer.current);
+    callTimer.current = null;
+    for (const t of timeouts.current.splice(0)) clearTimeout(t);
   };
 
   const leave = useSystemBack(() => {
@@ -175,47 +213,70 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
         const onTop =
           window.location.pathname.endsWith(Routes.callScreen) && window.location.search === props.search;
         navigator.closeAllOverlays();
-        if (onTop) leave(() => navigator.pop());
+        if (!onTop) return;
+        const why = refusal.current;
+        leave(() => {
+          navigator.pop();
+          if (why) navigator.afterNextLocation(() => tellRefusal(navigator, why));
+        });
       }, closeDelayMs),
     );
   };
 
-  useWakeLock();
+  useWakeLock(!left);
+
+  useEffect(
+    () =>
+      navigator.whenLeft(props.search, () => {
+        leftRef.current = true;
+        setLeft(true);
+      }),
+    [navigator, props.search],
+  );
+
+  useEffect(() => {
+    if (!left) return;
+    stopTimers();
+    player.release();
+    // Once: the page never comes back to its stack (the state holder ends a call still under way).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [left]);
 
   useEffect(() => {
     let cancelled = false;
     // The call belongs to this opening of the page, not to one mount of its view: set up again,
     // the page finds its call under way, and the call ends with the page only once it is gone.
     bloc
-      .openCallPage(props.search, remoteRenderer, { isCaller, isVideo, roomId, otherId: user.id })
-      .then((stream) => {
-        if (!cancelled) localRenderer.setSource(stream);
+      .openCallPage(props.search, { isCaller, isVideo, roomId, otherId: user.id })
+      .then(() => {
+        if (!cancelled) setFrontCamera(bloc.isFrontCamera);
       })
-      .catch((error: unknown) => log(`prepare camera : ${describeError(error)}`))
+      .catch(() => {})
       .finally(() => {
         if (!cancelled) setPrepared(true);
+      })
+      // Asked once the camera has started: the device list is not to hold up the capture.
+      .then(() => bloc.hasBluetooth())
+      .then((has) => {
+        if (cancelled) return;
+        setBtPresent(has);
+        setBtOn(has);
+        if (has) setSpeakerOn(false);
       });
-    void bloc.hasBluetooth().then((has) => {
-      if (cancelled) return;
-      setBtPresent(has);
-      setBtOn(has);
-      if (has) setSpeakerOn(false);
-    });
     let ticks = 0;
-    ringTimer.current = setInterval(() => {
-      ticks += 1;
-      if (ticks >= ringTimeoutTicks) hangUpRef.current(CallStates.disconnected);
-    }, 1000);
-    const pending = timeouts.current;
+    if (!leftRef.current) {
+      ringTimer.current = setInterval(() => {
+        ticks += 1;
+        if (ticks >= ringTimeoutTicks) hangUpRef.current(CallStates.disconnected);
+      }, 1000);
+    }
     return () => {
       cancelled = true;
-      stopRingTimer();
-      if (callTimer.current) clearInterval(callTimer.current);
-      for (const t of pending) clearTimeout(t);
+      stopTimers();
       player.release();
       try {
         // A page left some other way still ends its call, once it is really gone.
-        bloc.closeCallPage(props.search, localRenderer, remoteRenderer);
+        bloc.closeCallPage(props.search);
       } catch (error) {
         log(`close call page : ${describeError(error)}`);
       }
@@ -224,7 +285,8 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useCubitListener(bloc, (state) => {
+  const onCallState = (state: CallState) => {
+    if (leftRef.current) return;
     if (closing.current && !(state instanceof CallUIUpdate)) return;
     if (state instanceof CallAddStream) {
       remoteRenderer.setSource(state.stream);
@@ -240,6 +302,7 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
     } else if (state instanceof CallBusyState) {
       _hangUp(CallStates.busy);
     } else if (state instanceof CallRejectedState) {
+      refusal.current = state.refusal;
       _hangUp(CallStates.rejected);
     } else if (state instanceof CallCalleeJoined) {
       if (isCaller) player.pause();
@@ -260,7 +323,16 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
         callTimer.current = setInterval(() => setClockTicks((n) => n + 1), 1000);
       }
     }
+  };
+  const latestOnCallState = useRef(onCallState);
+  useEffect(() => {
+    latestOnCallState.current = onCallState;
   });
+  // After the set-up above: the page's call is under way by then, and tells what it missed.
+  useEffect(
+    () => bloc.listenToCall(props.search, (state) => latestOnCallState.current(state)),
+    [bloc, props.search],
+  );
 
   const { minutes, seconds } = callClock(clockTicks);
   const showRemote = !isCaller || calleeJoined;
@@ -356,8 +428,10 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
                   setBtOn(!btOn);
                 }}
                 onSwitchCamera={() => {
-                  bloc.flipCamera();
-                  setFrontCamera(!frontCamera);
+                  // Mirrored while the front camera is the one in use; a phone with one camera keeps it.
+                  void bloc.flipCamera().then((front) => {
+                    if (!leftRef.current) setFrontCamera(front);
+                  });
                 }}
                 onSpeaker={() => {
                   const on = !speakerOn;

@@ -14,8 +14,6 @@ export class CallBannerState {
   controller: CallBanner | null = null;
   /** The room of the incoming call whose banner is showing. */
   ringingRoomId: string | null = null;
-  /** Runs once the banner is gone (answering opens the call page then). */
-  afterBanner: (() => void) | null = null;
 
   constructor(private readonly chat: ChatCubit) {}
 
@@ -41,20 +39,21 @@ export class CallBannerState {
     const roomId = typeof request.room_id === 'string' ? request.room_id : String(request.room_id ?? '');
     this.ringingRoomId = roomId;
     d.ui.startRinging();
+    let banner: CallBanner | null = null;
     d.ui.showCallNotif({
       firstName: caller.fname,
       imageName: caller.imgUrl[0] ?? '',
       isVideo,
-      onController: (banner) => (this.controller = banner),
+      onController: (controller) => (banner = this.controller = controller),
       onDismissed: () => {
-        this.stopRinging();
-        const after = this.afterBanner;
-        this.afterBanner = null;
-        after?.();
+        // Answered, it stopped ringing already; a newer call's banner may be the one showing.
+        if (banner !== null && this.controller === banner) this.stopRinging();
       },
       onAnswer: () => {
-        this.afterBanner = () => d.ui.openCallScreen({ user: caller, roomId, isCaller: false, isVideo });
-        this.controller?.reverse();
+        // The call's page draws at once; the banner slides away over it.
+        this.stopRinging();
+        d.ui.openCallScreen({ user: caller, roomId, isCaller: false, isVideo });
+        banner?.reverse();
       },
       onReject: () => this.cancel(request),
     });
@@ -62,7 +61,6 @@ export class CallBannerState {
 
   /** Refuses an incoming call and closes its banner. */
   cancel(request: JsonMap): void {
-    this.afterBanner = null;
     this.ringingRoomId = null;
     this.controller?.reverse();
     this.sendRejected(request);

@@ -42,7 +42,11 @@ export function appChatUi(navigator: () => AppNavigator): ChatUi {
   return {
     // Drawn once the event that brought the message is handled, so the next one is not held up.
     showMessageNotif: (o) => queueMicrotask(() => void GlobalMethod.showMessageNotif(o)),
-    showCallNotif: (o) => GlobalMethod.showCallNotif(o),
+    showCallNotif: (o) => {
+      // Answered, the call's page draws at once.
+      navigator().preload(Routes.callScreen);
+      GlobalMethod.showCallNotif(o);
+    },
     showToast: (message) => GlobalMethod.showToast(message),
     showErrorDialog: (o) =>
       void GlobalMethod.showSimpleErrorDialog({ ...o, onPressed: () => navigator().pop() }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowTops, rowWindow } from './row_window';
+import { RowHeights, rowTops, rowWindow } from './row_window';
 
 describe('the rows drawn of a long chat', () => {
   // 1,000 rows of 100 px, the first ten measured at 50; 600 px are drawn beyond each edge.
@@ -22,5 +22,27 @@ describe('the rows drawn of a long chat', () => {
 
   it('draws nothing of an empty list', () => {
     expect(rowWindow(rowTops([], new Map(), 64), 0, 800)).toEqual({ first: 0, last: -1, below: 0, above: 0 });
+  });
+});
+
+describe('the measured heights of rows', () => {
+  it('tells a change from a measurement that brings nothing new, and keeps what it knew', () => {
+    const heights = new RowHeights();
+    expect(
+      heights.record([
+        ['a', 80],
+        ['b', 120],
+      ]),
+    ).toBe(true);
+    expect(heights.record([['a', 80]])).toBe(false);
+    // A row not laid out (off the screen, hidden) measures 0: its last height stands.
+    expect(heights.record([['b', 0]])).toBe(false);
+    expect(
+      heights.record([
+        ['b', 0],
+        ['a', 96],
+      ]),
+    ).toBe(true);
+    expect(Array.from(rowTops(['a', 'b', 'c'], heights, 64))).toEqual([0, 96, 216, 280]);
   });
 });

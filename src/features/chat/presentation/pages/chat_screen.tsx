@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { cartOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
@@ -6,6 +6,7 @@ import { sl } from '../../../../core/registry/service_locator';
 import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
 import {
   useNavigator,
+  usePageLeft,
   usePageLocationSearch,
   useRouteArgs,
 } from '../../../../core/services/app_navigator_react';
@@ -98,13 +99,19 @@ export default function ChatScreen() {
   const conversation = useRouteArgs<Conversation>();
   const entry = usePageLocationSearch();
   // The router keeps the page it left and shows it again for the next chat: each opening
-  // draws a chat of its own inside it.
+  // draws a chat of its own inside it. Once the member has left a chat and its page is off
+  // the screen, the chat goes, with its rows and the messages they hold.
+  const left = usePageLeft(entry);
+  const [offScreen, setOffScreen] = useState<string | null>(null);
+  useIonViewWillEnter(() => setOffScreen(null));
+  useIonViewDidLeave(() => setOffScreen(entry), [entry]);
+  if (left && offScreen === entry) return <IonPage className="chat-page" />;
   return (
     <IonPage className="chat-page">
       {conversation?.counterParty ? (
-        <ChatScreenView key={entry} conversation={conversation} />
+        <ChatScreenView key={entry} entry={entry} conversation={conversation} />
       ) : (
-        <ChatFromAddress key={entry} chatId={new URLSearchParams(entry).get('chat_id') ?? ''} />
+        <ChatFromAddress key={entry} entry={entry} chatId={new URLSearchParams(entry).get('chat_id') ?? ''} />
       )}
     </IonPage>
   );
@@ -114,7 +121,7 @@ export default function ChatScreen() {
  * The chat page opened from its address alone (a reload): the member's conversation of that
  * chat id is looked up (the list is asked for when needed); without one, the main screen.
  */
-function ChatFromAddress(props: { chatId: string }) {
+function ChatFromAddress(props: { entry: string; chatId: string }) {
   const { chatId } = props;
   const bloc = useCubit(ChatCubit);
   const navigator = useNavigator();
@@ -135,11 +142,12 @@ function ChatFromAddress(props: { chatId: string }) {
     };
   }, [bloc, chatId, navigator, signedIn]);
   if (!found) return <LoadingContent />;
-  return <ChatScreenView conversation={found} />;
+  return <ChatScreenView entry={props.entry} conversation={found} />;
 }
 
-function ChatScreenView(props: { conversation: Conversation }) {
-  const { conversation } = props;
+/** The chat page's content for one opening (`entry`, the location it was opened at). */
+function ChatScreenView(props: { entry: string; conversation: Conversation }) {
+  const { entry, conversation } = props;
   const user = conversation.counterParty;
   const isAdmin = user.username === 'admin';
   const bloc = useCubit(ChatCubit);
@@ -569,19 +577,31 @@ function ChatScreenView(props: { conversation: Conversation }) {
 
   // ------------------------------------------------------------ opening and closing
 
+  // The list the page draws: the state holder's, until the member leaves the chat.
+  const [leftList, setLeftList] = useState<ChatMessagesSource | null>(null);
   useEffect(() => {
-    bloc.openChat(user, conversation.chatId);
+    const opening = bloc.openChat(user, conversation.chatId);
     void bloc.checkOnlineUser(user.id);
     void bloc.forceUpdateUnreadMessage(conversation.chatId);
     void bloc.getChats(conversation.chatId, false, 0);
+    // Left: the chat closes at once (what arrives now counts unread) and lets its messages
+    // go; the page draws what it showed while it slides away.
+    const stopLeave = navigator.onLeave(entry, () => {
+      setLeftList({ messages: bloc.messages, subscribe: noMessages.subscribe });
+      bloc.leaveChat(opening);
+    });
     const pending = timers.current;
     return () => {
-      bloc.closeChat();
+      stopLeave();
+      bloc.closeChat(opening);
       pending.forEach(clearTimeout);
       sounds.stop();
       void bloc.disposeVoiceService();
     };
-  }, [bloc, conversation, user, sounds]);
+  }, [bloc, conversation, user, sounds, navigator, entry]);
+
+  // A call placed from this page opens at once.
+  useEffect(() => navigator.preload(Routes.callScreen), [navigator]);
 
   // Whatever the member was typing, the other side stops showing it when the page goes.
   const typed = useRef(false);
@@ -745,7 +765,7 @@ function ChatScreenView(props: { conversation: Conversation }) {
       <main className="chat-body">
         <div className="chat-body__column">
           <ChatMessageList
-            source={bloc}
+            source={leftList ?? bloc}
             isLoading={isLoading}
             onScroller={onScroller}
             onOffset={onOffset}

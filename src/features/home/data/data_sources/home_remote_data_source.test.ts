@@ -9,14 +9,7 @@ import { GlobalProvider } from '../../../../global_provider/global_provider';
 import { HomeRepositoryImpl } from '../repositories/home_repository_impl';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source';
 import { KeyValueTokenStore } from '../../../../core/services/token_store';
-
-const member = (id: number) => ({
-  id,
-  register_type: 0,
-  account_status: 0,
-  last_visited: '2026-12-20T18:30:00.000Z',
-  username: `m${id}`,
-});
+import { memberJson as member } from '../../../../core/models/users_model_test_support';
 
 function repository(envelope: unknown, online = true) {
   const { client, sent } = stubHttpClient(() => ({ body: envelope }));

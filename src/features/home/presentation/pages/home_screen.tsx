@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from '../../../../core/bloc/cubit';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitStateByFrame } from '../../../../core/bloc/cubit_react';
+import { drawInNextFrame } from '../../../../core/bloc/frame_updates';
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
 import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
 import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
@@ -44,8 +45,9 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   const chat = useCubit(ChatCubit);
   // The member's relationship decides whether the grids congratulate instead.
   const provider = useGlobalProvider();
-  // Every state of the lists redraws the page (new lists, online dots and order).
-  useCubitState(home);
+  // Every state of the lists redraws the page (new lists, online dots and order), once per
+  // frame: a page of members and the online answer that follows it draw together.
+  useCubitStateByFrame(home);
 
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState<readonly boolean[]>(() => Array<boolean>(tabCount).fill(false));
@@ -66,11 +68,14 @@ export default function HomeScreen(props: { shell: HomeShell }) {
 
   useCubitListener(home, (state) => {
     const change = loadingChange(state);
-    if (change) setLoading((flags) => flags.map((f, i) => (i === change.tab ? change.loading : f)));
     if (state instanceof HomeGetNewestUserLoaded) paging.current.loaded();
     else if (state instanceof HomeGetNewestUserError) paging.current.failed();
-    if (state instanceof HomeGetNewestUserLoaded || state instanceof HomeGetNewestUserError)
-      setLoadingMore(paging.current.isLoadingMore);
+    const pageDone = state instanceof HomeGetNewestUserLoaded || state instanceof HomeGetNewestUserError;
+    // Drawn with the lists, in the same frame.
+    drawInNextFrame(() => {
+      if (change) setLoading((flags) => flags.map((f, i) => (i === change.tab ? change.loading : f)));
+      if (pageDone) setLoadingMore(paging.current.isLoadingMore);
+    });
   });
   useCubitListener(props.shell.userTypeChanged, () => loadAll(home, options));
 
@@ -138,7 +143,7 @@ export default function HomeScreen(props: { shell: HomeShell }) {
                         onScroll={index === newestTab ? onNewestScroll : undefined}
                       />
                     )}
-                    {index === newestTab && loadingMore && <LoadingMore />}
+                    {index === newestTab && <LoadingMore shown={loadingMore} />}
                   </>
                 ),
               };
@@ -150,17 +155,19 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   );
 }
 
-function LoadingMore() {
+/** Kept in the page and only shown or hidden, so that each further page does not build it anew. */
+function LoadingMore(props: { shown: boolean }) {
   return (
     <div
       className="home-loading-more"
       role="progressbar"
       aria-label="در حال بارگذاری بیشتر"
+      hidden={!props.shown}
       style={{
         position: 'absolute',
         insetInline: 0,
         bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
+        display: props.shown ? 'flex' : 'none',
         justifyContent: 'center',
         pointerEvents: 'none',
       }}

@@ -4,7 +4,7 @@ import type { Users } from '../../../../core/models/users';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { Either } from '../../../../core/usecases/either';
 import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { SearchRepository } from '../../domain/repositories/search_repository';
+import type { FirstScreen, SearchRepository } from '../../domain/repositories/search_repository';
 import type { SearchRemoteDataSource } from '../data_sources/search_remote_data_source';
 
 export class SearchRepositoryImpl implements SearchRepository {
@@ -13,10 +13,10 @@ export class SearchRepositoryImpl implements SearchRepository {
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  getNewUsers(filter: JsonMap): Promise<Either<Failure, Users>> {
-    return guarded(this.networkInfo, () => this.remote.getNewUsers(filter));
+  getNewUsers(filter: JsonMap, onFirstScreen?: FirstScreen): Promise<Either<Failure, Users>> {
+    return guarded(this.networkInfo, () => this.remote.getNewUsers(filter, onFirstScreen));
   }
-  getOldUsers(filter: JsonMap): Promise<Either<Failure, Users>> {
-    return guarded(this.networkInfo, () => this.remote.getOldUsers(filter));
+  getOldUsers(filter: JsonMap, onFirstScreen?: FirstScreen): Promise<Either<Failure, Users>> {
+    return guarded(this.networkInfo, () => this.remote.getOldUsers(filter, onFirstScreen));
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitStateByFrame } from '../../../../core/bloc/cubit_react';
+import { drawInNextFrame } from '../../../../core/bloc/frame_updates';
 import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
 import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
 import { UnderlinedTabBar } from '../../../../core/global_widgets/underlined_tab_bar';
@@ -34,7 +35,9 @@ export default function SearchScreen() {
   const search = useCubit(SearchCubit);
   const navigator = useNavigator();
   const provider = useGlobalProvider();
-  useCubitState(search);
+  // A list's first screen, the rest of it and the online answer each redraw the page, at most
+  // once per frame.
+  useCubitStateByFrame(search);
 
   const [tab, setTab] = useState(0);
   // Both start loading, so the placeholder shows until the first answer.
@@ -57,8 +60,9 @@ export default function SearchScreen() {
     if (index === selected.current) showHeader(offset);
   };
 
+  // Drawn with the lists, in the same frame.
   const setFlag = (index: number, value: boolean) =>
-    setLoading((flags) => (index === 0 ? [value, flags[1]] : [flags[0], value]));
+    drawInNextFrame(() => setLoading((flags) => (index === 0 ? [value, flags[1]] : [flags[0], value])));
 
   const reload = (index: number) => void (index === 0 ? search.getNewUsers() : search.getOldUsers());
 

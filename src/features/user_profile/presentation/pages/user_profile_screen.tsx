@@ -72,6 +72,9 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
     void cubit.getHeartWrittens(user.id);
   });
 
+  // A call placed from this page opens at once.
+  useEffect(() => navigator.preload(Routes.callScreen), [navigator]);
+
   useEffect(() => {
     let live = true;
     const secured = user.canScreenshot.value !== true;

@@ -1,5 +1,5 @@
 import { useLastingEffect } from '../../../../../core/global_widgets/use_lasting_effect';
-import { rowTops, rowWindow } from '../../flows/row_window';
+import { RowHeights, rowTops, rowWindow } from '../../flows/row_window';
 import {
   memo,
   startTransition,
@@ -44,7 +44,9 @@ export function ReversedRows<T>(props: {
 }) {
   const { items, rowKey, estimate, onScroller } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [heights] = useState(() => new RowHeights());
+  // The heights as last measured, in a new box with each change, so that the rows' places follow.
+  const [measured, setMeasured] = useState({ heights });
   const [view, setView] = useState({ offset: 0, height: 800 });
   const onOffset = useRef(props.onOffset);
   useLayoutEffect(() => {
@@ -94,22 +96,16 @@ export function ReversedRows<T>(props: {
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
-          const measured: [string, number][] = [];
+          const sizes: [string, number][] = [];
           for (const entry of entries) {
             const el = entry.target as HTMLElement;
             const key = el.dataset.rowKey;
             const h = Math.round(entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
-            if (key !== undefined && h > 0) measured.push([key, h]);
+            if (key !== undefined) sizes.push([key, h]);
           }
+          if (!heights.record(sizes)) return;
           // Not urgent: a new row is painted first, the space above it is corrected after.
-          startTransition(() =>
-            setHeights((old) => {
-              if (measured.every(([k, h]) => old.get(k) === h)) return old;
-              const next = new Map(old);
-              for (const [k, h] of measured) next.set(k, h);
-              return next;
-            }),
-          );
+          startTransition(() => setMeasured({ heights }));
         }),
   );
   useLastingEffect(() => () => observer?.disconnect());
@@ -124,7 +120,7 @@ export function ReversedRows<T>(props: {
   );
 
   const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
-  const tops = useMemo(() => rowTops(keys, heights, estimate), [keys, heights, estimate]);
+  const tops = useMemo(() => rowTops(keys, measured.heights, estimate), [keys, measured, estimate]);
   const { first, last, below, above } = rowWindow(tops, view.offset, view.height, props.overscan);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {

@@ -1,0 +1,234 @@
+import type { CDPSession } from 'playwright';
+import { createStandIn, type StandIn } from '../../devserver/server';
+import { addGeneratedMembers, seededGeneratedCount } from '../../devserver/seed/discovery';
+import { appEnvFile } from '../harness/app_env';
+import { noTaskOver } from '../harness/scroll_probe';
+import { openSignedIn } from '../harness/signed_in';
+import { defineCase, withinRatio, type BudgetResult, type PhonePage, type Sample } from '../harness/types';
+
+/**
+ * The search page with 5,000 members: its reply holds every match at once (about 4 MB). From
+ * the tap on the search tab until its first card is drawn, and the longest task until the whole
+ * list is read and the online answer drawn; against the newest list's first page (a page of
+ * 15) from the tap on its tab, in the same app at 4×.
+ */
+
+interface SearchContext {
+  standIn: StandIn;
+  appUrl: string;
+}
+
+const members = 5_000;
+const taskBudgetMs = 50;
+const cpuThrottle = 4;
+
+declare global {
+  interface Window {
+    __benchTap?: (target: string, panel: string) => Promise<{ firstMs: number }>;
+  }
+}
+
+/**
+ * Runs in the page: taps `target` (a tab's text), and resolves with the time until a member
+ * card of the panel named `panel` is in view (drawn, not covered) after that panel showed its
+ * placeholder. Marks both moments in the page's timeline, for the trace.
+ */
+const tapSource = `window.__benchTap = (target, panel) => new Promise((resolve, reject) => {
+  const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => (t.textContent || '').trim() === target);
+  if (!tab) return reject(new Error('no tab ' + target));
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.right < 0 || box.left > innerWidth || box.bottom < 0 || box.top > innerHeight) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, Math.max(1, box.top + 20));
+    return !!top && el.contains(top);
+  };
+  let placeholder = false;
+  const start = performance.now();
+  performance.mark('bench-tap');
+  tab.click();
+  const check = () => {
+    const pane = document.querySelector('[role="tabpanel"][aria-label="' + panel + '"]');
+    if (pane && pane.querySelector('.skeleton-card')) placeholder = true;
+    const card = placeholder && pane && [...pane.querySelectorAll('.grid-item')].find(inView);
+    if (card) {
+      performance.mark('bench-first-result');
+      return resolve({ firstMs: performance.now() - start });
+    }
+    if (performance.now() - start > 60000) return reject(new Error('no card in ' + panel));
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** Records the page's trace while `run` runs; the events of its renderer process. */
+async function traced<T>(
+  cdp: CDPSession,
+  run: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  return { result, events };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The time the page's workers ran tasks between the tap and the first card, in ms. Chromium's
+ * CPU throttle slows only a page's main thread, so this part of the wait ran at full speed.
+ */
+function workerTimeBeforeFirst(events: readonly TraceEvent[]): number {
+  const mark = (name: string) => events.findLast((e) => e.name === name)?.ts;
+  const from = mark('bench-tap');
+  const to = mark('bench-first-result');
+  if (from === undefined || to === undefined) return 0;
+  const workers = new Set(
+    events
+      .filter(
+        (e) =>
+          e.name === 'thread_name' &&
+          /Worker/.test(e.args?.name ?? '') &&
+          !/Service/.test(e.args?.name ?? ''),
+      )
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let busy = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !workers.has(`${e.pid}:${e.tid}`)) continue;
+    const start = Math.max(e.ts, from);
+    const end = Math.min(e.ts + (e.dur ?? 0), to);
+    if (end > start) busy += end - start;
+  }
+  return busy / 1000;
+}
+
+/**
+ * Opens the main screen, visits the search tab once (its code and the reply's worker load, as
+ * they would have on any earlier visit) and comes back to the home tab's newest list.
+ */
+async function openWarm(ctx: SearchContext, phone: PhonePage): Promise<void> {
+  const { page, cdp } = phone;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.addInitScript({ content: tapSource });
+  await openSignedIn(page, ctx.appUrl, 1);
+  const mainTabs = page.getByRole('tablist', { name: 'بخش‌های اصلی' });
+  await mainTabs.getByRole('tab', { name: 'جستجو' }).tap();
+  await page.waitForFunction(
+    (n) =>
+      Number(document.querySelector('[aria-label="جدید"] .member-grid')?.getAttribute('data-count')) >= n,
+    members,
+    { timeout: 60_000 },
+  );
+  await mainTabs.getByRole('tab', { name: 'خانه' }).tap();
+  await page
+    .getByRole('tablist', { name: 'فهرست‌های خانه' })
+    .getByRole('tab', { name: 'جدیدترین کاربران' })
+    .tap();
+  await page.locator('[aria-label="جدیدترین کاربران"] .grid-item').first().waitFor();
+  // Away from the newest tab, so that the baseline's tap selects it (and reloads it) again.
+  await page
+    .getByRole('tablist', { name: 'فهرست‌های خانه' })
+    .getByRole('tab', { name: 'گفتگو', exact: false })
+    .tap();
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+}
+
+/** The longest task since the last tap, until `settled` (source text) is true and 1 s more. */
+async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<number> {
+  return (await phone.page.evaluate(`(async () => {
+    const since = performance.getEntriesByName('bench-tap').at(-1)?.startTime ?? 0;
+    let longest = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.startTime >= since) longest = Math.max(longest, e.duration);
+    });
+    // Buffered: the tasks between the tap and now count too.
+    observer.observe({ type: 'longtask', buffered: true });
+    const deadline = performance.now() + 60000;
+    while (!(${settled})()) {
+      if (performance.now() > deadline) throw new Error('the list did not come in');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+    observer.disconnect();
+    return longest;
+  })()`)) as number;
+}
+
+async function measureSearch(ctx: SearchContext, phone: PhonePage): Promise<Sample> {
+  await openWarm(ctx, phone);
+  const { result, events } = await traced(phone.cdp, () =>
+    phone.page.evaluate(() => window.__benchTap!('جستجو', 'جدید')),
+  );
+  const longest = await longestTaskSinceTap(
+    phone,
+    `() => Number(document.querySelector('[aria-label="جدید"] .member-grid')?.getAttribute('data-count')) >= ${members}`,
+  );
+  const workerMs = workerTimeBeforeFirst(events);
+  return {
+    values: {
+      // The worker's part of the wait counted as if it too ran at the throttled speed.
+      firstResultMs: result.firstMs + (cpuThrottle - 1) * workerMs,
+      longestTaskMs: longest,
+    },
+    details: { drawnMs: result.firstMs, workerMsAtFullSpeed: workerMs },
+  };
+}
+
+async function measureNewest(ctx: SearchContext, phone: PhonePage): Promise<Sample> {
+  await openWarm(ctx, phone);
+  const { result } = await traced(phone.cdp, () =>
+    phone.page.evaluate(() => window.__benchTap!('جدیدترین کاربران', 'جدیدترین کاربران')),
+  );
+  const longest = await longestTaskSinceTap(phone, '() => true');
+  return { values: { firstResultMs: result.firstMs, longestTaskMs: longest } };
+}
+
+/** Searching among 5,000 members, against the newest list's first page. */
+export const benchCase = defineCase<SearchContext>({
+  name: 'search',
+  title: `Search: ${members.toLocaleString('en')} members in one reply, against the newest list’s first page of 15`,
+  metrics: [
+    { key: 'firstResultMs', label: 'tap → first card drawn (the worker counted at 4×)', unit: 'ms' },
+    { key: 'longestTaskMs', label: 'longest task until the whole list is in', unit: 'ms' },
+  ],
+  async setup(env) {
+    const appDir = await env.appBuild();
+    // A stand-in of its own: the other cases keep the seed as it is.
+    const standIn = await createStandIn({ port: env.port(), appOrigins: 'any-loopback' });
+    // The signed-in member (friend finding) finds every one of them in the search.
+    addGeneratedMembers(standIn.ctx.store.data, members, seededGeneratedCount, { userType: 1 });
+    const app = await env.serve(appDir, {
+      overrides: { '/assets/.env': appEnvFile(appDir, { SERVER_URL: standIn.url }) },
+    });
+    return { standIn, appUrl: `${app.url}/` };
+  },
+  subject: { label: 'search', measure: async (ctx, run) => measureSearch(ctx, await run.phonePage()) },
+  baseline: { label: 'newest', measure: async (ctx, run) => measureNewest(ctx, await run.phonePage()) },
+  budgets(summary): BudgetResult[] {
+    return [
+      noTaskOver(taskBudgetMs, 'while the search loads', summary.subjectSamples, ['longestTaskMs']),
+      withinRatio('first result ≤ 1.5× the newest list’s first page', summary.metrics.firstResultMs, 1.5),
+    ];
+  },
+  async teardown(ctx) {
+    await ctx.standIn.close();
+  },
+});
