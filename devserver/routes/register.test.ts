@@ -3,11 +3,8 @@ import {
   initialAnswers,
   initialChoices,
   type RegisterAnswers,
-} from '../../src/features/register/presentation/flows/register_answers';
-import {
-  buildRegisterBody,
-  readRouteArgs,
-} from '../../src/features/register/presentation/flows/register_body';
+} from '@/features/register/presentation/flows/register_answers';
+import { buildRegisterBody, readRouteArgs } from '@/features/register/presentation/flows/register_body';
 import { createStandIn, type StandIn } from '../server';
 import { useStandIn } from '../test_support';
 

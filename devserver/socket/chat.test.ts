@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { readyMessages } from '../../src/features/chat/presentation/flows/composer_rules';
+import { readyMessages } from '@/features/chat/presentation/flows/composer_rules';
 import { hears, next, postFiles, sampleFiles, useStandIn } from '../test_support';
 
 describe('the stand-in chat', () => {

@@ -7,7 +7,7 @@ import { AppNavigator } from '../services/app_navigator';
 import { NavigatorBinder } from './navigator_binder';
 import { OverlayHost } from './overlay_host';
 import '@ionic/react/css/core.css';
-import '../../theme/theme.css';
+import '@/theme/theme.css';
 
 setupIonicReact({ mode: 'md', animated: false });
 

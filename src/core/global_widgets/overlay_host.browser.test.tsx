@@ -6,7 +6,7 @@ import { AppNavigator } from '../services/app_navigator';
 import { BottomSheet, ModalDialogFrame } from './overlay_frames';
 import { OverlayHost } from './overlay_host';
 import '@ionic/react/css/core.css';
-import '../../theme/theme.css';
+import '@/theme/theme.css';
 
 setupIonicReact({ mode: 'md', animated: false });
 

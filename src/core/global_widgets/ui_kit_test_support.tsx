@@ -2,14 +2,14 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { SizeConfig } from '../../theme/size_config';
-import { ApplicationTheme } from '../../theme/application_theme';
+import { SizeConfig } from '@/theme/size_config';
+import { ApplicationTheme } from '@/theme/application_theme';
 import { AppNavigator } from '../services/app_navigator';
 import { dotenv } from '../utils/dot_env';
 import { floatingLayer } from './floating_layer';
 import { OverlayHost } from './overlay_host';
 import '@ionic/react/css/core.css';
-import '../../theme/theme.css';
+import '@/theme/theme.css';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppColors } from '../../theme/colors';
+import { AppColors } from '@/theme/colors';
 
 const deepOrange = '#FF5722';
 

@@ -1,16 +1,16 @@
-import { token } from '../../core/registry/service_locator';
-import { HttpClientToken } from '../../core/network/network_helper';
-import { NetworkInfoToken } from '../../core/network/network_info';
+import { token } from '@/core/registry/service_locator';
+import { HttpClientToken } from '@/core/network/network_helper';
+import { NetworkInfoToken } from '@/core/network/network_info';
 import {
   AdsCounselingRemoteDataSourceImpl,
   type AdsCounselingRemoteDataSource,
-} from '../../features/ad_counseling/data/data_sources/ads_counseling_remote_data_source';
-import { AdsCounselingRepositoryImpl } from '../../features/ad_counseling/data/repositories/ads_counseling_repository_impl';
-import type { AdsCounselingRepository } from '../../features/ad_counseling/domain/repositories/ads_counseling_repository';
-import { AdsCounselingGetExistUseCase } from '../../features/ad_counseling/domain/use_cases/ads_counseling_get_exist_use_case';
-import { RemoveAdsUseCase } from '../../features/ad_counseling/domain/use_cases/remove_ads_use_case';
-import { SetAdsUseCase } from '../../features/ad_counseling/domain/use_cases/set_ads_use_case';
-import { AdsCounselingCubit } from '../../features/ad_counseling/presentation/ads_counseling_cubit';
+} from '@/features/ad_counseling/data/data_sources/ads_counseling_remote_data_source';
+import { AdsCounselingRepositoryImpl } from '@/features/ad_counseling/data/repositories/ads_counseling_repository_impl';
+import type { AdsCounselingRepository } from '@/features/ad_counseling/domain/repositories/ads_counseling_repository';
+import { AdsCounselingGetExistUseCase } from '@/features/ad_counseling/domain/use_cases/ads_counseling_get_exist_use_case';
+import { RemoveAdsUseCase } from '@/features/ad_counseling/domain/use_cases/remove_ads_use_case';
+import { SetAdsUseCase } from '@/features/ad_counseling/domain/use_cases/set_ads_use_case';
+import { AdsCounselingCubit } from '@/features/ad_counseling/presentation/ads_counseling_cubit';
 import type { FeatureModule } from '../feature_module';
 
 export const AdsCounselingRepositoryToken = token<AdsCounselingRepository>('AdsCounselingRepository');

@@ -1,20 +1,20 @@
-import { NetworkInfoToken } from '../../core/network/network_info';
-import { SocketReachability } from '../../core/network/socket_reachability';
-import { SocketManagerToken } from '../../core/services/socket_manager';
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { SocketReachability } from '@/core/network/socket_reachability';
+import { SocketManagerToken } from '@/core/services/socket_manager';
 import {
   CallRemoteDataSourceImpl,
   type CallRemoteDataSource,
-} from '../../features/call/data/data_sources/call_remote_data_source';
-import { CallRepositoryImpl } from '../../features/call/data/repositories/call_repository_impl';
-import type { CallRepository } from '../../features/call/domain/repositories/call_repository';
-import { CallRequestsUseCase } from '../../features/call/domain/use_cases/call_requests_use_case';
-import { CallCubit } from '../../features/call/presentation/call_cubit';
-import { ChatCubit } from '../../features/chat/presentation/chat_cubit';
-import { GlobalProvider } from '../../global_provider/global_provider';
-import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling_key';
+} from '@/features/call/data/data_sources/call_remote_data_source';
+import { CallRepositoryImpl } from '@/features/call/data/repositories/call_repository_impl';
+import type { CallRepository } from '@/features/call/domain/repositories/call_repository';
+import { CallRequestsUseCase } from '@/features/call/domain/use_cases/call_requests_use_case';
+import { CallCubit } from '@/features/call/presentation/call_cubit';
+import { ChatCubit } from '@/features/chat/presentation/chat_cubit';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { WebRTCSignalingToken } from '@/core/services/webrtc_signaling/webrtc_signaling_key';
 import type { FeatureModule } from '../feature_module';
-import { Routes } from '../../core/utils/route_names';
-import { token } from '../../core/registry/service_locator';
+import { Routes } from '@/core/utils/route_names';
+import { token } from '@/core/registry/service_locator';
 
 /** Runs `work` when the browser is idle, or after 3 s at the latest. */
 function whenIdle(work: () => void): void {

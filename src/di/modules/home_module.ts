@@ -1,22 +1,22 @@
-import { HttpClientToken } from '../../core/network/network_helper';
-import { NetworkInfoToken } from '../../core/network/network_info';
-import { SocketManagerToken } from '../../core/services/socket_manager';
+import { HttpClientToken } from '@/core/network/network_helper';
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { SocketManagerToken } from '@/core/services/socket_manager';
 import {
   HomeRemoteDataSourceImpl,
   type HomeRemoteDataSource,
-} from '../../features/home/data/data_sources/home_remote_data_source';
-import { HomeRepositoryImpl } from '../../features/home/data/repositories/home_repository_impl';
-import type { HomeRepository } from '../../features/home/domain/repositories/home_repository';
-import { AdsUsersUseCase } from '../../features/home/domain/use_cases/ads_users_use_case';
-import { BlockedUsersUseCase } from '../../features/home/domain/use_cases/blocked_users_use_case';
-import { FavoriteMeUsersUseCase } from '../../features/home/domain/use_cases/favorite_me_users_use_case';
-import { GetNewestUserUseCase } from '../../features/home/domain/use_cases/get_newest_user_use_case';
-import { GetSuggestionUsersUseCase } from '../../features/home/domain/use_cases/get_suggestion_users_use_case';
-import { GetVisitedMeUserUseCase } from '../../features/home/domain/use_cases/get_visited_me_user_use_case';
-import { MyFavoriteUsersUseCase } from '../../features/home/domain/use_cases/my_favorite_users_use_case';
-import { HomeCubit } from '../../features/home/presentation/home_cubit';
+} from '@/features/home/data/data_sources/home_remote_data_source';
+import { HomeRepositoryImpl } from '@/features/home/data/repositories/home_repository_impl';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
+import { AdsUsersUseCase } from '@/features/home/domain/use_cases/ads_users_use_case';
+import { BlockedUsersUseCase } from '@/features/home/domain/use_cases/blocked_users_use_case';
+import { FavoriteMeUsersUseCase } from '@/features/home/domain/use_cases/favorite_me_users_use_case';
+import { GetNewestUserUseCase } from '@/features/home/domain/use_cases/get_newest_user_use_case';
+import { GetSuggestionUsersUseCase } from '@/features/home/domain/use_cases/get_suggestion_users_use_case';
+import { GetVisitedMeUserUseCase } from '@/features/home/domain/use_cases/get_visited_me_user_use_case';
+import { MyFavoriteUsersUseCase } from '@/features/home/domain/use_cases/my_favorite_users_use_case';
+import { HomeCubit } from '@/features/home/presentation/home_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 
 export const HomeRepositoryToken = token<HomeRepository>('HomeRepository');
 export const HomeRemoteDataSourceToken = token<HomeRemoteDataSource>('HomeRemoteDataSource');

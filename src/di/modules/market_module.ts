@@ -1,23 +1,23 @@
-import { HttpClientToken } from '../../core/network/network_helper';
-import { NetworkInfoToken } from '../../core/network/network_info';
-import { ImagePickerToken } from '../../core/services/image_picker';
-import { openExternalPage } from '../../core/services/url_opener';
-import { dotenv } from '../../core/utils/dot_env';
+import { HttpClientToken } from '@/core/network/network_helper';
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { ImagePickerToken } from '@/core/services/image_picker';
+import { openExternalPage } from '@/core/services/url_opener';
+import { dotenv } from '@/core/utils/dot_env';
 import {
   MarketRemoteDataSourceImpl,
   type MarketRemoteDataSource,
-} from '../../features/market/data/data_sources/market_remote_data_source';
-import { MarketRepositoryImpl } from '../../features/market/data/repositories/market_repository_impl';
-import type { MarketRepository } from '../../features/market/domain/repositories/market_repository';
-import { GetBankInfoUseCase } from '../../features/market/domain/use_cases/get_bank_info_use_case';
-import { GetPriceUseCase } from '../../features/market/domain/use_cases/get_price_use_case';
-import { GetTransactionUseCase } from '../../features/market/domain/use_cases/get_transaction_use_case';
-import { OnlinePayUseCase } from '../../features/market/domain/use_cases/online_pay_use_case';
-import { PaymentTransferUseCase } from '../../features/market/domain/use_cases/payment_transfer_use_case';
-import { ScorePayUseCase } from '../../features/market/domain/use_cases/score_pay_use_case';
-import { MarketCubit } from '../../features/market/presentation/market_cubit';
+} from '@/features/market/data/data_sources/market_remote_data_source';
+import { MarketRepositoryImpl } from '@/features/market/data/repositories/market_repository_impl';
+import type { MarketRepository } from '@/features/market/domain/repositories/market_repository';
+import { GetBankInfoUseCase } from '@/features/market/domain/use_cases/get_bank_info_use_case';
+import { GetPriceUseCase } from '@/features/market/domain/use_cases/get_price_use_case';
+import { GetTransactionUseCase } from '@/features/market/domain/use_cases/get_transaction_use_case';
+import { OnlinePayUseCase } from '@/features/market/domain/use_cases/online_pay_use_case';
+import { PaymentTransferUseCase } from '@/features/market/domain/use_cases/payment_transfer_use_case';
+import { ScorePayUseCase } from '@/features/market/domain/use_cases/score_pay_use_case';
+import { MarketCubit } from '@/features/market/presentation/market_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 
 export const MarketRepositoryToken = token<MarketRepository>('MarketRepository');
 export const MarketRemoteDataSourceToken = token<MarketRemoteDataSource>('MarketRemoteDataSource');

@@ -1,23 +1,23 @@
-import { HttpClientToken } from '../../core/network/network_helper';
-import { NetworkInfoToken } from '../../core/network/network_info';
-import { ImagePickerToken } from '../../core/services/image_picker';
-import { GlobalProvider } from '../../global_provider/global_provider';
-import { token } from '../../core/registry/service_locator';
+import { HttpClientToken } from '@/core/network/network_helper';
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { ImagePickerToken } from '@/core/services/image_picker';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { token } from '@/core/registry/service_locator';
 import {
   ProfileRemoteDataSourceImpl,
   type ProfileRemoteDataSource,
-} from '../../features/profile/data/data_sources/profile_remote_data_source';
-import { ProfileRepositoryImpl } from '../../features/profile/data/repositories/profile_repository_impl';
-import type { ProfileRepository } from '../../features/profile/domain/repositories/profile_repository';
-import { AddHeartWrittenUseCase } from '../../features/profile/domain/use_cases/add_heart_written_use_case';
-import { EditHeartWrittenUseCase } from '../../features/profile/domain/use_cases/edit_heart_written_use_case';
-import { EditUserUseCase } from '../../features/profile/domain/use_cases/edit_user_use_case';
-import { EditWeddingQualityUseCase } from '../../features/profile/domain/use_cases/edit_wedding_quality_use_case';
-import { GetHeartWrittenUseCase } from '../../features/profile/domain/use_cases/get_heart_written_use_case';
-import { RemoveHeartWrittenUseCase } from '../../features/profile/domain/use_cases/remove_heart_written_use_case';
-import { UploadImageUseCase } from '../../features/profile/domain/use_cases/upload_image_use_case';
-import { GetAccountTypesUseCase } from '../../features/register/domain/use_cases/get_account_types_use_case';
-import { ProfileCubit } from '../../features/profile/presentation/profile_cubit';
+} from '@/features/profile/data/data_sources/profile_remote_data_source';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { AddHeartWrittenUseCase } from '@/features/profile/domain/use_cases/add_heart_written_use_case';
+import { EditHeartWrittenUseCase } from '@/features/profile/domain/use_cases/edit_heart_written_use_case';
+import { EditUserUseCase } from '@/features/profile/domain/use_cases/edit_user_use_case';
+import { EditWeddingQualityUseCase } from '@/features/profile/domain/use_cases/edit_wedding_quality_use_case';
+import { GetHeartWrittenUseCase } from '@/features/profile/domain/use_cases/get_heart_written_use_case';
+import { RemoveHeartWrittenUseCase } from '@/features/profile/domain/use_cases/remove_heart_written_use_case';
+import { UploadImageUseCase } from '@/features/profile/domain/use_cases/upload_image_use_case';
+import { GetAccountTypesUseCase } from '@/features/register/domain/use_cases/get_account_types_use_case';
+import { ProfileCubit } from '@/features/profile/presentation/profile_cubit';
 import type { FeatureModule } from '../feature_module';
 
 export const ProfileRepositoryToken = token<ProfileRepository>('ProfileRepository');

@@ -1,15 +1,15 @@
-import { token } from '../../core/registry/service_locator';
-import { ImagePickerToken } from '../../core/services/image_picker';
-import { HttpClientToken } from '../../core/network/http_client';
-import { NetworkInfoToken } from '../../core/network/network_info';
+import { token } from '@/core/registry/service_locator';
+import { ImagePickerToken } from '@/core/services/image_picker';
+import { HttpClientToken } from '@/core/network/http_client';
+import { NetworkInfoToken } from '@/core/network/network_info';
 import {
   ReportRemoteDataSourceImpl,
   type ReportRemoteDataSource,
-} from '../../features/report/data/data_sources/report_remote_data_source';
-import { ReportRepositoryImpl } from '../../features/report/data/repositories/report_repository_impl';
-import type { ReportRepository } from '../../features/report/domain/repositories/report_repository';
-import { SendReportUseCase } from '../../features/report/domain/use_cases/send_report_use_case';
-import { ReportCubit } from '../../features/report/presentation/report_cubit';
+} from '@/features/report/data/data_sources/report_remote_data_source';
+import { ReportRepositoryImpl } from '@/features/report/data/repositories/report_repository_impl';
+import type { ReportRepository } from '@/features/report/domain/repositories/report_repository';
+import { SendReportUseCase } from '@/features/report/domain/use_cases/send_report_use_case';
+import { ReportCubit } from '@/features/report/presentation/report_cubit';
 import type { FeatureModule } from '../feature_module';
 
 export const ReportRepositoryToken = token<ReportRepository>('ReportRepository');

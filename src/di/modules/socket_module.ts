@@ -1,9 +1,9 @@
-import type { RegistryModule } from '../../core/registry/service_locator';
-import { SocketConfigImpl } from '../../core/services/socket_config';
-import { SocketManagerToken } from '../../core/services/socket_manager';
-import { TokenStoreToken } from '../../core/services/token_store';
-import { Routes } from '../../core/utils/route_names';
-import { GlobalProvider } from '../../global_provider/global_provider';
+import type { RegistryModule } from '@/core/registry/service_locator';
+import { SocketConfigImpl } from '@/core/services/socket_config';
+import { SocketManagerToken } from '@/core/services/socket_manager';
+import { TokenStoreToken } from '@/core/services/token_store';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalProvider } from '@/global_provider/global_provider';
 
 /**
  * The real-time connection; the socket library loads with the first feature.

@@ -1,17 +1,17 @@
-import { HttpClientToken } from '../../core/network/http_client';
-import { NetworkInfoToken } from '../../core/network/network_info';
-import { GlobalProvider } from '../../global_provider/global_provider';
-import { token } from '../../core/registry/service_locator';
+import { HttpClientToken } from '@/core/network/http_client';
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { token } from '@/core/registry/service_locator';
 import {
   SplashRemoteDataSourceImpl,
   type SplashRemoteDataSource,
-} from '../../features/splash/data/data_sources/splash_remote_data_source';
-import { SplashRepositoryImpl } from '../../features/splash/data/repositories/splash_repository_impl';
-import type { SplashRepository } from '../../features/splash/domain/repositories/splash_repository';
-import { GetBanDataUseCase } from '../../features/splash/domain/use_cases/get_ban_data_use_case';
-import { UserExistUseCase } from '../../features/splash/domain/use_cases/user_exist_use_case';
-import { SplashCubit } from '../../features/splash/presentation/splash_cubit';
-import { LoginUseCase } from '../../features/register/domain/use_cases/login_use_case';
+} from '@/features/splash/data/data_sources/splash_remote_data_source';
+import { SplashRepositoryImpl } from '@/features/splash/data/repositories/splash_repository_impl';
+import type { SplashRepository } from '@/features/splash/domain/repositories/splash_repository';
+import { GetBanDataUseCase } from '@/features/splash/domain/use_cases/get_ban_data_use_case';
+import { UserExistUseCase } from '@/features/splash/domain/use_cases/user_exist_use_case';
+import { SplashCubit } from '@/features/splash/presentation/splash_cubit';
+import { LoginUseCase } from '@/features/register/domain/use_cases/login_use_case';
 import type { FeatureModule } from '../feature_module';
 
 export const SplashRepositoryToken = token<SplashRepository>('SplashRepository');

@@ -1,11 +1,11 @@
-import type { RegistryModule } from '../../core/registry/service_locator';
-import { CallKitServiceToken } from '../../core/services/call_kit_service';
-import { DeviceInfoToken } from '../../core/services/device_info';
-import { KeyValueStoreToken } from '../../core/services/key_value_store';
-import { StorageManagerToken } from '../../core/services/storage_manager';
-import { StorageManagerImpl } from '../../core/services/storage_manager_impl';
-import { showPermissionSettingsDialog } from '../../global_method/permission_settings_dialog';
-import { GlobalProvider } from '../../global_provider/global_provider';
+import type { RegistryModule } from '@/core/registry/service_locator';
+import { CallKitServiceToken } from '@/core/services/call_kit_service';
+import { DeviceInfoToken } from '@/core/services/device_info';
+import { KeyValueStoreToken } from '@/core/services/key_value_store';
+import { StorageManagerToken } from '@/core/services/storage_manager';
+import { StorageManagerImpl } from '@/core/services/storage_manager_impl';
+import { showPermissionSettingsDialog } from '@/global_method/permission_settings_dialog';
+import { GlobalProvider } from '@/global_provider/global_provider';
 
 /** The chat media folders and the runtime permissions; loaded with the first feature. */
 export const storageModule: RegistryModule = {

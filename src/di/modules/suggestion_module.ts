@@ -1,16 +1,16 @@
-import { HttpClientToken } from '../../core/network/network_helper';
-import { NetworkInfoToken } from '../../core/network/network_info';
+import { HttpClientToken } from '@/core/network/network_helper';
+import { NetworkInfoToken } from '@/core/network/network_info';
 import {
   SuggestionRemoteDataSourceImpl,
   type SuggestionRemoteDataSource,
-} from '../../features/suggestion/data/data_sources/suggestion_remote_data_source';
-import { SuggestionRepositoryImpl } from '../../features/suggestion/data/repositories/suggestion_repository_impl';
-import type { SuggestionRepository } from '../../features/suggestion/domain/repositories/suggestion_repository';
-import { GetSuggestionUseCase } from '../../features/suggestion/domain/use_cases/get_suggestion_use_case';
-import { SetSuggestionUseCase } from '../../features/suggestion/domain/use_cases/set_suggestion_use_case';
-import { SuggestionCubit } from '../../features/suggestion/presentation/suggestion_cubit';
+} from '@/features/suggestion/data/data_sources/suggestion_remote_data_source';
+import { SuggestionRepositoryImpl } from '@/features/suggestion/data/repositories/suggestion_repository_impl';
+import type { SuggestionRepository } from '@/features/suggestion/domain/repositories/suggestion_repository';
+import { GetSuggestionUseCase } from '@/features/suggestion/domain/use_cases/get_suggestion_use_case';
+import { SetSuggestionUseCase } from '@/features/suggestion/domain/use_cases/set_suggestion_use_case';
+import { SuggestionCubit } from '@/features/suggestion/presentation/suggestion_cubit';
 import type { FeatureModule } from '../feature_module';
-import { token } from '../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 
 export const SuggestionRepositoryToken = token<SuggestionRepository>('SuggestionRepository');
 export const SuggestionRemoteDataSourceToken = token<SuggestionRemoteDataSource>(

@@ -1,17 +1,17 @@
-import { token } from '../../core/registry/service_locator';
-import { HttpClientToken } from '../../core/network/network_helper';
-import { NetworkInfoToken } from '../../core/network/network_info';
+import { token } from '@/core/registry/service_locator';
+import { HttpClientToken } from '@/core/network/network_helper';
+import { NetworkInfoToken } from '@/core/network/network_info';
 import {
   SupportingRemoteDataSourceImpl,
   type SupportingRemoteDataSource,
-} from '../../features/supporting/data/data_sources/supporting_remote_data_source';
-import { SupportingRepositoryImpl } from '../../features/supporting/data/repositories/supporting_repository_impl';
-import type { SupportingRepository } from '../../features/supporting/domain/repositories/supporting_repository';
+} from '@/features/supporting/data/data_sources/supporting_remote_data_source';
+import { SupportingRepositoryImpl } from '@/features/supporting/data/repositories/supporting_repository_impl';
+import type { SupportingRepository } from '@/features/supporting/domain/repositories/supporting_repository';
 import {
   GetContentsUseCase,
   GetCounselingUseCase,
-} from '../../features/supporting/domain/use_cases/supporting_use_cases';
-import { SupportingCubit } from '../../features/supporting/presentation/supporting_cubit';
+} from '@/features/supporting/domain/use_cases/supporting_use_cases';
+import { SupportingCubit } from '@/features/supporting/presentation/supporting_cubit';
 import type { FeatureModule } from '../feature_module';
 
 export const SupportingRepositoryToken = token<SupportingRepository>('SupportingRepository');

@@ -1,17 +1,14 @@
-import { token } from '../../core/registry/service_locator';
-import { HttpClientToken } from '../../core/network/network_helper';
-import { NetworkInfoToken } from '../../core/network/network_info';
+import { token } from '@/core/registry/service_locator';
+import { HttpClientToken } from '@/core/network/network_helper';
+import { NetworkInfoToken } from '@/core/network/network_info';
 import {
   TicketRemoteDataSourceImpl,
   type TicketRemoteDataSource,
-} from '../../features/contact/data/data_sources/ticket_remote_data_source';
-import { TicketRepositoryImpl } from '../../features/contact/data/repositories/ticket_repository_impl';
-import type { TicketRepository } from '../../features/contact/domain/repositories/ticket_repository';
-import {
-  GetTicketsUseCase,
-  SendTicketUseCase,
-} from '../../features/contact/domain/use_cases/ticket_use_cases';
-import { TicketCubit } from '../../features/contact/presentation/ticket_cubit';
+} from '@/features/contact/data/data_sources/ticket_remote_data_source';
+import { TicketRepositoryImpl } from '@/features/contact/data/repositories/ticket_repository_impl';
+import type { TicketRepository } from '@/features/contact/domain/repositories/ticket_repository';
+import { GetTicketsUseCase, SendTicketUseCase } from '@/features/contact/domain/use_cases/ticket_use_cases';
+import { TicketCubit } from '@/features/contact/presentation/ticket_cubit';
 import type { FeatureModule } from '../feature_module';
 
 export const TicketRepositoryToken = token<TicketRepository>('TicketRepository');

@@ -1,13 +1,13 @@
-import { token } from '../../core/registry/service_locator';
-import { HttpClientToken } from '../../core/network/http_client';
-import { NetworkInfoToken } from '../../core/network/network_info';
-import { GetHeartWrittenUseCase } from '../../features/profile/domain/use_cases/get_heart_written_use_case';
+import { token } from '@/core/registry/service_locator';
+import { HttpClientToken } from '@/core/network/http_client';
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { GetHeartWrittenUseCase } from '@/features/profile/domain/use_cases/get_heart_written_use_case';
 import {
   UserProfileRemoteDataSourceImpl,
   type UserProfileRemoteDataSource,
-} from '../../features/user_profile/data/data_sources/user_profile_remote_data_source';
-import { UserProfileRepositoryImpl } from '../../features/user_profile/data/repositories/user_profile_repository_impl';
-import type { UserProfileRepository } from '../../features/user_profile/domain/repositories/user_profile_repository';
+} from '@/features/user_profile/data/data_sources/user_profile_remote_data_source';
+import { UserProfileRepositoryImpl } from '@/features/user_profile/data/repositories/user_profile_repository_impl';
+import type { UserProfileRepository } from '@/features/user_profile/domain/repositories/user_profile_repository';
 import {
   BlockUserUseCase,
   GetChatIdUseCase,
@@ -18,9 +18,9 @@ import {
   StoreMyFavoriteUseCase,
   StoreVisitedUseCase,
   UnblockUserCase,
-} from '../../features/user_profile/domain/use_cases/user_profile_use_cases';
-import { UserProfileCubit } from '../../features/user_profile/presentation/user_profile_cubit';
-import { GlobalProvider } from '../../global_provider/global_provider';
+} from '@/features/user_profile/domain/use_cases/user_profile_use_cases';
+import { UserProfileCubit } from '@/features/user_profile/presentation/user_profile_cubit';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import type { FeatureModule } from '../feature_module';
 
 export const UserProfileRepositoryToken = token<UserProfileRepository>('UserProfileRepository');

@@ -1,6 +1,6 @@
-import type { RegistryModule } from '../../core/registry/service_locator';
-import { WebRTCSignalingImpl } from '../../core/services/webrtc_signaling/webrtc_signaling';
-import { WebRTCSignalingToken } from '../../core/services/webrtc_signaling/webrtc_signaling_key';
+import type { RegistryModule } from '@/core/registry/service_locator';
+import { WebRTCSignalingImpl } from '@/core/services/webrtc_signaling/webrtc_signaling';
+import { WebRTCSignalingToken } from '@/core/services/webrtc_signaling/webrtc_signaling_key';
 
 /** The call signalling; loaded with the call feature. */
 export const webRTCModule: RegistryModule = {

@@ -1,4 +1,4 @@
-import { UserModel } from '../../models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import type { CallRecord, CallStore } from './call_store';
 
 /** How long the incoming-call notification rings before it becomes a missed call. */

@@ -1,4 +1,4 @@
-import { describeError } from '../../error/exceptions';
+import { describeError } from '@/core/error/exceptions';
 import type { StorageManager } from '../storage_manager';
 
 export type VoicePlayerState = 'initialized' | 'playing' | 'paused' | 'stopped';

@@ -1,5 +1,5 @@
-import { describeError } from '../../error/exceptions';
-import { dotenv } from '../../utils/dot_env';
+import { describeError } from '@/core/error/exceptions';
+import { dotenv } from '@/core/utils/dot_env';
 import { SingleListenerStream } from './single_listener_stream';
 import { VideoRenderer } from './video_renderer';
 

@@ -5,8 +5,8 @@ import {
   NetworkConnectionFailure,
   ServerFailure,
   UploadBadTypeFailure,
-} from '../../../core/error/failures';
-import { stubHttpClient, type StubReply } from '../../../core/network/http_client_test_support';
+} from '@/core/error/failures';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
 import { AdsCounselingRemoteDataSourceImpl } from '../data/data_sources/ads_counseling_remote_data_source';
 import { AdsCounselingRepositoryImpl } from '../data/repositories/ads_counseling_repository_impl';
 import { AdsCounselingGetExistUseCase } from '../domain/use_cases/ads_counseling_get_exist_use_case';

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import type { AdsCounseling } from '../../../core/models/ads_counseling';
-import { NoParams, type JsonMap } from '../../../core/usecases/usecase';
-import { jalaliDayAsWritten } from '../../../core/utils/iso_date_time';
+import { Cubit } from '@/core/bloc/cubit';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import { NoParams, type JsonMap } from '@/core/usecases/usecase';
+import { jalaliDayAsWritten } from '@/core/utils/iso_date_time';
 import type { AdsCounselingGetExistUseCase } from '../domain/use_cases/ads_counseling_get_exist_use_case';
 import { RemoveAdsParams, type RemoveAdsUseCase } from '../domain/use_cases/remove_ads_use_case';
 import {

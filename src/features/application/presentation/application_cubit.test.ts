@@ -4,22 +4,22 @@ import {
   ServerFailure,
   SuspendUserFailure,
   type Failure,
-} from '../../../core/error/failures';
-import { Friendship } from '../../../core/models/friendship';
-import { RegisterMarriage } from '../../../core/models/register_marriage';
-import { User, emptyUserFields } from '../../../core/models/user';
-import { MemoryKeyValueStore, tokenKey } from '../../../core/services/key_value_store';
-import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
-import { left, right, type Either } from '../../../core/usecases/either';
-import { AccountStatus, NotificationType, RegisterType, UserType } from '../../../core/utils/enums';
-import { GlobalProvider } from '../../../global_provider/global_provider';
-import { Notification } from '../../../core/models/notification';
+} from '@/core/error/failures';
+import { Friendship } from '@/core/models/friendship';
+import { RegisterMarriage } from '@/core/models/register_marriage';
+import { User, emptyUserFields } from '@/core/models/user';
+import { MemoryKeyValueStore, tokenKey } from '@/core/services/key_value_store';
+import { fakeSocketManager } from '@/core/services/socket_manager_test_support';
+import { left, right, type Either } from '@/core/usecases/either';
+import { AccountStatus, NotificationType, RegisterType, UserType } from '@/core/utils/enums';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { Notification } from '@/core/models/notification';
 import { Relationship } from '../domain/entities/relationship';
 import type { UserTypeSwitch } from '../domain/repositories/application_repository';
 import { ApplicationCubit, inviteRegisteredKey, type ApplicationCubitDeps } from './application_cubit';
 import type { ApplicationState } from './application_state';
 import { switchAfterAvailability } from './flows/account_switch';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 const member = (fields: Partial<User> = {}) =>
   new User({

@@ -1,20 +1,20 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { suspensionRemainingText } from '../../../core/utils/suspension_remaining';
-import { describeError } from '../../../core/error/exceptions';
-import { SuspendUserFailure, failureMessage } from '../../../core/error/failures';
-import type { User } from '../../../core/models/user';
-import { isJsonObject } from '../../../core/network/response_pattern';
-import type { FirebaseService } from '../../../core/services/firebase_service';
-import type { KeyValueStore } from '../../../core/services/key_value_store';
-import type { SocketManager } from '../../../core/services/socket_manager';
-import type { StorageManager } from '../../../core/services/storage_manager';
-import { NoParams, type UseCase } from '../../../core/usecases/usecase';
-import { AccountStatus, RegisterType, UserType, enumAt } from '../../../core/utils/enums';
-import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { RegisterMarriage } from '../../../core/models/register_marriage';
-import type { Friendship } from '../../../core/models/friendship';
+import { Cubit } from '@/core/bloc/cubit';
+import { suspensionRemainingText } from '@/core/utils/suspension_remaining';
+import { describeError } from '@/core/error/exceptions';
+import { SuspendUserFailure, failureMessage } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import { isJsonObject } from '@/core/network/response_pattern';
+import type { FirebaseService } from '@/core/services/firebase_service';
+import type { KeyValueStore } from '@/core/services/key_value_store';
+import type { SocketManager } from '@/core/services/socket_manager';
+import type { StorageManager } from '@/core/services/storage_manager';
+import { NoParams, type UseCase } from '@/core/usecases/usecase';
+import { AccountStatus, RegisterType, UserType, enumAt } from '@/core/utils/enums';
+import type { GlobalProvider } from '@/global_provider/global_provider';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import type { Friendship } from '@/core/models/friendship';
 import type { BazaarMessage } from '../domain/entities/bazaar_message';
-import type { Notification } from '../../../core/models/notification';
+import type { Notification } from '@/core/models/notification';
 import { AddInviteUserParams, type AddInviteUserUseCase } from '../domain/use_cases/add_invite_user_use_case';
 import {
   AnswerMarriageRequestParams,

@@ -1,5 +1,5 @@
-import type { User } from '../../../core/models/user';
-import type { Subscription } from '../../../core/models/subscription';
+import type { User } from '@/core/models/user';
+import type { Subscription } from '@/core/models/subscription';
 import type { Relationship } from '../domain/entities/relationship';
 
 /** The states of the main shell's state holder; none defines equality. */

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
-import { SingleListenerStream } from '../../../core/services/webrtc_signaling/single_listener_stream';
-import { VideoRenderer } from '../../../core/services/webrtc_signaling/video_renderer';
-import type {
-  IceCandidateMap,
-  WebRTCSignaling,
-} from '../../../core/services/webrtc_signaling/webrtc_signaling';
-import { right } from '../../../core/usecases/either';
-import type { JsonMap, SocketParams } from '../../../core/usecases/usecase';
+import { fakeSocketManager } from '@/core/services/socket_manager_test_support';
+import { SingleListenerStream } from '@/core/services/webrtc_signaling/single_listener_stream';
+import { VideoRenderer } from '@/core/services/webrtc_signaling/video_renderer';
+import type { IceCandidateMap, WebRTCSignaling } from '@/core/services/webrtc_signaling/webrtc_signaling';
+import { right } from '@/core/usecases/either';
+import type { JsonMap, SocketParams } from '@/core/usecases/usecase';
 import { CallStates } from '../domain/entities/call_request';
 import type { CallRequestsUseCase } from '../domain/use_cases/call_requests_use_case';
 import { CallCubit } from './call_cubit';

@@ -1,14 +1,14 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { describeError } from '../../../core/error/exceptions';
-import type { SocketHandler, SocketManager } from '../../../core/services/socket_manager';
+import { Cubit } from '@/core/bloc/cubit';
+import { describeError } from '@/core/error/exceptions';
+import type { SocketHandler, SocketManager } from '@/core/services/socket_manager';
 import type {
   IceCandidateMap,
   SessionDescriptionMap,
   WebRTCSignaling,
-} from '../../../core/services/webrtc_signaling/webrtc_signaling';
-import { VideoRenderer } from '../../../core/services/webrtc_signaling/video_renderer';
-import { SocketParams, type JsonMap } from '../../../core/usecases/usecase';
-import { Lingering } from '../../../core/utils/lingering';
+} from '@/core/services/webrtc_signaling/webrtc_signaling';
+import { VideoRenderer } from '@/core/services/webrtc_signaling/video_renderer';
+import { SocketParams, type JsonMap } from '@/core/usecases/usecase';
+import { Lingering } from '@/core/utils/lingering';
 import { CallRequest, CallStates } from '../domain/entities/call_request';
 import type { CallRequestsUseCase } from '../domain/use_cases/call_requests_use_case';
 import {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../../../../devserver/server';
 import { addMessage, messageJson } from '../../../../devserver/seed/chat';
-import { ChatMessageType } from '../../../core/utils/enums';
+import { ChatMessageType } from '@/core/utils/enums';
 import { ChatCanUserChatting, ChatMessageReceive } from './chat_state';
 import { memberRecord, openChat, signedIn, until, type Member } from './chat_cubit_test_support';
 import { muteKey, temporarySubscriptionKey } from './flows/chat_prefs';

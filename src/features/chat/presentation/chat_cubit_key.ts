@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 import type { ChatCubit } from './chat_cubit';
 
 /** The registry key of `ChatCubit`, known without loading the state holder's code. */

@@ -1,17 +1,17 @@
 import { expect, vi } from 'vitest';
 import type { StandIn } from '../../../../devserver/server';
 import { ownMemberJson } from '../../../../devserver/store';
-import { UserModel } from '../../../core/models/user_model';
-import { NetworkHelper } from '../../../core/network/network_helper';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { SocketConfigImpl } from '../../../core/services/socket_config';
-import type { StorageManager } from '../../../core/services/storage_manager';
-import type { VoiceMessage } from '../../../core/services/voice_message/voice_message';
-import { dotenv } from '../../../core/utils/dot_env';
-import { ChatMessageType } from '../../../core/utils/enums';
-import { GlobalProvider } from '../../../global_provider/global_provider';
-import { right } from '../../../core/usecases/either';
-import { CallRequestsUseCase } from '../../call/domain/use_cases/call_requests_use_case';
+import { UserModel } from '@/core/models/user_model';
+import { NetworkHelper } from '@/core/network/network_helper';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { SocketConfigImpl } from '@/core/services/socket_config';
+import type { StorageManager } from '@/core/services/storage_manager';
+import type { VoiceMessage } from '@/core/services/voice_message/voice_message';
+import { dotenv } from '@/core/utils/dot_env';
+import { ChatMessageType } from '@/core/utils/enums';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { right } from '@/core/usecases/either';
+import { CallRequestsUseCase } from '@/features/call/domain/use_cases/call_requests_use_case';
 import { ChatRemoteDataSourceImpl } from '../data/data_sources/chat_remote_data_source';
 import { ChatRepositoryImpl } from '../data/repositories/chat_repository_impl';
 import { CheckUserOnlineUseCase } from '../domain/use_cases/check_user_online_use_case';
@@ -27,7 +27,7 @@ import { ChatCubit } from './chat_cubit';
 import type { ChatState } from './chat_state';
 import { ChatPrefs } from './flows/chat_prefs';
 import type { ChatUi } from './flows/chat_ui';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 /** The media folders in memory, named as the app's store names them. */
 export class MemoryStorage implements StorageManager {

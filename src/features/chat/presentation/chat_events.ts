@@ -1,4 +1,4 @@
-import type { SocketHandler } from '../../../core/services/socket_manager';
+import type { SocketHandler } from '@/core/services/socket_manager';
 import type { ChatCubit } from './chat_cubit';
 import { accountEvents } from './events/account_events';
 import { callEvents } from './events/call_events';

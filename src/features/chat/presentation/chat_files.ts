@@ -1,7 +1,7 @@
-import { describeError } from '../../../core/error/exceptions';
-import { failureMessage } from '../../../core/error/failures';
-import type { VoiceMessage } from '../../../core/services/voice_message/voice_message';
-import { ChatMessageType } from '../../../core/utils/enums';
+import { describeError } from '@/core/error/exceptions';
+import { failureMessage } from '@/core/error/failures';
+import type { VoiceMessage } from '@/core/services/voice_message/voice_message';
+import { ChatMessageType } from '@/core/utils/enums';
 import type { Message } from '../domain/entities/message';
 import { GetFileParams } from '../domain/use_cases/get_file_use_case';
 import { StoreFileParams } from '../domain/use_cases/store_file_use_case';

@@ -1,4 +1,4 @@
-import { SocketParams } from '../../../core/usecases/usecase';
+import { SocketParams } from '@/core/usecases/usecase';
 import type { Message } from '../domain/entities/message';
 import type { GetChatsUseCase } from '../domain/use_cases/get_chats_use_case';
 import { isOnItsWay } from './flows/message_merge';

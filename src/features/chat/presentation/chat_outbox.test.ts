@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../../../../devserver/server';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { SocketConfigImpl } from '../../../core/services/socket_config';
-import { ChatMessageType } from '../../../core/utils/enums';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { SocketConfigImpl } from '@/core/services/socket_config';
+import { ChatMessageType } from '@/core/utils/enums';
 import { ChatOutbox, outboxKey, type OutboxEntry } from './chat_outbox';
 
 // Sara (1) and Omid (8) talk in "chat-1"; Maryam (3) has no membership and no word from Omid.

@@ -1,9 +1,9 @@
-import { describeError } from '../../../core/error/exceptions';
-import { isJsonObject } from '../../../core/network/response_pattern';
-import type { KeyValueStore } from '../../../core/services/key_value_store';
-import type { SocketManager } from '../../../core/services/socket_manager';
-import type { JsonMap } from '../../../core/usecases/usecase';
-import { ChatMessageType } from '../../../core/utils/enums';
+import { describeError } from '@/core/error/exceptions';
+import { isJsonObject } from '@/core/network/response_pattern';
+import type { KeyValueStore } from '@/core/services/key_value_store';
+import type { SocketManager } from '@/core/services/socket_manager';
+import type { JsonMap } from '@/core/usecases/usecase';
+import { ChatMessageType } from '@/core/utils/enums';
 
 /** How long an own message waits for the server's acknowledgement before it shows failed. */
 export const defaultAckTimeoutMs = 10_000;

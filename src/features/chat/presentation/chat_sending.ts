@@ -1,8 +1,8 @@
-import { describeError } from '../../../core/error/exceptions';
-import type { User } from '../../../core/models/user';
-import { VariableContainer } from '../../../core/models/variable_container';
-import type { JsonMap } from '../../../core/usecases/usecase';
-import { ChatMessageType } from '../../../core/utils/enums';
+import { describeError } from '@/core/error/exceptions';
+import type { User } from '@/core/models/user';
+import { VariableContainer } from '@/core/models/variable_container';
+import type { JsonMap } from '@/core/usecases/usecase';
+import { ChatMessageType } from '@/core/utils/enums';
 import { MessageModel } from '../data/models/message_model';
 import { Message, type MessageSendState } from '../domain/entities/message';
 import type { ChatCubit } from './chat_cubit';

@@ -1,4 +1,4 @@
-import type { CanChatAnswer } from '../../user_profile/presentation/chat_link';
+import type { CanChatAnswer } from '@/features/user_profile/presentation/chat_link';
 import type { Message } from '../domain/entities/message';
 
 /** The states of the chat state holder; none carries equality, so every emit reaches listeners. */

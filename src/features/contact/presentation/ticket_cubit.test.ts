@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stubHttpClient, type StubReply } from '../../../core/network/http_client_test_support';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
 import { TicketRemoteDataSourceImpl } from '../data/data_sources/ticket_remote_data_source';
 import { TicketRepositoryImpl } from '../data/repositories/ticket_repository_impl';
 import { GetTicketsUseCase, SendTicketUseCase } from '../domain/use_cases/ticket_use_cases';

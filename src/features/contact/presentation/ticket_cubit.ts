@@ -1,5 +1,5 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { NoParams } from '../../../core/usecases/usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { NoParams } from '@/core/usecases/usecase';
 import type { Ticket } from '../domain/entities/ticket';
 import {
   SendTicketParams,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../core/error/failures';
-import { emptyUserFields, User } from '../../../core/models/user';
-import { Users } from '../../../core/models/users';
-import type { SocketManager } from '../../../core/services/socket_manager';
-import { left, right } from '../../../core/usecases/either';
+import { ServerFailure } from '@/core/error/failures';
+import { emptyUserFields, User } from '@/core/models/user';
+import { Users } from '@/core/models/users';
+import type { SocketManager } from '@/core/services/socket_manager';
+import { left, right } from '@/core/usecases/either';
 import { HomeCubit, type HomeCubitDeps } from './home_cubit';
 
 const member = (id: number) => new User({ ...emptyUserFields(), id });

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { NoParams } from '../../../core/usecases/usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { NoParams } from '@/core/usecases/usecase';
 import type { Invite } from '../domain/entities/invite';
 import type { GetInvitedUseCase } from '../domain/use_cases/get_invited_use_case';
 import {

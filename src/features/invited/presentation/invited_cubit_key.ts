@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 import type { InvitedCubit } from './invited_cubit';
 
 /** The registry key of `InvitedCubit`, known without loading the state holder's code. */

@@ -4,8 +4,8 @@ import {
   NotEnoughScoreFailure,
   ServerFailure,
   type Failure,
-} from '../../../core/error/failures';
-import { left, right, type Either } from '../../../core/usecases/either';
+} from '@/core/error/failures';
+import { left, right, type Either } from '@/core/usecases/either';
 import type { MarketRepository } from '../domain/repositories/market_repository';
 import { GetBankInfoUseCase } from '../domain/use_cases/get_bank_info_use_case';
 import { GetPriceUseCase } from '../domain/use_cases/get_price_use_case';

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { describeError } from '../../../core/error/exceptions';
-import { NoParams } from '../../../core/usecases/usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { describeError } from '@/core/error/exceptions';
+import { NoParams } from '@/core/usecases/usecase';
 import type { BankInfo } from '../domain/entities/bank_info';
 import type { Price } from '../domain/entities/price';
 import type { Transaction } from '../domain/entities/transaction';

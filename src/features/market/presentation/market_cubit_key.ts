@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 import type { MarketCubit } from './market_cubit';
 
 /** The registry key of `MarketCubit`, known without loading the state holder's code. */

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/error/failures';
-import type { Subscription } from '../../../core/models/subscription';
+import type { Failure } from '@/core/error/failures';
+import type { Subscription } from '@/core/models/subscription';
 
 /** The states of the market state holder; they carry no equality, so each emission is heard. */
 export abstract class MarketState {}

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Failure } from '../../../core/error/failures';
+import type { Failure } from '@/core/error/failures';
 import {
   LimitFileProfileImageCountFailure,
   LimitFileSizeFailure,
   NetworkConnectionFailure,
   ServerFailure,
   UploadBadTypeFailure,
-} from '../../../core/error/failures';
-import { User, emptyUserFields } from '../../../core/models/user';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { left, right, type Either } from '../../../core/usecases/either';
-import { AccountStatus } from '../../../core/utils/enums';
-import { GlobalProvider } from '../../../global_provider/global_provider';
-import { GetAccountTypesUseCase } from '../../register/domain/use_cases/get_account_types_use_case';
-import type { RegisterRepository } from '../../register/domain/repositories/register_repository';
+} from '@/core/error/failures';
+import { User, emptyUserFields } from '@/core/models/user';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { left, right, type Either } from '@/core/usecases/either';
+import { AccountStatus } from '@/core/utils/enums';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { GetAccountTypesUseCase } from '@/features/register/domain/use_cases/get_account_types_use_case';
+import type { RegisterRepository } from '@/features/register/domain/repositories/register_repository';
 import { HeartWritten, HeartWrittens } from '../domain/entities/heart_written';
 import { UpdateImage } from '../domain/entities/update_image';
 import type { ProfileRepository } from '../domain/repositories/profile_repository';
@@ -26,7 +26,7 @@ import { RemoveHeartWrittenUseCase } from '../domain/use_cases/remove_heart_writ
 import { UploadImageUseCase } from '../domain/use_cases/upload_image_use_case';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileUploadImageError } from './profile_state';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 const note = (id: number, title = `عنوان ${id}`) =>
   new HeartWritten(id, 1, '1403/02/11', 'سهشنبه', title, 'متن');

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import type { Failure } from '../../../core/error/failures';
-import type { Either } from '../../../core/usecases/either';
-import type { JsonMap } from '../../../core/usecases/usecase';
-import { AccountStatus } from '../../../core/utils/enums';
-import type { GlobalProvider } from '../../../global_provider/global_provider';
+import { Cubit } from '@/core/bloc/cubit';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
+import { AccountStatus } from '@/core/utils/enums';
+import type { GlobalProvider } from '@/global_provider/global_provider';
 import { HeartWritten } from '../domain/entities/heart_written';
 import {
   AddHeartWrittenParams,

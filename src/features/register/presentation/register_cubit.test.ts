@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PhoneAuthService, PhoneVerificationCallbacks } from '../../../core/services/phone_auth_service';
-import {
-  stubHttpClient,
-  type SentRequest,
-  type StubReply,
-} from '../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { sl } from '../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../global_provider/global_provider';
+import type { PhoneAuthService, PhoneVerificationCallbacks } from '@/core/services/phone_auth_service';
+import { stubHttpClient, type SentRequest, type StubReply } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { RegisterRemoteDataSourceImpl } from '../data/data_sources/register_remote_data_source';
 import { RegisterRepositoryImpl } from '../data/repositories/register_repository_impl';
 import { GetAccountTypesUseCase } from '../domain/use_cases/get_account_types_use_case';
@@ -15,7 +11,7 @@ import { LoginUseCase } from '../domain/use_cases/login_use_case';
 import { RegisterUserUseCase } from '../domain/use_cases/register_user_use_case';
 import { RegisterCubit, verificationMessages } from './register_cubit';
 import type { RegisterState } from './register_state';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 type Reply = StubReply;
 type Sent = SentRequest;

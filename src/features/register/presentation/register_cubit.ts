@@ -1,13 +1,13 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { describeError } from '../../../core/error/exceptions';
-import type { PhoneAuthService } from '../../../core/services/phone_auth_service';
-import type { JsonMap } from '../../../core/usecases/usecase';
-import type { GlobalProvider } from '../../../global_provider/global_provider';
+import { Cubit } from '@/core/bloc/cubit';
+import { describeError } from '@/core/error/exceptions';
+import type { PhoneAuthService } from '@/core/services/phone_auth_service';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { GlobalProvider } from '@/global_provider/global_provider';
 import {
   GetAccountTypesParams,
   type GetAccountTypesUseCase,
 } from '../domain/use_cases/get_account_types_use_case';
-import { LoginParams } from '../../../core/models/login';
+import { LoginParams } from '@/core/models/login';
 import type { LoginUseCase } from '../domain/use_cases/login_use_case';
 import { RegisterUserParams, type RegisterUserUseCase } from '../domain/use_cases/register_user_use_case';
 import {

@@ -1,4 +1,4 @@
-import type { User } from '../../../core/models/user';
+import type { User } from '@/core/models/user';
 
 /** The states of the register state holder. */
 export abstract class RegisterState {}

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { NoParams } from '../../../core/usecases/usecase';
-import type { RegisterMarriage } from '../../../core/models/register_marriage';
+import { Cubit } from '@/core/bloc/cubit';
+import { NoParams } from '@/core/usecases/usecase';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
 import type { GetRegisteredMarriageUseCase } from '../domain/use_cases/get_registered_marriage_use_case';
 import {
   GetRegisteredMarriageError,

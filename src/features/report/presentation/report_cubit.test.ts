@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stubHttpClient, type StubReply } from '../../../core/network/http_client_test_support';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
 import { ReportRemoteDataSourceImpl } from '../data/data_sources/report_remote_data_source';
 import { ReportRepositoryImpl } from '../data/repositories/report_repository_impl';
 import { SendReportUseCase } from '../domain/use_cases/send_report_use_case';

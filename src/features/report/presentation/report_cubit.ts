@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import { SendReportParams, type SendReportUseCase } from '../domain/use_cases/send_report_use_case';
 import {
   ReportInitial,

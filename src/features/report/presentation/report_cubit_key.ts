@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 import type { ReportCubit } from './report_cubit';
 
 /** The registry key of `ReportCubit`, known without loading the state holder's code. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../core/error/failures';
-import { emptyUserFields, User } from '../../../core/models/user';
-import { Users } from '../../../core/models/users';
-import type { SocketManager } from '../../../core/services/socket_manager';
-import { left, right } from '../../../core/usecases/either';
+import { ServerFailure } from '@/core/error/failures';
+import { emptyUserFields, User } from '@/core/models/user';
+import { Users } from '@/core/models/users';
+import type { SocketManager } from '@/core/services/socket_manager';
+import { left, right } from '@/core/usecases/either';
 import type { GetNewUsersParams } from '../domain/use_cases/get_new_users_use_case';
 import { SearchCubit } from './search_cubit';
 

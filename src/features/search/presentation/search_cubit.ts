@@ -1,9 +1,9 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import type { User } from '../../../core/models/user';
-import type { Users } from '../../../core/models/users';
-import type { SocketManager } from '../../../core/services/socket_manager';
-import type { JsonMap } from '../../../core/usecases/usecase';
-import { queryUsersOnline } from '../../../core/utils/online_members';
+import { Cubit } from '@/core/bloc/cubit';
+import type { User } from '@/core/models/user';
+import type { Users } from '@/core/models/users';
+import type { SocketManager } from '@/core/services/socket_manager';
+import type { JsonMap } from '@/core/usecases/usecase';
+import { queryUsersOnline } from '@/core/utils/online_members';
 import { GetNewUsersParams, type GetNewUsersUseCase } from '../domain/use_cases/get_new_users_use_case';
 import { GetOldUsersParams, type GetOldUsersUseCase } from '../domain/use_cases/get_old_users_use_case';
 import {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/usecases/usecase';
+import type { JsonMap } from '@/core/usecases/usecase';
 
 /** The states of the search state holder; only `FilterSearch` carries data. */
 export abstract class SearchState {}

@@ -1,4 +1,4 @@
-import { cubitPort } from '../../../core/bloc/cubit_react';
+import { cubitPort } from '@/core/bloc/cubit_react';
 
 /** The part of the chat state holder the account pages use. */
 export interface ConversationsLink {

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { User, emptyUserFields, type UserFields } from '../../../core/models/user';
-import { stubHttpClient, type StubReply } from '../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
-import { AccountStatus } from '../../../core/utils/enums';
-import { GlobalProvider } from '../../../global_provider/global_provider';
+import { User, emptyUserFields, type UserFields } from '@/core/models/user';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { fakeSocketManager } from '@/core/services/socket_manager_test_support';
+import { AccountStatus } from '@/core/utils/enums';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { SettingRemoteDataSourceImpl } from '../data/data_sources/setting_remote_data_source';
 import { SettingRepositoryImpl } from '../data/repositories/setting_repository_impl';
-import { Friendship } from '../../../core/models/friendship';
+import { Friendship } from '@/core/models/friendship';
 import { settingCubitOver } from './setting_cubit_test_support';
 import { SettingCanError, SettingRegisterMarriageError, type SettingState } from './setting_state';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 /** The state holder over the real data layer; the server answers with `status` (or not at all). */
 function setUp(status: number | 'unreachable', online = true) {

@@ -1,14 +1,14 @@
 import { toJalaali } from 'jalaali-js';
-import { Cubit } from '../../../core/bloc/cubit';
-import { UserExistFailure } from '../../../core/error/failures';
-import { describeError } from '../../../core/error/exceptions';
-import type { User } from '../../../core/models/user';
-import type { SocketManager } from '../../../core/services/socket_manager';
-import { NoParams, type JsonMap } from '../../../core/usecases/usecase';
-import { AccountStatus } from '../../../core/utils/enums';
-import type { GlobalProvider } from '../../../global_provider/global_provider';
-import type { RegisterMarriage } from '../../../core/models/register_marriage';
-import type { Friendship } from '../../../core/models/friendship';
+import { Cubit } from '@/core/bloc/cubit';
+import { UserExistFailure } from '@/core/error/failures';
+import { describeError } from '@/core/error/exceptions';
+import type { User } from '@/core/models/user';
+import type { SocketManager } from '@/core/services/socket_manager';
+import { NoParams, type JsonMap } from '@/core/usecases/usecase';
+import { AccountStatus } from '@/core/utils/enums';
+import type { GlobalProvider } from '@/global_provider/global_provider';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import type { Friendship } from '@/core/models/friendship';
 import type { SettingKind } from '../domain/entities/setting';
 import {
   AcceptedFriendshipParams,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { User, emptyUserFields } from '../../../core/models/user';
-import { stubHttpClient } from '../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { fakeSocketManager } from '../../../core/services/socket_manager_test_support';
-import { GlobalProvider } from '../../../global_provider/global_provider';
+import { User, emptyUserFields } from '@/core/models/user';
+import { stubHttpClient } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { fakeSocketManager } from '@/core/services/socket_manager_test_support';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { SettingRemoteDataSourceImpl } from '../data/data_sources/setting_remote_data_source';
 import { SettingRepositoryImpl } from '../data/repositories/setting_repository_impl';
-import { Friendship } from '../../../core/models/friendship';
+import { Friendship } from '@/core/models/friendship';
 import { settingCubitOver } from './setting_cubit_test_support';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 type Reply = { envelope: unknown } | { transportError: true };
 

@@ -1,5 +1,5 @@
-import type { SocketManager } from '../../../core/services/socket_manager';
-import type { GlobalProvider } from '../../../global_provider/global_provider';
+import type { SocketManager } from '@/core/services/socket_manager';
+import type { GlobalProvider } from '@/global_provider/global_provider';
 import type { SettingRepository } from '../domain/repositories/setting_repository';
 import { AcceptedFriendshipUseCase } from '../domain/use_cases/accepted_friendship_use_case';
 import { CancelFriendshipUseCase } from '../domain/use_cases/cancel_friendship_use_case';

@@ -1,4 +1,4 @@
-import type { User } from '../../../core/models/user';
+import type { User } from '@/core/models/user';
 import type { Setting, SettingKind } from '../domain/entities/setting';
 
 /** The states of the setting state holder. */

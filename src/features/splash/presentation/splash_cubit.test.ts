@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  stubHttpClient,
-  type SentRequest,
-  type StubReply,
-} from '../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { sl } from '../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../global_provider/global_provider';
-import { LoginUseCase } from '../../register/domain/use_cases/login_use_case';
-import type { RegisterRepository } from '../../register/domain/repositories/register_repository';
-import { Login } from '../../../core/models/login';
-import { UserModel } from '../../../core/models/user_model';
+import { stubHttpClient, type SentRequest, type StubReply } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { LoginUseCase } from '@/features/register/domain/use_cases/login_use_case';
+import type { RegisterRepository } from '@/features/register/domain/repositories/register_repository';
+import { Login } from '@/core/models/login';
+import { UserModel } from '@/core/models/user_model';
 import { SplashRemoteDataSourceImpl } from '../data/data_sources/splash_remote_data_source';
 import { SplashRepositoryImpl } from '../data/repositories/splash_repository_impl';
 import { Ban } from '../domain/entities/ban';
@@ -18,7 +14,7 @@ import { GetBanDataUseCase } from '../domain/use_cases/get_ban_data_use_case';
 import { UserExistUseCase } from '../domain/use_cases/user_exist_use_case';
 import { SplashCubit } from './splash_cubit';
 import type { SplashState } from './splash_state';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 type Reply = StubReply;
 type Sent = SentRequest;

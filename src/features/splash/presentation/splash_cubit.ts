@@ -1,9 +1,9 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { SuspendUserFailure, UnbannedUserFailure } from '../../../core/error/failures';
-import { NoParams } from '../../../core/usecases/usecase';
-import type { GlobalProvider } from '../../../global_provider/global_provider';
-import { LoginParams, googleDialCode, type Login } from '../../../core/models/login';
-import type { UseCase } from '../../../core/usecases/usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { SuspendUserFailure, UnbannedUserFailure } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/usecase';
+import type { GlobalProvider } from '@/global_provider/global_provider';
+import { LoginParams, googleDialCode, type Login } from '@/core/models/login';
+import type { UseCase } from '@/core/usecases/usecase';
 import type { Ban } from '../domain/entities/ban';
 import { GetBanDataParams, type GetBanDataUseCase } from '../domain/use_cases/get_ban_data_use_case';
 import type { UserExistUseCase } from '../domain/use_cases/user_exist_use_case';

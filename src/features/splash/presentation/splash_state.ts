@@ -1,5 +1,5 @@
-import type { User } from '../../../core/models/user';
-import type { Login } from '../../../core/models/login';
+import type { User } from '@/core/models/user';
+import type { Login } from '@/core/models/login';
 
 /** The states of the splash state holder. */
 export abstract class SplashState {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stubHttpClient, type StubReply } from '../../../core/network/http_client_test_support';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
 import { SuggestionRemoteDataSourceImpl } from '../data/data_sources/suggestion_remote_data_source';
 import { SuggestionRepositoryImpl } from '../data/repositories/suggestion_repository_impl';
 import { Suggestion } from '../domain/entities/suggestion';

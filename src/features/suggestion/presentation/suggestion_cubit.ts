@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { failureMessage } from '../../../core/error/failures';
-import { NoParams } from '../../../core/usecases/usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { failureMessage } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/usecase';
 import type { Suggestion } from '../domain/entities/suggestion';
 import type { GetSuggestionUseCase } from '../domain/use_cases/get_suggestion_use_case';
 import { SetSuggestionParams, type SetSuggestionUseCase } from '../domain/use_cases/set_suggestion_use_case';

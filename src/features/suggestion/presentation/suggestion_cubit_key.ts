@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service_locator';
+import { token } from '@/core/registry/service_locator';
 import type { SuggestionCubit } from './suggestion_cubit';
 
 /** The registry key of `SuggestionCubit`, known without loading the state holder's code. */

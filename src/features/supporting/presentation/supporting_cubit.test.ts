@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { stubHttpClient, type StubReply } from '../../../core/network/http_client_test_support';
-import { right } from '../../../core/usecases/either';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
+import { right } from '@/core/usecases/either';
 import { SupportingRemoteDataSourceImpl } from '../data/data_sources/supporting_remote_data_source';
 import { SupportingRepositoryImpl } from '../data/repositories/supporting_repository_impl';
 import { AdsCounselings } from '../domain/entities/content';
@@ -10,7 +10,7 @@ import {
   type GetCounselingParams,
 } from '../domain/use_cases/supporting_use_cases';
 import { SupportingCubit } from './supporting_cubit';
-import { AdsCounselingModel } from '../../../core/models/ads_counseling_model';
+import { AdsCounselingModel } from '@/core/models/ads_counseling_model';
 
 const ad = (name: string) => ({ name, sm_phone: [], sm_supported_app: [], desc_img: [], country: 'IR' });
 const article = (id: number) => ({

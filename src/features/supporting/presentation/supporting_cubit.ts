@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import type { AdsCounseling } from '../../../core/models/ads_counseling';
-import { NoParams } from '../../../core/usecases/usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import { NoParams } from '@/core/usecases/usecase';
 import type { Content } from '../domain/entities/content';
 import {
   GetCounselingParams,

@@ -1,5 +1,5 @@
-import type { Cubit } from '../../../core/bloc/cubit';
-import { cubitPort } from '../../../core/bloc/cubit_react';
+import type { Cubit } from '@/core/bloc/cubit';
+import { cubitPort } from '@/core/bloc/cubit_react';
 import type { ChatBlocker } from './user_profile_cubit';
 
 /**

@@ -1,19 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../core/error/failures';
-import { User, emptyUserFields } from '../../../core/models/user';
-import {
-  stubHttpClient,
-  type SentRequest,
-  type StubReply,
-} from '../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../core/services/key_value_store';
-import { KeyValueTokenStore } from '../../../core/services/token_store';
-import { left, right } from '../../../core/usecases/either';
-import { GlobalProvider } from '../../../global_provider/global_provider';
+import { ServerFailure } from '@/core/error/failures';
+import { User, emptyUserFields } from '@/core/models/user';
+import { stubHttpClient, type SentRequest, type StubReply } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
+import { left, right } from '@/core/usecases/either';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { UserProfileRemoteDataSourceImpl } from '../data/data_sources/user_profile_remote_data_source';
 import { UserProfileRepositoryImpl } from '../data/repositories/user_profile_repository_impl';
 import * as uc from '../domain/use_cases/user_profile_use_cases';
-import { HeartWritten, HeartWrittens } from '../../profile/domain/entities/heart_written';
+import { HeartWritten, HeartWrittens } from '@/features/profile/domain/entities/heart_written';
 import { UserProfileCubit, type ChatBlocker, type HeartWrittenReader } from './user_profile_cubit';
 
 function setUp(answer: (r: SentRequest) => StubReply, notes?: HeartWrittenReader, online = true) {

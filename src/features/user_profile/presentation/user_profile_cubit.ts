@@ -1,8 +1,8 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import type { GlobalProvider } from '../../../global_provider/global_provider';
+import { Cubit } from '@/core/bloc/cubit';
+import type { GlobalProvider } from '@/global_provider/global_provider';
 import type { UseCase } from '@/core/usecases/usecase';
-import type { HeartWritten, HeartWrittens } from '../../profile/domain/entities/heart_written';
-import type { Conversation } from '../../../core/models/conversation';
+import type { HeartWritten, HeartWrittens } from '@/features/profile/domain/entities/heart_written';
+import type { Conversation } from '@/core/models/conversation';
 import { FriendshipSituation } from '../domain/entities/friendship_situation';
 import {
   BlockUserParams,

@@ -1,9 +1,9 @@
-import type { AdsCounseling } from '../../../../core/models/ads_counseling';
-import { AdsCounselingModel } from '../../../../core/models/ads_counseling_model';
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import type { AdsUpload } from '../../domain/use_cases/set_ads_use_case';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import { AdsCounselingModel } from '@/core/models/ads_counseling_model';
+import { isJsonObject } from '@/core/network/response_pattern';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import type { AdsUpload } from '@/features/ad_counseling/domain/use_cases/set_ads_use_case';
 
 export interface AdsCounselingRemoteDataSource {
   getExist(): Promise<[boolean, AdsCounseling | null]>;

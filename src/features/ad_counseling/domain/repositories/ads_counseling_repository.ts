@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { AdsCounseling } from '../../../../core/models/ads_counseling';
-import type { Either } from '../../../../core/usecases/either';
+import type { Failure } from '@/core/error/failures';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import type { Either } from '@/core/usecases/either';
 import type { AdsUpload } from '../use_cases/set_ads_use_case';
 
 export interface AdsCounselingRepository {

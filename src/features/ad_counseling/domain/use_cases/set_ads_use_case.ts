@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap, UseCase } from '../../../../core/usecases/usecase';
-import { deepEqual } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap, UseCase } from '@/core/usecases/usecase';
+import { deepEqual } from '@/core/usecases/usecase';
 import type { AdsCounselingRepository } from '../repositories/ads_counseling_repository';
 
 /** The pictures chosen on the device that go with a save, each as a file part. */

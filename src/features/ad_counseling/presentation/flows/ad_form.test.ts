@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CountryModel } from '../../../../core/models/country_model';
-import { SocialMediaApps } from '../../../../core/utils/enums';
-import { adsFormData } from '../../data/data_sources/ads_counseling_remote_data_source';
+import { CountryModel } from '@/core/models/country_model';
+import { SocialMediaApps } from '@/core/utils/enums';
+import { adsFormData } from '@/features/ad_counseling/data/data_sources/ads_counseling_remote_data_source';
 import {
   addRow,
   buildAdSave,

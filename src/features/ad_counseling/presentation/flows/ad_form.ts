@@ -1,9 +1,9 @@
-import { AdsCounseling } from '../../../../core/models/ads_counseling';
-import { AdsCounselingModel } from '../../../../core/models/ads_counseling_model';
-import { CountryModel } from '../../../../core/models/country_model';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { SocialMediaApps } from '../../../../core/utils/enums';
-import type { AdsFiles } from '../../domain/use_cases/set_ads_use_case';
+import { AdsCounseling } from '@/core/models/ads_counseling';
+import { AdsCounselingModel } from '@/core/models/ads_counseling_model';
+import { CountryModel } from '@/core/models/country_model';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { SocialMediaApps } from '@/core/utils/enums';
+import type { AdsFiles } from '@/features/ad_counseling/domain/use_cases/set_ads_use_case';
 
 export const noCity = 'انتخاب شهر';
 export const noCountryLabel = 'انتخاب کشور';

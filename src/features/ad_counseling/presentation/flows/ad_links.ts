@@ -1,4 +1,4 @@
-import { isOpenableLink } from '../../../../core/services/external_link';
+import { isOpenableLink } from '@/core/services/external_link';
 
 /**
  * Opens a link the counsellor typed, in a new window without access back to the app. Only the

@@ -10,16 +10,16 @@ import {
 } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { knownCountries } from '../../../../core/models/country_lookup';
-import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { pickImages } from '../../../../core/services/image_picker';
-import type { SocialMediaApps } from '../../../../core/utils/enums';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { knownCountries } from '@/core/models/country_lookup';
+import { useSystemBack } from '@/core/global_widgets/use_system_back';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { pickImages } from '@/core/services/image_picker';
+import type { SocialMediaApps } from '@/core/utils/enums';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { GlobalMethod } from '@/global_method/global_method';
+import { GlobalWidget } from '@/global_widget/global_widget';
+import { AppBarUserTypeWidget } from '@/global_widget/app_bar_user_type_widget';
 import { AdsCounselingCubit } from '../ads_counseling_cubit';
 import {
   AdsCounselingExistError,
@@ -55,7 +55,7 @@ import {
 } from '../widgets/ad_counseling_steps';
 import { AdStepperWidget } from '../widgets/ad_stepper_widget';
 import { EditAdCounseling } from '../widgets/edit_ad_counseling';
-import '../../../../core/global_widgets/ui_kit.css';
+import '@/core/global_widgets/ui_kit.css';
 import '../widgets/ad_counseling.css';
 
 function AdCounselingView() {

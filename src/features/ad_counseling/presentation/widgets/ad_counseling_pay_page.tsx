@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { basket, cash, checkmarkCircle } from 'ionicons/icons';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { TimeLimitedWidget } from '../../../../core/global_widgets/time_limited_widget';
-import { adPaymentAmount } from '../../../../core/utils/ad_payment_amount';
+import { SegmentQuestionWidget } from '@/core/global_widgets/segment_question_widget';
+import { TimeLimitedWidget } from '@/core/global_widgets/time_limited_widget';
+import { adPaymentAmount } from '@/core/utils/ad_payment_amount';
 
 /** Both tabs offer the same four periods; the page keeps one choice, in months. */
 const periods = [

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, chevronDown, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AdTextFieldMakerWidget } from '../../../../core/global_widgets/ad_text_field_maker_widget';
-import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
-import type { SocialMediaApps } from '../../../../core/utils/enums';
+import { AdTextFieldMakerWidget } from '@/core/global_widgets/ad_text_field_maker_widget';
+import { ChipQuestionsWidget } from '@/core/global_widgets/chip_questions_widget';
+import type { SocialMediaApps } from '@/core/utils/enums';
 import type { AdFormState, AdTextKey, NumberRow } from '../flows/ad_form';
 
 /** What the form pages do with the page's state. */

@@ -1,5 +1,5 @@
 import { cartOutline, documentTextOutline, helpCircleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { HorizontalStepper, StepCreatorWidget } from '../../../../core/global_widgets/step_creator_widget';
+import { HorizontalStepper, StepCreatorWidget } from '@/core/global_widgets/step_creator_widget';
 
 const steps = [
   { title: 'راهنما', number: '1', icon: helpCircleOutline },

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AdsCounseling } from '../../../../core/models/ads_counseling';
-import { MediaFolders } from '../../../../core/utils/constants';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import { MediaFolders } from '@/core/utils/constants';
 import type { AdFormState } from '../flows/ad_form';
 import {
   AdButton,

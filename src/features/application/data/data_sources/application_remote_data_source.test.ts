@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Failure } from '../../../../core/error/failures';
-import { stubHttpClient } from '../../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
-import type { Either } from '../../../../core/usecases/either';
-import { NotificationType, UserType } from '../../../../core/utils/enums';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../../global_provider/global_provider';
+import type { Failure } from '@/core/error/failures';
+import { stubHttpClient } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import type { Either } from '@/core/usecases/either';
+import { NotificationType, UserType } from '@/core/utils/enums';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { ApplicationRepositoryImpl } from '../repositories/application_repository_impl';
 import { ApplicationRemoteDataSourceImpl } from './application_remote_data_source';
-import { KeyValueTokenStore } from '../../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 /** A repository over a client whose every request answers with the given envelope. */
 function repositoryAnswering(envelope: unknown, online = true) {

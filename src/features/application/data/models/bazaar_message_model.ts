@@ -1,14 +1,14 @@
 // The announcement's links are read by the support feature's own link reader.
-import { LinkModel } from '../../../../core/models/link_model';
-import { ContentVideo } from '../../../../core/models/content_video';
-import { BazaarMessage } from '../../domain/entities/bazaar_message';
+import { LinkModel } from '@/core/models/link_model';
+import { ContentVideo } from '@/core/models/content_video';
+import { BazaarMessage } from '@/features/application/domain/entities/bazaar_message';
 import {
   RecordReadError,
   requireInt,
   requireList,
   requireObject,
   requireText,
-} from '../../../../core/network/json_fields';
+} from '@/core/network/json_fields';
 
 const record = 'announcement';
 

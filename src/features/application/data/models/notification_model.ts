@@ -1,12 +1,7 @@
-import { NotificationType, enumAt } from '../../../../core/utils/enums';
-import { Notification } from '../../../../core/models/notification';
-import { parseIsoDateTime } from '../../../../core/utils/iso_date_time';
-import {
-  RecordReadError,
-  requireInt,
-  requireObject,
-  requireText,
-} from '../../../../core/network/json_fields';
+import { NotificationType, enumAt } from '@/core/utils/enums';
+import { Notification } from '@/core/models/notification';
+import { parseIsoDateTime } from '@/core/utils/iso_date_time';
+import { RecordReadError, requireInt, requireObject, requireText } from '@/core/network/json_fields';
 
 export const NotificationModel = {
   /** Reads one notification; a "created_at" that is no date stamps it with the current time. */

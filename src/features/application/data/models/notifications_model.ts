@@ -1,5 +1,5 @@
-import { Notifications } from '../../domain/entities/notifications';
-import { readList } from '../../../../core/network/json_fields';
+import { Notifications } from '@/features/application/domain/entities/notifications';
+import { readList } from '@/core/network/json_fields';
 import { NotificationModel } from './notification_model';
 
 export const NotificationsModel = {

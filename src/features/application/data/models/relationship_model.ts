@@ -1,6 +1,6 @@
-import { UserType } from '../../../../core/utils/enums';
-import { Relationship } from '../../domain/entities/relationship';
-import { RecordReadError, requireObject } from '../../../../core/network/json_fields';
+import { UserType } from '@/core/utils/enums';
+import { Relationship } from '@/features/application/domain/entities/relationship';
+import { RecordReadError, requireObject } from '@/core/network/json_fields';
 
 /** 1 is friend finding, 2 spouse finding; every other number is the needs account. */
 function userTypeOf(value: unknown): UserType {

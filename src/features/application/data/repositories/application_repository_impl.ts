@@ -1,16 +1,19 @@
-import { guarded } from '../../../../core/error/guard';
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { UserType } from '../../../../core/utils/enums';
-import type { Subscription } from '../../../../core/models/subscription';
-import type { RegisterMarriages } from '../../../../core/models/register_marriages';
-import type { Friendships } from '../../../../core/models/friendships';
-import type { BazaarMessages } from '../../domain/entities/bazaar_messages';
-import type { Notifications } from '../../domain/entities/notifications';
-import type { Relationship } from '../../domain/entities/relationship';
-import type { ApplicationRepository, UserTypeSwitch } from '../../domain/repositories/application_repository';
+import { guarded } from '@/core/error/guard';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { UserType } from '@/core/utils/enums';
+import type { Subscription } from '@/core/models/subscription';
+import type { RegisterMarriages } from '@/core/models/register_marriages';
+import type { Friendships } from '@/core/models/friendships';
+import type { BazaarMessages } from '@/features/application/domain/entities/bazaar_messages';
+import type { Notifications } from '@/features/application/domain/entities/notifications';
+import type { Relationship } from '@/features/application/domain/entities/relationship';
+import type {
+  ApplicationRepository,
+  UserTypeSwitch,
+} from '@/features/application/domain/repositories/application_repository';
 import type { ApplicationRemoteDataSource } from '../data_sources/application_remote_data_source';
 
 export class ApplicationRepositoryImpl implements ApplicationRepository {

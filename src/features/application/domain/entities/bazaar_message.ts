@@ -1,6 +1,6 @@
-import type { ContentVideo } from '../../../../core/models/content_video';
-import type { Link } from '../../../../core/models/link';
-import { sameItems, sameRecords } from '../../../../core/utils/same_items';
+import type { ContentVideo } from '@/core/models/content_video';
+import type { Link } from '@/core/models/link';
+import { sameItems, sameRecords } from '@/core/utils/same_items';
 
 /** One announcement of the service. */
 export class BazaarMessage {

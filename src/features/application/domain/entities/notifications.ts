@@ -1,4 +1,4 @@
-import type { Notification } from '../../../../core/models/notification';
+import type { Notification } from '@/core/models/notification';
 
 /** The member's notifications, in the server's order. */
 export class Notifications {

@@ -1,4 +1,4 @@
-import type { UserType } from '../../../../core/utils/enums';
+import type { UserType } from '@/core/utils/enums';
 
 /** The answer to whether the member may use an account type. */
 export class Relationship {

@@ -1,10 +1,10 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { Either } from '../../../../core/usecases/either';
-import type { UserType } from '../../../../core/utils/enums';
-import type { Subscription } from '../../../../core/models/subscription';
-import type { RegisterMarriages } from '../../../../core/models/register_marriages';
-import type { Friendships } from '../../../../core/models/friendships';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { Either } from '@/core/usecases/either';
+import type { UserType } from '@/core/utils/enums';
+import type { Subscription } from '@/core/models/subscription';
+import type { RegisterMarriages } from '@/core/models/register_marriages';
+import type { Friendships } from '@/core/models/friendships';
 import type { BazaarMessages } from '../entities/bazaar_messages';
 import type { Notifications } from '../entities/notifications';
 import type { Relationship } from '../entities/relationship';

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
-import type { Friendships } from '../../../../core/models/friendships';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { Friendships } from '@/core/models/friendships';
 import type { ApplicationRepository } from '../repositories/application_repository';
 
 export class CheckFriendshipReuqestParams {

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
-import type { Subscription } from '../../../../core/models/subscription';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { NoParams, UseCase } from '@/core/usecases/usecase';
+import type { Subscription } from '@/core/models/subscription';
 import type { ApplicationRepository } from '../repositories/application_repository';
 
 /** The membership record. */

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
-import type { User } from '../../../../core/models/user';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { User } from '@/core/models/user';
 import type { ApplicationRepository } from '../repositories/application_repository';
 
 export class GetUserFromLinkParams {

@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
 import type { Relationship } from '../entities/relationship';
-import type { UserType } from '../../../../core/utils/enums';
+import type { UserType } from '@/core/utils/enums';
 import type { ApplicationRepository } from '../repositories/application_repository';
 
 export class HasRelationshipParams {

@@ -1,5 +1,5 @@
-import type { UserType } from '../../../../core/utils/enums';
-import type { Relationship } from '../../domain/entities/relationship';
+import type { UserType } from '@/core/utils/enums';
+import type { Relationship } from '@/features/application/domain/entities/relationship';
 
 /** What the drawer's choice of an account type leads to. */
 export type SwitchDecision = 'refuse' | 'switch' | 'register';

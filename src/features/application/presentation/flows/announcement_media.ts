@@ -1,4 +1,4 @@
-import { MediaFolders } from '../../../../core/utils/constants';
+import { MediaFolders } from '@/core/utils/constants';
 
 // A file name from a record is one path segment of the media folder, never a path of its own.
 const segment = (name: string) => encodeURIComponent(name);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserType } from '../../../../core/utils/enums';
+import { UserType } from '@/core/utils/enums';
 import { _getNotificationCount, _processMessageCount } from './badge_texts';
 
 describe('badge texts', () => {

@@ -1,4 +1,4 @@
-import type { UserType } from '../../../../core/utils/enums';
+import type { UserType } from '@/core/utils/enums';
 
 /** The bell's badge text: the count up to 10, then "+10". */
 export function _getNotificationCount(count: number): string {

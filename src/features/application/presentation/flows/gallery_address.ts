@@ -1,6 +1,6 @@
-import { MediaFolders } from '../../../../core/utils/constants';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import { isWebAddress } from '../../../../core/services/external_link';
+import { MediaFolders } from '@/core/utils/constants';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
+import { isWebAddress } from '@/core/services/external_link';
 import { isDeviceAddress } from './photo_loading';
 
 /**

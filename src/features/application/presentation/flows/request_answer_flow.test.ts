@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { RegisterMarriage } from '../../../../core/models/register_marriage';
-import { Friendship } from '../../../../core/models/friendship';
+import { RegisterMarriage } from '@/core/models/register_marriage';
+import { Friendship } from '@/core/models/friendship';
 import {
   SettingAcceptedFriendshipError,
   SettingAcceptedFriendshipLoaded,
   SettingCancelFriendshipError,
   SettingCancelFriendshipLoaded,
   type SettingState,
-} from '../../../setting/presentation/setting_state';
+} from '@/features/setting/presentation/setting_state';
 import {
   ApplicationAnswerMarriageRequestLoaded,
   ApplicationFriendshipRequest,

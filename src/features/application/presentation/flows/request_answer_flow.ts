@@ -1,12 +1,12 @@
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
-import type { Friendship } from '../../../../core/models/friendship';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import type { Friendship } from '@/core/models/friendship';
 import {
   SettingAcceptedFriendshipError,
   SettingAcceptedFriendshipLoaded,
   SettingCancelFriendshipError,
   SettingCancelFriendshipLoaded,
   type SettingState,
-} from '../../../setting/presentation/setting_state';
+} from '@/features/setting/presentation/setting_state';
 import { ApplicationAnswerMarriageRequestLoaded, type ApplicationState } from '../application_state';
 
 /**

@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CountriesModel, CountryModel } from '../../../../core/models/country_model';
-import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
-import { dotenv } from '../../../../core/utils/dot_env';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../../global_provider/global_provider';
-import { Friendship } from '../../../../core/models/friendship';
-import { isWebAddress } from '../../../../core/services/external_link';
+import { CountriesModel, CountryModel } from '@/core/models/country_model';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { dotenv } from '@/core/utils/dot_env';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
+import { Friendship } from '@/core/models/friendship';
+import { isWebAddress } from '@/core/services/external_link';
 import { galleryPhotoAddress } from './gallery_address';
 import { clampView, zoomAround, zoomLimits } from './photo_zoom';
 import { progressOf } from './photo_loading';
 import { requesterPlace } from '../widgets/request_item';
-import { jalaliDayText } from '../../../../global_method/jalali_day_text';
+import { jalaliDayText } from '@/global_method/jalali_day_text';
 import { paddedDateText } from './shell_dates';
-import { thumbnailsInOrder } from '../../../../core/services/video_thumbnail';
-import { KeyValueTokenStore } from '../../../../core/services/token_store';
+import { thumbnailsInOrder } from '@/core/services/video_thumbnail';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 beforeAll(() => {
   if (!dotenv.isLoaded) dotenv.loadFromText('SERVER_URL=https://api.example\n');

@@ -1,6 +1,6 @@
-import type { Cubit } from '../../../../core/bloc/cubit';
-import type { HomeShell } from '../../../home/presentation/pages/home_screen';
-import type { SelectionBarEvent } from '../../../chat/presentation/pages/conversations_screen';
+import type { Cubit } from '@/core/bloc/cubit';
+import type { HomeShell } from '@/features/home/presentation/pages/home_screen';
+import type { SelectionBarEvent } from '@/features/chat/presentation/pages/conversations_screen';
 import {
   ApplicationCancelChatAppbar,
   ApplicationChatAppbarActionPress,

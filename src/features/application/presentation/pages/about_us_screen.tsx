@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
-import { dotenv } from '../../../../core/utils/dot_env';
+import { AppLogoWidget } from '@/core/global_widgets/app_logo_widget';
+import { dotenv } from '@/core/utils/dot_env';
 import { AssetIcon } from '../widgets/asset_icon';
 import { ShellPageBar } from '../widgets/shell_page_bar';
 import '../widgets/shell_pages.css';

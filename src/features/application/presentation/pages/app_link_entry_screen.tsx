@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { paymentFailedLink, paymentSuccessLink } from '../../../../core/services/app_links_service';
-import { AppLinksServiceToken } from '../../../../core/services/app_links_service_key';
-import { dotenv } from '../../../../core/utils/dot_env';
-import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/registry/service_locator';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { paymentFailedLink, paymentSuccessLink } from '@/core/services/app_links_service';
+import { AppLinksServiceToken } from '@/core/services/app_links_service_key';
+import { dotenv } from '@/core/utils/dot_env';
+import { Routes } from '@/core/utils/route_names';
+import { sl } from '@/core/registry/service_locator';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 
 /** The link an entry address of the web build stands for. */
 export function linkForEntry(pathname: string, shareUrl: string): string {

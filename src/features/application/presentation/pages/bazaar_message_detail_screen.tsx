@@ -1,17 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Routes } from '../../../../core/utils/route_names';
-import { openLinkOrTell } from '../../../../global_method/open_link';
-import {
-  useNavigator,
-  useRouteArgs,
-  usePageLocationSearch,
-} from '../../../../core/services/app_navigator_react';
-import type { BazaarMessage } from '../../domain/entities/bazaar_message';
+import { Routes } from '@/core/utils/route_names';
+import { openLinkOrTell } from '@/global_method/open_link';
+import { useNavigator, useRouteArgs, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import type { BazaarMessage } from '@/features/application/domain/entities/bazaar_message';
 import { announcementImageUrl, announcementVideoUrl } from '../flows/announcement_media';
-import { isWebAddress } from '../../../../core/services/external_link';
+import { isWebAddress } from '@/core/services/external_link';
 import { ShellPageBar } from '../widgets/shell_page_bar';
-import { VideoStrip } from '../../../../global_widget/video_view_widget';
-import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
+import { VideoStrip } from '@/global_widget/video_view_widget';
+import { onePhotoGallery } from '@/core/utils/gallery_view_args';
 import '../widgets/shell_pages.css';
 
 function BazaarMessageDetailView() {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useState } from 'react';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { ApplicationCubit } from '../application_cubit';
 import { GetBazaarMessageError, GetBazaarMessageLoaded, GetBazaarMessageLoading } from '../application_state';
 import { BazaarMessageItem } from '../widgets/bazaar_message_item';

@@ -4,17 +4,17 @@ import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { CubitProvider } from '../../../../core/bloc/cubit_react';
-import { ServerFailure, type Failure } from '../../../../core/error/failures';
-import { User, emptyUserFields } from '../../../../core/models/user';
-import { NavigatorBinder } from '../../../../core/global_widgets/navigator_binder';
-import { OverlayHost } from '../../../../core/global_widgets/overlay_host';
-import { freshGlobalProvider } from '../../../../global_provider/global_provider_test_support';
-import { left, right, type Either } from '../../../../core/usecases/either';
-import type { GlobalProvider } from '../../../../global_provider/global_provider';
-import { GlobalProviderScope } from '../../../../global_provider/global_provider_react';
+import { CubitProvider } from '@/core/bloc/cubit_react';
+import { ServerFailure, type Failure } from '@/core/error/failures';
+import { User, emptyUserFields } from '@/core/models/user';
+import { NavigatorBinder } from '@/core/global_widgets/navigator_binder';
+import { OverlayHost } from '@/core/global_widgets/overlay_host';
+import { freshGlobalProvider } from '@/global_provider/global_provider_test_support';
+import { left, right, type Either } from '@/core/usecases/either';
+import type { GlobalProvider } from '@/global_provider/global_provider';
+import { GlobalProviderScope } from '@/global_provider/global_provider_react';
 import { ApplicationCubit, type ApplicationCubitDeps } from '../application_cubit';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
 import GalleryViewScreen from './gallery_view_screen';
 
 /** A picture of this device: a plain colour, as an object address. */

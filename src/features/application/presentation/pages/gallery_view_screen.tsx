@@ -2,17 +2,13 @@ import { IonIcon, IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { arrowForward, cloudDownloadOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { plainClient } from '../../../../core/network/network_helper';
-import { photoGallerySaver } from '../../../../core/services/photo_gallery_saver';
-import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
-import { sharedElementProps } from '../../../../core/services/shared_element_transition';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import {
-  useNavigator,
-  useRouteArgs,
-  usePageLocationSearch,
-} from '../../../../core/services/app_navigator_react';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { plainClient } from '@/core/network/network_helper';
+import { photoGallerySaver } from '@/core/services/photo_gallery_saver';
+import { profilePictureTag } from '@/core/global_widgets/profile_picture';
+import { sharedElementProps } from '@/core/services/shared_element_transition';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, useRouteArgs, usePageLocationSearch } from '@/core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
 import {
   ApplicationRemoveImageError,
@@ -23,7 +19,7 @@ import { galleryPhotoAddress } from '../flows/gallery_address';
 import { usePhotoLoad } from '../flows/photo_loading';
 import { BarSpinner } from '../widgets/shell_page_bar';
 import { ZoomablePhoto } from '../widgets/zoomable_photo';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
 import '../widgets/shell_pages.css';
 
 /** Downloaded photos are saved at this JPEG quality. */

@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { NotificationType } from '../../../../core/utils/enums';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import type { Notification } from '../../../../core/models/notification';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { NotificationType } from '@/core/utils/enums';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import type { Notification } from '@/core/models/notification';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { ApplicationCubit } from '../application_cubit';
 import {
   ClearNotificationsError,
@@ -17,7 +17,7 @@ import {
   GetNotificationsLoaded,
   GetNotificationsLoading,
 } from '../application_state';
-import { jalaliDayText } from '../../../../global_method/jalali_day_text';
+import { jalaliDayText } from '@/global_method/jalali_day_text';
 import { BarSpinner, PageSpinner, ShellPageBar } from '../widgets/shell_page_bar';
 import '../widgets/shell_pages.css';
 

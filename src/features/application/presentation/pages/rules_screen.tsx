@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { dotenv } from '../../../../core/utils/dot_env';
+import { dotenv } from '@/core/utils/dot_env';
 import { PolicyText } from '../widgets/policy_section';
 import { ShellPageBar } from '../widgets/shell_page_bar';
 import { termsOfUse } from './terms_of_use_text';

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { heartOutline, optionsOutline } from 'ionicons/icons';
-import { useCubit, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { BottomSheet } from '../../../../core/global_widgets/overlay_frames';
-import { Routes } from '../../../../core/utils/route_names';
-import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useCubit, useCubitSelect } from '@/core/bloc/cubit_react';
+import { BottomSheet } from '@/core/global_widgets/overlay_frames';
+import { Routes } from '@/core/utils/route_names';
+import { useGlobalProvider } from '@/global_provider/global_provider_react';
+import { useNavigator } from '@/core/services/app_navigator_react';
 import { FilterWidget } from '@/features/search/presentation/pages/filter_widget';
 import { ApplicationCubit } from '../application_cubit';
 import './application_shell.css';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { imageHolderAsset } from '../../../../core/global_widgets/profile_picture';
-import type { BazaarMessage } from '../../domain/entities/bazaar_message';
+import { imageHolderAsset } from '@/core/global_widgets/profile_picture';
+import type { BazaarMessage } from '@/features/application/domain/entities/bazaar_message';
 import { announcementImageUrl } from '../flows/announcement_media';
 
 const placeholder = `${import.meta.env.BASE_URL}${imageHolderAsset}`;

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, checkmarkDoneOutline, trashOutline, volumeMuteOutline } from 'ionicons/icons';
-import { useCubit } from '../../../../core/bloc/cubit_react';
+import { useCubit } from '@/core/bloc/cubit_react';
 import { ApplicationCubit } from '../application_cubit';
 import './application_shell.css';
 

@@ -13,12 +13,12 @@ import {
   settingsOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useCubit, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import type { User } from '../../../../core/models/user';
-import { UserType } from '../../../../core/utils/enums';
-import { Routes } from '../../../../core/utils/route_names';
-import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useCubit, useCubitSelect } from '@/core/bloc/cubit_react';
+import type { User } from '@/core/models/user';
+import { UserType } from '@/core/utils/enums';
+import { Routes } from '@/core/utils/route_names';
+import { ProfilePicture } from '@/core/global_widgets/profile_picture';
+import { useNavigator } from '@/core/services/app_navigator_react';
 import { ApplicationCubit } from '../application_cubit';
 import { _processMessageCount } from '../flows/badge_texts';
 import { DrawerTileWidget } from './drawer_tile_widget';

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
-import type { Friendship } from '../../../../core/models/friendship';
+import { GlobalMethod } from '@/global_method/global_method';
+import { ProfilePicture } from '@/core/global_widgets/profile_picture';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import type { Friendship } from '@/core/models/friendship';
 import { paddedDateText } from '../flows/shell_dates';
 
 export type PendingRequest =

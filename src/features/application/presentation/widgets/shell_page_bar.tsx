@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
 
 /**
  * The app bar of the shell's pages: the way back at the start, the title beside it (not

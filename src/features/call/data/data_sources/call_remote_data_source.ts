@@ -1,6 +1,6 @@
-import { ServerException, describeError } from '../../../../core/error/exceptions';
-import type { SocketManager } from '../../../../core/services/socket_manager';
-import type { JsonMap } from '../../../../core/usecases/usecase';
+import { ServerException, describeError } from '@/core/error/exceptions';
+import type { SocketManager } from '@/core/services/socket_manager';
+import type { JsonMap } from '@/core/usecases/usecase';
 
 export interface CallRemoteDataSource {
   callRequests(data: JsonMap): Promise<void>;

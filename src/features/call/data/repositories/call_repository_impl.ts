@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/error/failures';
-import { guarded } from '../../../../core/error/guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { CallRepository } from '../../domain/repositories/call_repository';
+import type { Failure } from '@/core/error/failures';
+import { guarded } from '@/core/error/guard';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { CallRepository } from '@/features/call/domain/repositories/call_repository';
 import type { CallRemoteDataSource } from '../data_sources/call_remote_data_source';
 
 export class CallRepositoryImpl implements CallRepository {

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
 
 export interface CallRepository {
   /** Sends one "call" event of the call protocol. */

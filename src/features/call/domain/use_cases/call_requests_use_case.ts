@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { SocketParams, UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { SocketParams, UseCase } from '@/core/usecases/usecase';
 import type { CallRepository } from '../repositories/call_repository';
 
 /** {"request": word, "receiver_id": id, "data": {...}} as the "call" event. */

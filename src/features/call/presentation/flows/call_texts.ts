@@ -1,4 +1,4 @@
-import { CallStates } from '../../domain/entities/call_request';
+import { CallStates } from '@/features/call/domain/entities/call_request';
 
 /** What the call screen says for each state of the call. */
 export const callStateTexts: Record<CallStates, string> = {

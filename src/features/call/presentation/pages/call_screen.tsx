@@ -1,20 +1,16 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { call as callIcon, cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit } from '../../../../core/bloc/cubit_react';
-import { describeError } from '../../../../core/error/exceptions';
-import { goToMarket, type ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
-import type { AppNavigator } from '../../../../core/services/app_navigator';
-import {
-  useNavigator,
-  usePageLocationSearch,
-  useRouteArgs,
-} from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
-import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { CallStates } from '../../domain/entities/call_request';
+import { useCubit } from '@/core/bloc/cubit_react';
+import { describeError } from '@/core/error/exceptions';
+import { goToMarket, type ApplicationScreenArgs } from '@/core/models/application_screen_args';
+import type { AppNavigator } from '@/core/services/app_navigator';
+import { useNavigator, usePageLocationSearch, useRouteArgs } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { useSystemBack } from '@/core/global_widgets/use_system_back';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { CallStates } from '@/features/call/domain/entities/call_request';
 import { CallCubit } from '../call_cubit';
 import {
   CallAddStream,

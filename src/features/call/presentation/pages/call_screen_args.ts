@@ -1,4 +1,4 @@
-import type { User } from '../../../../core/models/user';
+import type { User } from '@/core/models/user';
 
 /** The record `CallScreen` is opened with. */
 export interface CallScreenArgs {

@@ -10,10 +10,10 @@ import {
   volumeHigh,
 } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { User } from '../../../../core/models/user';
-import type { VideoRenderer } from '../../../../core/services/webrtc_signaling/video_renderer';
-import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
-import { CallStates } from '../../domain/entities/call_request';
+import type { User } from '@/core/models/user';
+import type { VideoRenderer } from '@/core/services/webrtc_signaling/video_renderer';
+import { ProfilePicture } from '@/core/global_widgets/profile_picture';
+import { CallStates } from '@/features/call/domain/entities/call_request';
 import { callStateTexts } from '../flows/call_texts';
 import './call_views.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { stubHttpClient, type StubReply } from '../../../../core/network/http_client_test_support';
-import type { SocketManager } from '../../../../core/services/socket_manager';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
+import type { SocketManager } from '@/core/services/socket_manager';
 import { ChatRepositoryImpl } from '../repositories/chat_repository_impl';
 import { ChatRemoteDataSourceImpl } from './chat_remote_data_source';
 

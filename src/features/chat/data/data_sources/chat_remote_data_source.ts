@@ -1,10 +1,10 @@
-import { ServerException, describeError } from '../../../../core/error/exceptions';
-import { bodyAsQuery, type HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import type { SocketManager } from '../../../../core/services/socket_manager';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { StoreFile } from '../../domain/entities/store_file';
-import type { UploadSource } from '../../domain/repositories/chat_repository';
+import { ServerException, describeError } from '@/core/error/exceptions';
+import { bodyAsQuery, type HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import type { SocketManager } from '@/core/services/socket_manager';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { StoreFile } from '@/features/chat/domain/entities/store_file';
+import type { UploadSource } from '@/features/chat/domain/repositories/chat_repository';
 import { StoreFileModel } from '../models/store_file_model';
 
 export interface ChatRemoteDataSource {

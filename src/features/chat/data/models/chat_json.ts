@@ -1,7 +1,7 @@
-import type { User } from '../../../../core/models/user';
-import { UserModel } from '../../../../core/models/user_model';
-import { adminModel } from '../../../../core/utils/constants';
-import { ChatMessageType, enumAt } from '../../../../core/utils/enums';
+import type { User } from '@/core/models/user';
+import { UserModel } from '@/core/models/user_model';
+import { adminModel } from '@/core/utils/constants';
+import { ChatMessageType, enumAt } from '@/core/utils/enums';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { User, emptyUserFields } from '../../../../core/models/user';
-import { UserModel } from '../../../../core/models/user_model';
-import { ChatMessageType } from '../../../../core/utils/enums';
+import { User, emptyUserFields } from '@/core/models/user';
+import { UserModel } from '@/core/models/user_model';
+import { ChatMessageType } from '@/core/utils/enums';
 import { ConversationModel } from './conversation_model';
 import { MessageModel } from './message_model';
 import { StoreFileModel } from './store_file_model';

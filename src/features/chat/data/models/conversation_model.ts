@@ -1,5 +1,5 @@
-import { VariableContainer } from '../../../../core/models/variable_container';
-import { Conversation, Conversations } from '../../../../core/models/conversation';
+import { VariableContainer } from '@/core/models/variable_container';
+import { Conversation, Conversations } from '@/core/models/conversation';
 import { chatFields, defaultMemberReader, jsonList, type MemberReader } from './chat_json';
 
 export const ConversationModel = {

@@ -1,7 +1,7 @@
-import type { User } from '../../../../core/models/user';
-import { VariableContainer } from '../../../../core/models/variable_container';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import { Message, Messages } from '../../domain/entities/message';
+import type { User } from '@/core/models/user';
+import { VariableContainer } from '@/core/models/variable_container';
+import type { JsonMap } from '@/core/usecases/usecase';
+import { Message, Messages } from '@/features/chat/domain/entities/message';
 import { chatFields, defaultMemberReader, jsonList, type MemberReader } from './chat_json';
 
 /** A member as a message carries it: the wire record, without the token or contact details. */

@@ -1,4 +1,4 @@
-import { StoreFile } from '../../domain/entities/store_file';
+import { StoreFile } from '@/features/chat/domain/entities/store_file';
 import { chatFields } from './chat_json';
 
 export const StoreFileModel = {

@@ -1,11 +1,11 @@
-import { AppException, describeError } from '../../../../core/error/exceptions';
-import type { Failure } from '../../../../core/error/failures';
-import { guarded } from '../../../../core/error/guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { StoreFile } from '../../domain/entities/store_file';
-import type { ChatRepository, UploadSource } from '../../domain/repositories/chat_repository';
+import { AppException, describeError } from '@/core/error/exceptions';
+import type { Failure } from '@/core/error/failures';
+import { guarded } from '@/core/error/guard';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { StoreFile } from '@/features/chat/domain/entities/store_file';
+import type { ChatRepository, UploadSource } from '@/features/chat/domain/repositories/chat_repository';
 import type { ChatRemoteDataSource } from '../data_sources/chat_remote_data_source';
 
 export class ChatRepositoryImpl implements ChatRepository {

@@ -1,6 +1,6 @@
-import type { User } from '../../../../core/models/user';
-import { VariableContainer } from '../../../../core/models/variable_container';
-import type { ChatMessageType } from '../../../../core/utils/enums';
+import type { User } from '@/core/models/user';
+import { VariableContainer } from '@/core/models/variable_container';
+import type { ChatMessageType } from '@/core/utils/enums';
 
 /**
  * Where an own message stands on its way to the server: `sent` once the server acknowledged

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
 import type { StoreFile } from '../entities/store_file';
 
 /** A file to upload: its local path, and in a browser (where picked files have no path) the file. */

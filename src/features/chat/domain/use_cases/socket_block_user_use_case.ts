@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { SocketParams, UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { SocketParams, UseCase } from '@/core/usecases/usecase';
 import type { ChatRepository } from '../repositories/chat_repository';
 
 export class SocketBlockUserUseCase implements UseCase<void, SocketParams> {

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import { SocketParams, type UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import { SocketParams, type UseCase } from '@/core/usecases/usecase';
 import type { StoreFile } from '../entities/store_file';
 import type { ChatRepository } from '../repositories/chat_repository';
 

@@ -1,7 +1,7 @@
-import { describeError } from '../../../../core/error/exceptions';
-import { Notification } from '../../../../core/models/notification';
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { AccountStatus, NotificationType } from '../../../../core/utils/enums';
+import { describeError } from '@/core/error/exceptions';
+import { Notification } from '@/core/models/notification';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { AccountStatus, NotificationType } from '@/core/utils/enums';
 import type { ChatCubit } from '../chat_cubit';
 import type { ChatEventFamily } from '../chat_events';
 import { UpdateSettingLimitation } from '../chat_state';

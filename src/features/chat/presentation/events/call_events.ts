@@ -1,7 +1,7 @@
-import { describeError } from '../../../../core/error/exceptions';
-import type { User } from '../../../../core/models/user';
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { SocketParams, type JsonMap } from '../../../../core/usecases/usecase';
+import { describeError } from '@/core/error/exceptions';
+import type { User } from '@/core/models/user';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { SocketParams, type JsonMap } from '@/core/usecases/usecase';
 import type { ChatCubit } from '../chat_cubit';
 import type { ChatEventFamily } from '../chat_events';
 import type { CallBanner } from '../flows/chat_ui';

@@ -1,7 +1,7 @@
-import { describeError } from '../../../../core/error/exceptions';
-import type { Conversation } from '../../../../core/models/conversation';
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { ConversationModel, ConversationsModel } from '../../data/models/conversation_model';
+import { describeError } from '@/core/error/exceptions';
+import type { Conversation } from '@/core/models/conversation';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { ConversationModel, ConversationsModel } from '@/features/chat/data/models/conversation_model';
 import type { ChatCubit } from '../chat_cubit';
 import type { ChatEventFamily } from '../chat_events';
 import {

@@ -1,9 +1,9 @@
-import { describeError } from '../../../../core/error/exceptions';
-import { VariableContainer } from '../../../../core/models/variable_container';
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { ChatMessageType } from '../../../../core/utils/enums';
-import { MessageModel, MessagesModel } from '../../data/models/message_model';
-import type { Message } from '../../domain/entities/message';
+import { describeError } from '@/core/error/exceptions';
+import { VariableContainer } from '@/core/models/variable_container';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { ChatMessageType } from '@/core/utils/enums';
+import { MessageModel, MessagesModel } from '@/features/chat/data/models/message_model';
+import type { Message } from '@/features/chat/domain/entities/message';
 import type { ChatCubit } from '../chat_cubit';
 import type { ChatEventFamily } from '../chat_events';
 import {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
+import { isJsonObject } from '@/core/network/response_pattern';
 import type { ChatCubit } from '../chat_cubit';
 import type { ChatEventFamily } from '../chat_events';
 import {

@@ -1,8 +1,8 @@
-import { describeError } from '../../../../core/error/exceptions';
-import type { AppNavigator } from '../../../../core/services/app_navigator';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import type { BanScreenArgs } from '../../../../core/models/ban_screen_args';
+import { describeError } from '@/core/error/exceptions';
+import type { AppNavigator } from '@/core/services/app_navigator';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import type { BanScreenArgs } from '@/core/models/ban_screen_args';
 import type { ChatUi } from './chat_ui';
 
 export const ringtoneAsset = 'assets/audio/ringtone.mp3';

@@ -1,5 +1,5 @@
-import { describeError } from '../../../../core/error/exceptions';
-import type { KeyValueStore } from '../../../../core/services/key_value_store';
+import { describeError } from '@/core/error/exceptions';
+import type { KeyValueStore } from '@/core/services/key_value_store';
 
 export const temporarySubscriptionKey = 'TemporarySubscription';
 export const shareSubscriptionKey = 'ShareSubscription';

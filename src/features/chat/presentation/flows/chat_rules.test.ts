@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { VariableContainer } from '../../../../core/models/variable_container';
-import { ChatMessageType } from '../../../../core/utils/enums';
-import { Message } from '../../domain/entities/message';
+import { VariableContainer } from '@/core/models/variable_container';
+import { ChatMessageType } from '@/core/utils/enums';
+import { Message } from '@/features/chat/domain/entities/message';
 import { actionButtons, messageKey, sameSide, selectedPositions, toggleSelection } from './chat_selection';
 import { grow, needsShareWarning } from './composer_rules';
 

@@ -1,6 +1,6 @@
-import type { ChatMessageType } from '../../../../core/utils/enums';
-import type { Notification } from '../../../../core/models/notification';
-import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
+import type { ChatMessageType } from '@/core/utils/enums';
+import type { Notification } from '@/core/models/notification';
+import type { CallScreenArgs } from '@/features/call/presentation/pages/call_screen_args';
 
 /** Closes an in-app call banner (its animation runs backwards). */
 export interface CallBanner {

@@ -1,4 +1,4 @@
-import type { Message } from '../../domain/entities/message';
+import type { Message } from '@/features/chat/domain/entities/message';
 
 /** The four ready messages, in the order shown; the fourth declines. */
 export const readyMessages = [

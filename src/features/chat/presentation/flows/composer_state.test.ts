@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessageType } from '../../../../core/utils/enums';
+import { ChatMessageType } from '@/core/utils/enums';
 import { composerReducer, initialComposer, type ComposerAction, type ComposerState } from './composer_state';
 
 const screenHeight = 800; // growth limit 112, plus the strip while replying or editing

@@ -1,5 +1,5 @@
-import type { ChatMessageType } from '../../../../core/utils/enums';
-import { globalMethodFormat } from '../../../../global_method/global_method_format';
+import type { ChatMessageType } from '@/core/utils/enums';
+import { globalMethodFormat } from '@/global_method/global_method_format';
 import { grow } from './composer_rules';
 
 /** The composer of the chat page: its text, its measured sizes, reply and edit mode, the ready messages. */

@@ -1,5 +1,5 @@
-import { ChatMessageType } from '../../../../core/utils/enums';
-import type { Message } from '../../domain/entities/message';
+import { ChatMessageType } from '@/core/utils/enums';
+import type { Message } from '@/features/chat/domain/entities/message';
 import { isOnItsWay } from './message_merge';
 
 /**

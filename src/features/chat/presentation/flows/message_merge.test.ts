@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { VariableContainer } from '../../../../core/models/variable_container';
-import { ChatMessageType } from '../../../../core/utils/enums';
-import { Message, type MessageSendState } from '../../domain/entities/message';
+import { VariableContainer } from '@/core/models/variable_container';
+import { ChatMessageType } from '@/core/utils/enums';
+import { Message, type MessageSendState } from '@/features/chat/domain/entities/message';
 import { acknowledge, mergeMessages, pageChatId, pageIsForOpenChat } from './message_merge';
 
 interface Spec {

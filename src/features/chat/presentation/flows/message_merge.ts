@@ -1,6 +1,6 @@
-import { VariableContainer } from '../../../../core/models/variable_container';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { Message } from '../../domain/entities/message';
+import { VariableContainer } from '@/core/models/variable_container';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { Message } from '@/features/chat/domain/entities/message';
 
 /**
  * The one way messages enter the open chat's list. A message is known by the server's id, or,

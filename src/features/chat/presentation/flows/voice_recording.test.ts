@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyUserFields, User } from '../../../../core/models/user';
-import type { VoiceRecorderDevice } from '../../../../core/services/voice_message/voice_recorder';
-import { ChatMessageType } from '../../../../core/utils/enums';
+import { emptyUserFields, User } from '@/core/models/user';
+import type { VoiceRecorderDevice } from '@/core/services/voice_message/voice_recorder';
+import { ChatMessageType } from '@/core/utils/enums';
 import {
   counterToTimer,
   microphoneDeniedText,

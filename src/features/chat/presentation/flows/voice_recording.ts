@@ -1,7 +1,7 @@
-import type { User } from '../../../../core/models/user';
-import { describeError } from '../../../../core/error/exceptions';
-import type { VoiceRecorderDevice } from '../../../../core/services/voice_message/voice_recorder';
-import { ChatMessageType } from '../../../../core/utils/enums';
+import type { User } from '@/core/models/user';
+import { describeError } from '@/core/error/exceptions';
+import type { VoiceRecorderDevice } from '@/core/services/voice_message/voice_recorder';
+import { ChatMessageType } from '@/core/utils/enums';
 import type { ChatCubit } from '../chat_cubit';
 
 export const voicePermissionTitle = 'دسترسی';

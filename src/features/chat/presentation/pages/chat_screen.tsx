@@ -1,40 +1,40 @@
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { cartOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { sl } from '../../../../core/registry/service_locator';
-import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { sl } from '@/core/registry/service_locator';
+import { useSystemBack } from '@/core/global_widgets/use_system_back';
 import {
   useNavigator,
   usePageLeft,
   usePageLocationSearch,
   useRouteArgs,
-} from '../../../../core/services/app_navigator_react';
-import { LoadingContent, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
-import { pickImages } from '../../../../core/services/image_picker';
-import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
-import { secureWindow } from '../../../../core/services/secure_window';
-import { ChatMessageType } from '../../../../core/utils/enums';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import { chatScreenPath, Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import type { ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
-import { goToMarket } from '../../../../core/models/application_screen_args';
-import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
-import { SettingCubit } from '../../../setting/presentation/setting_cubit';
+} from '@/core/services/app_navigator_react';
+import { LoadingContent, useStartUpFirst } from '@/core/global_widgets/loading_page';
+import { pickImages } from '@/core/services/image_picker';
+import { KeyValueStoreToken } from '@/core/services/key_value_store';
+import { secureWindow } from '@/core/services/secure_window';
+import { ChatMessageType } from '@/core/utils/enums';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
+import { chatScreenPath, Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import type { ApplicationScreenArgs } from '@/core/models/application_screen_args';
+import { goToMarket } from '@/core/models/application_screen_args';
+import type { CallScreenArgs } from '@/features/call/presentation/pages/call_screen_args';
+import { SettingCubit } from '@/features/setting/presentation/setting_cubit';
 import { blockPress as pressBlock } from '@/global_method/block_press';
 import { shareProfile } from '@/global_method/share_profile';
-import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
-import { UserProfileCubit } from '../../../user_profile/presentation/user_profile_cubit';
+import type { UserProfileScreenArgs } from '@/core/models/user_profile_screen_args';
+import { UserProfileCubit } from '@/features/user_profile/presentation/user_profile_cubit';
 import {
   UserProfileBlockUserLoaded,
   UserProfileRemoveMyFavoriteError,
   UserProfileStoreMyFavoriteError,
   UserProfileUnblockUserLoaded,
-} from '../../../user_profile/presentation/user_profile_state';
-import type { Conversation } from '../../../../core/models/conversation';
-import type { Message } from '../../domain/entities/message';
+} from '@/features/user_profile/presentation/user_profile_state';
+import type { Conversation } from '@/core/models/conversation';
+import type { Message } from '@/features/chat/domain/entities/message';
 import { ChatCubit } from '../chat_cubit';
 import {
   ChatCanUserChatting,
@@ -87,7 +87,7 @@ import {
 } from '../widgets/composer/composer_widgets';
 import '../widgets/chat_page/chat_page.css';
 import '../widgets/composer/composer.css';
-import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
+import { profilePictureTag } from '@/core/global_widgets/profile_picture';
 
 const membershipTitle = 'محدودیت حساب';
 

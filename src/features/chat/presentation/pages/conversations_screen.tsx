@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Cubit } from '../../../../core/bloc/cubit';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { VirtualRows } from '../../../../core/global_widgets/virtual_rows';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { chatScreenPath } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import type { Conversation } from '../../../../core/models/conversation';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import type { Cubit } from '@/core/bloc/cubit';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { VirtualRows } from '@/core/global_widgets/virtual_rows';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import { chatScreenPath } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProvider } from '@/global_provider/global_provider_react';
+import type { Conversation } from '@/core/models/conversation';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { ChatCubit } from '../chat_cubit';
 import {
   ChatDeleteMultiConvLoaded,

@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import type { Ticket, Tickets } from '../../domain/entities/ticket';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import type { Ticket, Tickets } from '@/features/contact/domain/entities/ticket';
 import { TicketModel, TicketsModel } from '../models/ticket_model';
 
 export interface TicketRemoteDataSource {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { addTicketPhotos, ticketJalaliDate } from '../../presentation/flows/ticket_photos';
+import { GlobalMethod } from '@/global_method/global_method';
+import { addTicketPhotos, ticketJalaliDate } from '@/features/contact/presentation/flows/ticket_photos';
 import { TicketModel } from './ticket_model';
 
 describe('reading a ticket', () => {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { Ticket, Tickets } from '../../domain/entities/ticket';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { Ticket, Tickets } from '@/features/contact/domain/entities/ticket';
 
 type Json = Record<string, unknown>;
 

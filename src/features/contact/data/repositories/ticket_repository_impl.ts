@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/error/failures';
-import { guarded } from '../../../../core/error/guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { Ticket, Tickets } from '../../domain/entities/ticket';
-import type { TicketRepository } from '../../domain/repositories/ticket_repository';
+import type { Failure } from '@/core/error/failures';
+import { guarded } from '@/core/error/guard';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { Ticket, Tickets } from '@/features/contact/domain/entities/ticket';
+import type { TicketRepository } from '@/features/contact/domain/repositories/ticket_repository';
 import type { TicketRemoteDataSource } from '../data_sources/ticket_remote_data_source';
 
 export class TicketRepositoryImpl implements TicketRepository {

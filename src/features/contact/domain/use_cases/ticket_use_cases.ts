@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { NoParams, UseCase } from '@/core/usecases/usecase';
 import type { Ticket, Tickets } from '../entities/ticket';
 import type { TicketRepository } from '../repositories/ticket_repository';
-import { sameItems } from '../../../../core/utils/same_items';
+import { sameItems } from '@/core/utils/same_items';
 
 export class SendTicketParams {
   constructor(

@@ -1,15 +1,15 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, chatbubblesOutline, helpCircleOutline, refresh, textOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { pickImages } from '../../../../core/services/image_picker';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
-import type { Ticket } from '../../domain/entities/ticket';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { pickImages } from '@/core/services/image_picker';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { GlobalMethod } from '@/global_method/global_method';
+import { AppBarUserTypeWidget } from '@/global_widget/app_bar_user_type_widget';
+import type { Ticket } from '@/features/contact/domain/entities/ticket';
 import { addTicketPhotos, maxTicketPhotos } from '../flows/ticket_photos';
 import { TicketCubit } from '../ticket_cubit';
 import {

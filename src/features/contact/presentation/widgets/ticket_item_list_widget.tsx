@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
-import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import type { Ticket } from '../../domain/entities/ticket';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { GlobalMethod } from '@/global_method/global_method';
+import type { Ticket } from '@/features/contact/domain/entities/ticket';
 import { ticketJalaliDate } from '../flows/ticket_photos';
 
 /** One ticket: a folded panel with its title and date that opens on the question and answer. */

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Failure } from '../../../../core/error/failures';
-import type { Users } from '../../../../core/models/users';
-import { stubHttpClient } from '../../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
-import type { Either } from '../../../../core/usecases/either';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../../global_provider/global_provider';
+import type { Failure } from '@/core/error/failures';
+import type { Users } from '@/core/models/users';
+import { stubHttpClient } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import type { Either } from '@/core/usecases/either';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { HomeRepositoryImpl } from '../repositories/home_repository_impl';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source';
-import { KeyValueTokenStore } from '../../../../core/services/token_store';
-import { memberJson as member } from '../../../../core/models/users_model_test_support';
+import { KeyValueTokenStore } from '@/core/services/token_store';
+import { memberJson as member } from '@/core/models/users_model_test_support';
 
 function repository(envelope: unknown, online = true) {
   const { client, sent } = stubHttpClient(() => ({ body: envelope }));

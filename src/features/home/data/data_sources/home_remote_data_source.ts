@@ -1,7 +1,7 @@
-import type { Users } from '../../../../core/models/users';
-import { UsersModel } from '../../../../core/models/users_model';
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
+import type { Users } from '@/core/models/users';
+import { UsersModel } from '@/core/models/users_model';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall, type CatchRule } from '@/core/network/remote_call';
 
 export interface HomeRemoteDataSource {
   newestUsers(offset: number): Promise<Users>;

@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/error/failures';
-import { guarded } from '../../../../core/error/guard';
-import type { Users } from '../../../../core/models/users';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { HomeRepository } from '../../domain/repositories/home_repository';
+import type { Failure } from '@/core/error/failures';
+import { guarded } from '@/core/error/guard';
+import type { Users } from '@/core/models/users';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 import type { HomeRemoteDataSource } from '../data_sources/home_remote_data_source';
 
 export class HomeRepositoryImpl implements HomeRepository {

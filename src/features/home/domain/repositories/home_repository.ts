@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Users } from '../../../../core/models/users';
-import type { Either } from '../../../../core/usecases/either';
+import type { Failure } from '@/core/error/failures';
+import type { Users } from '@/core/models/users';
+import type { Either } from '@/core/usecases/either';
 
 export interface HomeRepository {
   newestUser(offset: number): Promise<Either<Failure, Users>>;

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Users } from '../../../../core/models/users';
-import type { Either } from '../../../../core/usecases/either';
-import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Users } from '@/core/models/users';
+import type { Either } from '@/core/usecases/either';
+import type { NoParams, UseCase } from '@/core/usecases/usecase';
 import type { HomeRepository } from '../repositories/home_repository';
 
 /** The members who added the current member to their favourites. */

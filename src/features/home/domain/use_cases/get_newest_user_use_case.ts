@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Users } from '../../../../core/models/users';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Users } from '@/core/models/users';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
 import type { HomeRepository } from '../repositories/home_repository';
 
 /** The offset of the first member wanted; 0 for the first page. */

@@ -1,15 +1,15 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Cubit } from '../../../../core/bloc/cubit';
-import { useCubit, useCubitListener, useCubitStateByFrame } from '../../../../core/bloc/cubit_react';
-import { drawInNextFrame } from '../../../../core/bloc/frame_updates';
-import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
-import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
-import { UserItemPage } from '../../../../core/global_widgets/user_item_page';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import type { ConversationsShell } from '../../../chat/presentation/pages/conversations_screen';
+import type { Cubit } from '@/core/bloc/cubit';
+import { useCubit, useCubitListener, useCubitStateByFrame } from '@/core/bloc/cubit_react';
+import { drawInNextFrame } from '@/core/bloc/frame_updates';
+import { RefreshWidget } from '@/core/global_widgets/refresh_widget';
+import { SwipePager } from '@/core/global_widgets/swipe_pager';
+import { UserItemPage } from '@/core/global_widgets/user_item_page';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProvider } from '@/global_provider/global_provider_react';
+import { ChatCubit } from '@/features/chat/presentation/chat_cubit';
+import type { ConversationsShell } from '@/features/chat/presentation/pages/conversations_screen';
 import {
   conversationsTab,
   loadAll,
@@ -25,7 +25,7 @@ import { GridItemWidget } from '@/global_widget/grid_item_widget';
 import { MainTopMenuWidget, homeTabLabels } from '../widgets/main_top_menu_widget';
 import { UserPageLoading } from '@/core/global_widgets/user_page_loading';
 
-const ConversationsScreen = lazy(() => import('../../../chat/presentation/pages/conversations_screen'));
+const ConversationsScreen = lazy(() => import('@/features/chat/presentation/pages/conversations_screen'));
 
 const cells = { item: GridItemWidget, loading: UserPageLoading };
 const tabCount = homeTabLabels.length;

@@ -1,5 +1,5 @@
-import { UnderlinedTabBar } from '../../../../core/global_widgets/underlined_tab_bar';
-import { AppColors } from '../../../../theme/colors';
+import { UnderlinedTabBar } from '@/core/global_widgets/underlined_tab_bar';
+import { AppColors } from '@/theme/colors';
 import { unreadBadgeText } from '../flows/newest_paging';
 
 export const homeTabLabels = [

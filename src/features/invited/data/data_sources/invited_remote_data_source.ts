@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import type { Invites } from '../../domain/entities/invite';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import type { Invites } from '@/features/invited/domain/entities/invite';
 import { InvitesModel } from '../models/invite_model';
 
 export interface InvitedRemoteDataSource {

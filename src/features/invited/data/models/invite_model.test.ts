@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inviteDateParts } from '../../presentation/flows/invite_date';
+import { inviteDateParts } from '@/features/invited/presentation/flows/invite_date';
 import { InvitesModel } from './invite_model';
 
 const invite = {

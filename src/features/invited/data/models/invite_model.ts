@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { Invite, Invites } from '../../domain/entities/invite';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { Invite, Invites } from '@/features/invited/domain/entities/invite';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { sameItems } from '../../../../core/utils/same_items';
+import { sameItems } from '@/core/utils/same_items';
 
 /** A member who registered with the current member's code. */
 export class Invite {

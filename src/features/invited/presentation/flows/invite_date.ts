@@ -1,4 +1,4 @@
-import { jalaliDayAsWritten } from '../../../../core/utils/iso_date_time';
+import { jalaliDayAsWritten } from '@/core/utils/iso_date_time';
 
 /**
  * The Jalali parts of an ISO 8601 registration date (its calendar date as written): the year,

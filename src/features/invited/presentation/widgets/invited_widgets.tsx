@@ -1,6 +1,6 @@
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
-import type { Invite } from '../../domain/entities/invite';
+import { GlobalMethod } from '@/global_method/global_method';
+import { ProfilePicture } from '@/core/global_widgets/profile_picture';
+import type { Invite } from '@/features/invited/domain/entities/invite';
 import { inviteDateParts } from '../flows/invite_date';
 
 function ScoreRow(props: { label: string; value: number; colour: string; loading: boolean }) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Failure } from '../../../../core/error/failures';
-import { stubHttpClient, type SentRequest } from '../../../../core/network/http_client_test_support';
-import type { Either } from '../../../../core/usecases/either';
-import { BuyType, PriceCurrency, SubscriptionPeriod, TransferCountry } from '../../../../core/utils/enums';
+import type { Failure } from '@/core/error/failures';
+import { stubHttpClient, type SentRequest } from '@/core/network/http_client_test_support';
+import type { Either } from '@/core/usecases/either';
+import { BuyType, PriceCurrency, SubscriptionPeriod, TransferCountry } from '@/core/utils/enums';
 import { MarketRepositoryImpl } from '../repositories/market_repository_impl';
 import { MarketRemoteDataSourceImpl } from './market_remote_data_source';
 

@@ -1,13 +1,13 @@
-import { ExistException, NotEnoughScoreException, ServerException } from '../../../../core/error/exceptions';
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
-import type { BanksInfo } from '../../domain/entities/bank_info';
-import type { Prices } from '../../domain/entities/price';
-import type { Subscription } from '../../../../core/models/subscription';
-import type { Transactions } from '../../domain/entities/transaction';
+import { ExistException, NotEnoughScoreException, ServerException } from '@/core/error/exceptions';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall, type CatchRule } from '@/core/network/remote_call';
+import type { BanksInfo } from '@/features/market/domain/entities/bank_info';
+import type { Prices } from '@/features/market/domain/entities/price';
+import type { Subscription } from '@/core/models/subscription';
+import type { Transactions } from '@/features/market/domain/entities/transaction';
 import { BanksInfoModel } from '../models/bank_info_model';
 import { PricesModel } from '../models/price_model';
-import { SubscriptionModel } from '../../../../core/models/subscription_model';
+import { SubscriptionModel } from '@/core/models/subscription_model';
 import { TransactionsModel } from '../models/transaction_model';
 
 export interface MarketRemoteDataSource {

@@ -1,6 +1,6 @@
-import { readList, requireObject, requireText } from '../../../../core/network/json_fields';
-import { transferCountryFromWire } from '../../../../core/utils/enums';
-import { BankInfo, BanksInfo } from '../../domain/entities/bank_info';
+import { readList, requireObject, requireText } from '@/core/network/json_fields';
+import { transferCountryFromWire } from '@/core/utils/enums';
+import { BankInfo, BanksInfo } from '@/features/market/domain/entities/bank_info';
 
 export const BankInfoModel = {
   fromJson(value: unknown): BankInfo {

@@ -1,6 +1,6 @@
-import { RecordReadError, readList, requireInt, requireObject } from '../../../../core/network/json_fields';
-import { PriceCurrency, PriceType, SubscriptionPeriod, enumAt } from '../../../../core/utils/enums';
-import { Price, Prices } from '../../domain/entities/price';
+import { RecordReadError, readList, requireInt, requireObject } from '@/core/network/json_fields';
+import { PriceCurrency, PriceType, SubscriptionPeriod, enumAt } from '@/core/utils/enums';
+import { Price, Prices } from '@/features/market/domain/entities/price';
 
 function requireEnum<E extends number>(
   json: Record<string, unknown>,

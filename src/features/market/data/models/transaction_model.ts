@@ -4,14 +4,9 @@ import {
   requireInt,
   requireObject,
   requireText,
-} from '../../../../core/network/json_fields';
-import {
-  SubscriptionPeriod,
-  buyTypeFromWire,
-  enumAt,
-  historyPeriodFromWire,
-} from '../../../../core/utils/enums';
-import { AdsEntity, Transaction, Transactions } from '../../domain/entities/transaction';
+} from '@/core/network/json_fields';
+import { SubscriptionPeriod, buyTypeFromWire, enumAt, historyPeriodFromWire } from '@/core/utils/enums';
+import { AdsEntity, Transaction, Transactions } from '@/features/market/domain/entities/transaction';
 
 export const AdsModel = {
   /** The promotion's "period" is its offer code taken as a period index, 0 to 5. */

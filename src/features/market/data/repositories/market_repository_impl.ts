@@ -1,12 +1,12 @@
-import { guarded } from '../../../../core/error/guard';
-import type { Failure } from '../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { BanksInfo } from '../../domain/entities/bank_info';
-import type { Prices } from '../../domain/entities/price';
-import type { Subscription } from '../../../../core/models/subscription';
-import type { Transactions } from '../../domain/entities/transaction';
-import type { MarketRepository } from '../../domain/repositories/market_repository';
+import { guarded } from '@/core/error/guard';
+import type { Failure } from '@/core/error/failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { BanksInfo } from '@/features/market/domain/entities/bank_info';
+import type { Prices } from '@/features/market/domain/entities/price';
+import type { Subscription } from '@/core/models/subscription';
+import type { Transactions } from '@/features/market/domain/entities/transaction';
+import type { MarketRepository } from '@/features/market/domain/repositories/market_repository';
 import type { MarketRemoteDataSource } from '../data_sources/market_remote_data_source';
 
 export class MarketRepositoryImpl implements MarketRepository {

@@ -1,4 +1,4 @@
-import type { TransferCountry } from '../../../../core/utils/enums';
+import type { TransferCountry } from '@/core/utils/enums';
 
 /** An account that takes card-to-card payments. */
 export class BankInfo {

@@ -1,4 +1,4 @@
-import type { PriceCurrency, PriceType, SubscriptionPeriod } from '../../../../core/utils/enums';
+import type { PriceCurrency, PriceType, SubscriptionPeriod } from '@/core/utils/enums';
 
 /** One offer in one currency. `period` holds the offer code as an index (see offer_codes). */
 export class Price {

@@ -1,4 +1,4 @@
-import type { BuyType, SubscriptionPeriod } from '../../../../core/utils/enums';
+import type { BuyType, SubscriptionPeriod } from '@/core/utils/enums';
 
 /** The promotion bought with a payment. */
 export class AdsEntity {

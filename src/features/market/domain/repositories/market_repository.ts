@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
 import type { BanksInfo } from '../entities/bank_info';
 import type { Prices } from '../entities/price';
-import type { Subscription } from '../../../../core/models/subscription';
+import type { Subscription } from '@/core/models/subscription';
 import type { Transactions } from '../entities/transaction';
 
 export interface MarketRepository {

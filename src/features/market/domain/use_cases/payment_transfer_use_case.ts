@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
-import type { Subscription } from '../../../../core/models/subscription';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { Subscription } from '@/core/models/subscription';
 import type { MarketRepository } from '../repositories/market_repository';
 
 /** A card-to-card payment: the receipt image and the two price ids. */

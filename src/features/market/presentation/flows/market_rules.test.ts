@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PriceCurrency, PriceType, type SubscriptionPeriod } from '../../../../core/utils/enums';
-import { Price } from '../../domain/entities/price';
+import { PriceCurrency, PriceType, type SubscriptionPeriod } from '@/core/utils/enums';
+import { Price } from '@/features/market/domain/entities/price';
 import {
   chooseMembershipMessage,
   itemUnavailableMessage,

@@ -1,7 +1,7 @@
-import { PriceCurrency, PriceType, TransferCountry } from '../../../../core/utils/enums';
-import { globalMethodFormat } from '../../../../global_method/global_method_format';
-import type { Price } from '../../domain/entities/price';
-import { noOffer } from '../../domain/entities/offer_codes';
+import { PriceCurrency, PriceType, TransferCountry } from '@/core/utils/enums';
+import { globalMethodFormat } from '@/global_method/global_method_format';
+import type { Price } from '@/features/market/domain/entities/price';
+import { noOffer } from '@/features/market/domain/entities/offer_codes';
 
 /** The offer codes the member chose; -1 where nothing of that kind is chosen. */
 export interface OfferChoice {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SubscriptionPeriod } from '../../../../core/utils/enums';
+import { SubscriptionPeriod } from '@/core/utils/enums';
 import { isOpenableCheckoutAddress } from './checkout_address';
 import { descriptionHead, descriptionRest, historyAmount, historyDate, monthsOf } from './market_texts';
 

@@ -1,7 +1,7 @@
-import { SubscriptionPeriod } from '../../../../core/utils/enums';
-import { parseIsoDateTime } from '../../../../core/utils/iso_date_time';
-import { globalMethodFormat } from '../../../../global_method/global_method_format';
-import { jalaliDayText } from '../../../../global_method/jalali_day_text';
+import { SubscriptionPeriod } from '@/core/utils/enums';
+import { parseIsoDateTime } from '@/core/utils/iso_date_time';
+import { globalMethodFormat } from '@/global_method/global_method_format';
+import { jalaliDayText } from '@/global_method/jalali_day_text';
 
 const headLength = 80;
 

@@ -1,6 +1,6 @@
-import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { PriceCurrency } from '../../../../core/utils/enums';
-import type { Price } from '../../domain/entities/price';
+import type { ValueNotifier } from '@/core/global_widgets/value_notifier';
+import { PriceCurrency } from '@/core/utils/enums';
+import type { Price } from '@/features/market/domain/entities/price';
 import type { OfferChoice } from '../flows/market_rules';
 import { OfferChooser, PayButton } from '../widgets/offer_panel';
 

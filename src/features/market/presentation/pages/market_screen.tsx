@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { SwipePager } from '../../../../core/global_widgets/swipe_pager';
-import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { ExistFailure } from '../../../../core/error/failures';
-import { ImagePickerToken } from '../../../../core/services/image_picker';
-import { PriceCurrency, TransferCountry } from '../../../../core/utils/enums';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
-import { noOffer } from '../../domain/entities/offer_codes';
+import { SwipePager } from '@/core/global_widgets/swipe_pager';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { useValueNotifier, ValueNotifier } from '@/core/global_widgets/value_notifier';
+import { ExistFailure } from '@/core/error/failures';
+import { ImagePickerToken } from '@/core/services/image_picker';
+import { PriceCurrency, TransferCountry } from '@/core/utils/enums';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { noOffer } from '@/features/market/domain/entities/offer_codes';
 import { onlinePayDecision, toggledCode, transferDecision, type OfferChoice } from '../flows/market_rules';
 import { MarketCubit } from '../market_cubit';
 import {

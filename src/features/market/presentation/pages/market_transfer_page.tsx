@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronDown } from 'ionicons/icons';
-import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { TransferCountry } from '../../../../core/utils/enums';
-import type { BankInfo } from '../../domain/entities/bank_info';
-import type { Price } from '../../domain/entities/price';
+import type { ValueNotifier } from '@/core/global_widgets/value_notifier';
+import { TransferCountry } from '@/core/utils/enums';
+import type { BankInfo } from '@/features/market/domain/entities/bank_info';
+import type { Price } from '@/features/market/domain/entities/price';
 import { currencyOfCountry, type OfferChoice } from '../flows/market_rules';
 import { descriptionHead, descriptionRest } from '../flows/market_texts';
 import { OfferChooser, PayButton } from '../widgets/offer_panel';

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { TimeLimitedWidget } from '../../../../core/global_widgets/time_limited_widget';
-import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { PriceType, type PriceCurrency } from '../../../../core/utils/enums';
-import type { Price } from '../../domain/entities/price';
-import { membershipOffers, promotionOffers } from '../../domain/entities/offer_codes';
+import { SegmentQuestionWidget } from '@/core/global_widgets/segment_question_widget';
+import { TimeLimitedWidget } from '@/core/global_widgets/time_limited_widget';
+import type { ValueNotifier } from '@/core/global_widgets/value_notifier';
+import { PriceType, type PriceCurrency } from '@/core/utils/enums';
+import type { Price } from '@/features/market/domain/entities/price';
+import { membershipOffers, promotionOffers } from '@/features/market/domain/entities/offer_codes';
 import { currencyWord, offerAmount, totalAmount, type OfferChoice } from '../flows/market_rules';
 import '@/core/global_widgets/ui_kit.css';
 import './market.css';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronDown, copyOutline } from 'ionicons/icons';
-import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
-import { BuyType } from '../../../../core/utils/enums';
-import type { Transaction } from '../../domain/entities/transaction';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { BuyType } from '@/core/utils/enums';
+import type { Transaction } from '@/features/market/domain/entities/transaction';
 import { historyAmount, historyDate, monthsOf } from '../flows/market_texts';
 import '@/core/global_widgets/ui_kit.css';
 import './market.css';

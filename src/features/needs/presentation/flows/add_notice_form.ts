@@ -1,4 +1,4 @@
-import { globalMethodFormat } from '../../../../global_method/global_method_format';
+import { globalMethodFormat } from '@/global_method/global_method_format';
 
 /** What an add-notice form keeps while it is open; everything else lives in its pages. */
 export interface AddNoticeFormState {

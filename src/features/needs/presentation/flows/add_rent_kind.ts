@@ -1,4 +1,4 @@
-import { Routes } from '../../../../core/utils/route_names';
+import { Routes } from '@/core/utils/route_names';
 
 /** The three kinds of place notice, by the rent tab's segment keys. */
 export type AddRentKind = 'rent' | 'MyRent' | 'sell';

@@ -2,13 +2,10 @@ import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { NavigatorBinder } from '../../../../core/global_widgets/navigator_binder';
-import {
-  freshGlobalProvider,
-  renderWithOverlays,
-} from '../../../../global_provider/global_provider_test_support';
-import { Routes } from '../../../../core/utils/route_names';
-import type { GlobalProvider } from '../../../../global_provider/global_provider';
+import { NavigatorBinder } from '@/core/global_widgets/navigator_binder';
+import { freshGlobalProvider, renderWithOverlays } from '@/global_provider/global_provider_test_support';
+import { Routes } from '@/core/utils/route_names';
+import type { GlobalProvider } from '@/global_provider/global_provider';
 import AddRoydadScreen from './add_roydad_screen';
 
 function Board(props: { provider: GlobalProvider }) {

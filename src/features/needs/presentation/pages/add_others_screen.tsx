@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { usePageLocationSearch } from '@/core/services/app_navigator_react';
 import { AddNoticeForm } from '../widgets/add_notice_frame';
 import { AddOthersGeneralInfoPage, AddOthersSelectDatePage } from '../widgets/add_notice_forms';
 

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { usePageLocationSearch } from '@/core/services/app_navigator_react';
 import { addRentKindOf, type AddRentKind } from '../flows/add_rent_kind';
 import { AddNoticeForm } from '../widgets/add_notice_frame';
 import {

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import type { DateChanged } from '../../../../global_widget/global_widget';
+import { usePageLocationSearch } from '@/core/services/app_navigator_react';
+import type { DateChanged } from '@/global_widget/global_widget';
 import { AddNoticeForm } from '../widgets/add_notice_frame';
 import { AddRoydadGeneralInfoPage } from '../widgets/add_notice_forms';
 import { AddRoydadSelectDatePage } from '../widgets/add_notice_pages';

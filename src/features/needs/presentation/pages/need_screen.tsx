@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
+import { useValueNotifier, ValueNotifier } from '@/core/global_widgets/value_notifier';
 import { KaryabiPage, OthersPage } from '../widgets/karyabi_others_pages';
 import { MyPage } from '../widgets/my_page';
 import { NeedsScrollContext } from '../flows/needs_scroll';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { usePageLocationSearch } from '@/core/services/app_navigator_react';
 import { serviceInfoTitleOf } from '../flows/add_rent_kind';
 import { SampleTile } from '../widgets/needs_buttons';
 import { sampleCount } from '../flows/needs_samples';

@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { calendar, cash } from 'ionicons/icons';
 import { useReducer, type Dispatch, type ReactNode } from 'react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
 import {
   HorizontalStepper,
   StepCreatorWidget,
   type StepperLook,
-} from '../../../../core/global_widgets/step_creator_widget';
-import { useSystemBack } from '../../../../core/global_widgets/use_system_back';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+} from '@/core/global_widgets/step_creator_widget';
+import { useSystemBack } from '@/core/global_widgets/use_system_back';
+import { useNavigator } from '@/core/services/app_navigator_react';
 import {
   addNoticeReducer,
   initialAddNoticeForm,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { SelectDateButton } from '../../../../global_widget/select_date_button';
-import { GlobalWidget, type DateChanged, type DurationMs } from '../../../../global_widget/global_widget';
+import { SegmentQuestionWidget } from '@/core/global_widgets/segment_question_widget';
+import { SelectDateButton } from '@/global_widget/select_date_button';
+import { GlobalWidget, type DateChanged, type DurationMs } from '@/global_widget/global_widget';
 import {
   ContactBlock,
   FromToDateRows,

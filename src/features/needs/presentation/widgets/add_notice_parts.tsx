@@ -1,6 +1,6 @@
-import { AdTextFieldMakerWidget } from '../../../../core/global_widgets/ad_text_field_maker_widget';
-import { SelectDateButton } from '../../../../global_widget/select_date_button';
-import { pickImages } from '../../../../core/services/image_picker';
+import { AdTextFieldMakerWidget } from '@/core/global_widgets/ad_text_field_maker_widget';
+import { SelectDateButton } from '@/global_widget/select_date_button';
+import { pickImages } from '@/core/services/image_picker';
 import { LocalChips, SmallNumberField } from './needs_form_controls';
 import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';

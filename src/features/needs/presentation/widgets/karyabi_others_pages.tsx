@@ -1,7 +1,7 @@
-import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { useValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { Routes } from '../../../../core/utils/route_names';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+import type { ValueNotifier } from '@/core/global_widgets/value_notifier';
+import { useValueNotifier } from '@/core/global_widgets/value_notifier';
+import { Routes } from '@/core/utils/route_names';
+import { useNavigator } from '@/core/services/app_navigator_react';
 import { serviceInfoRoute } from '../flows/add_rent_kind';
 import { NeedsFloatingButtons } from './needs_buttons';
 import { jobCategories, serviceCategories, type CategorySample } from '../flows/needs_samples';

@@ -1,4 +1,4 @@
-import { useValueNotifier, type ValueNotifier } from '../../../../core/global_widgets/value_notifier';
+import { useValueNotifier, type ValueNotifier } from '@/core/global_widgets/value_notifier';
 import { InertRaisedButton } from './needs_buttons';
 import { useNeedsScroll } from '../flows/needs_scroll';
 import { NeedsSegmentControl } from './needs_segment_control';

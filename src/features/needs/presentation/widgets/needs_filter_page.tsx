@@ -1,8 +1,8 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { AdTextFieldMakerWidget } from '../../../../core/global_widgets/ad_text_field_maker_widget';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
+import { AdTextFieldMakerWidget } from '@/core/global_widgets/ad_text_field_maker_widget';
+import { SegmentQuestionWidget } from '@/core/global_widgets/segment_question_widget';
+import { useValueNotifier, ValueNotifier } from '@/core/global_widgets/value_notifier';
 import { InertRaisedButton } from './needs_buttons';
 import { LocalChips } from './needs_form_controls';
 import { solarMonths } from '../flows/needs_samples';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
+import { ChipQuestionsWidget } from '@/core/global_widgets/chip_questions_widget';
 import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { basket, cash } from 'ionicons/icons';
-import { TimeLimitedWidget } from '../../../../core/global_widgets/time_limited_widget';
-import { adPaymentAmount } from '../../../../core/utils/ad_payment_amount';
+import { TimeLimitedWidget } from '@/core/global_widgets/time_limited_widget';
+import { adPaymentAmount } from '@/core/utils/ad_payment_amount';
 import { SmallNumberField } from './needs_form_controls';
 import '@/core/global_widgets/ui_kit.css';
 import './needs_forms.css';

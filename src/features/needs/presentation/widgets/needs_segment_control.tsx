@@ -1,4 +1,4 @@
-import { useValueNotifier, type ValueNotifier } from '../../../../core/global_widgets/value_notifier';
+import { useValueNotifier, type ValueNotifier } from '@/core/global_widgets/value_notifier';
 import './needs.css';
 
 export interface NeedsSegment {

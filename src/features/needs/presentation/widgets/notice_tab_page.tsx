@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useNavigator } from '@/core/services/app_navigator_react';
 import { ChipRowFilterIcon, ContactButtons, NeedsFloatingButtons } from './needs_buttons';
 import { NeedsFilterSheet } from './needs_filter_page';
 import { sampleCount, type NoticeTabSample } from '../flows/needs_samples';

@@ -1,4 +1,4 @@
-import { Routes } from '../../../../core/utils/route_names';
+import { Routes } from '@/core/utils/route_names';
 import { NoticeTabPage } from './notice_tab_page';
 import { educationSample, eventsSample, travelSample } from '../flows/needs_samples';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useValueNotifier, type ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { useValueNotifier, type ValueNotifier } from '@/core/global_widgets/value_notifier';
+import { useNavigator } from '@/core/services/app_navigator_react';
 import { addRentRoute } from '../flows/add_rent_kind';
 import { NeedsFloatingButtons, SampleTile } from './needs_buttons';
 import { NeedsFilterSheet } from './needs_filter_page';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Failure } from '../../../../core/error/failures';
-import { stubHttpClient, type StubReply } from '../../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
-import type { Either } from '../../../../core/usecases/either';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../../global_provider/global_provider';
+import type { Failure } from '@/core/error/failures';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import type { Either } from '@/core/usecases/either';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { ProfileRepositoryImpl } from '../repositories/profile_repository_impl';
 import { ProfileRemoteDataSourceImpl } from './profile_remote_data_source';
-import { KeyValueTokenStore } from '../../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 const picked = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg', { type: 'image/jpeg' });
 

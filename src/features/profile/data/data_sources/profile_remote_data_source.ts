@@ -1,11 +1,11 @@
-import type { User } from '../../../../core/models/user';
-import { UserModel } from '../../../../core/models/user_model';
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
-import type { ImagePicker } from '../../../../core/services/image_picker';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { HeartWritten, HeartWrittens } from '../../domain/entities/heart_written';
-import type { UpdateImage } from '../../domain/entities/update_image';
+import type { User } from '@/core/models/user';
+import { UserModel } from '@/core/models/user_model';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall, type CatchRule } from '@/core/network/remote_call';
+import type { ImagePicker } from '@/core/services/image_picker';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { HeartWritten, HeartWrittens } from '@/features/profile/domain/entities/heart_written';
+import type { UpdateImage } from '@/features/profile/domain/entities/update_image';
 import { HeartWrittenModel, HeartWrittensModel } from '../models/heart_written_model';
 import { UpdateImageModel } from '../models/update_image_model';
 

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { HeartWritten, HeartWrittens } from '../../domain/entities/heart_written';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { HeartWritten, HeartWrittens } from '@/features/profile/domain/entities/heart_written';
 
 function required<T>(json: Record<string, unknown>, key: string, ok: (v: unknown) => v is T): T {
   const v = json[key];

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { UpdateImage } from '../../domain/entities/update_image';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { UpdateImage } from '@/features/profile/domain/entities/update_image';
 
 export const UpdateImageModel = {
   fromJson(json: unknown): UpdateImage {

@@ -1,12 +1,12 @@
-import { guarded } from '../../../../core/error/guard';
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { HeartWritten, HeartWrittens } from '../../domain/entities/heart_written';
-import type { UpdateImage } from '../../domain/entities/update_image';
-import type { ProfileRepository } from '../../domain/repositories/profile_repository';
+import { guarded } from '@/core/error/guard';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { HeartWritten, HeartWrittens } from '@/features/profile/domain/entities/heart_written';
+import type { UpdateImage } from '@/features/profile/domain/entities/update_image';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import type { ProfileRemoteDataSource } from '../data_sources/profile_remote_data_source';
 
 const uploadVerdicts = new Set([

@@ -1,4 +1,4 @@
-import { VariableContainer } from '../../../../core/models/variable_container';
+import { VariableContainer } from '@/core/models/variable_container';
 
 /**
  * One heart-written note: a titled free text that a member keeps on the profile. An edit is a

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
 import type { HeartWritten } from '../entities/heart_written';
 import type { ProfileRepository } from '../repositories/profile_repository';
 

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { Either } from '../../../../core/usecases/either';
-import { deepEqual, type JsonMap, type UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { Either } from '@/core/usecases/either';
+import { deepEqual, type JsonMap, type UseCase } from '@/core/usecases/usecase';
 import type { ProfileRepository } from '../repositories/profile_repository';
 
 export class EditUserParams {

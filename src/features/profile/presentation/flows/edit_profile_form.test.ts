@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CountryModel } from '../../../../core/models/country_model';
-import { User, emptyUserFields } from '../../../../core/models/user';
-import { WeddingQuality } from '../../../../core/models/wedding_quality';
-import { Religion, UserType } from '../../../../core/utils/enums';
+import { CountryModel } from '@/core/models/country_model';
+import { User, emptyUserFields } from '@/core/models/user';
+import { WeddingQuality } from '@/core/models/wedding_quality';
+import { Religion, UserType } from '@/core/utils/enums';
 import {
   criteriaBody,
   criteriaCheck,

@@ -1,7 +1,7 @@
-import type { CountryModel } from '../../../../core/models/country_model';
-import type { User } from '../../../../core/models/user';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import { DefaultDate, UserType } from '../../../../core/utils/enums';
+import type { CountryModel } from '@/core/models/country_model';
+import type { User } from '@/core/models/user';
+import type { JsonMap } from '@/core/usecases/usecase';
+import { DefaultDate, UserType } from '@/core/utils/enums';
 import { memberNumberBounds, type RangeBounds } from '@/core/utils/number_bounds';
 import { editBirthdays } from './profile_dates';
 

@@ -10,10 +10,10 @@ export {
   hairColorLabels,
   religionLabels,
   skinColorLabels,
-} from '../../../../core/utils/member_labels';
+} from '@/core/utils/member_labels';
 
 /** The member's own marital status; the criteria add index 3, "does not matter". */
-export { wishedMaritalLabels as maritalStatusLabels } from '../../../../core/utils/member_labels';
+export { wishedMaritalLabels as maritalStatusLabels } from '@/core/utils/member_labels';
 export const whoSeeMeLabels = ['افغانستانی', 'ایرانی', 'تاجیکستانی', 'همه'] as const;
 
 /** The edit page's segments: labels and the enumeration members' indexes as values. */

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileAddHeartWrittenError,

@@ -1,15 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import {
-  useNavigator,
-  usePageLocationSearch,
-  useRouteArgs,
-} from '../../../../core/services/app_navigator_react';
-import type { HeartWritten } from '../../domain/entities/heart_written';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, usePageLocationSearch, useRouteArgs } from '@/core/services/app_navigator_react';
+import type { HeartWritten } from '@/features/profile/domain/entities/heart_written';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileEditHeartWrittenError,

@@ -8,22 +8,22 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
-import { CountryHintWidget } from '../../../../global_widget/country_hint_widget';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { SelectDateButton } from '../../../../global_widget/select_date_button';
-import { numberRanges, SelectNumberButton } from '../../../../global_widget/select_number_button';
-import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
-import { useValueNotifier, ValueNotifier } from '../../../../core/global_widgets/value_notifier';
-import type { User } from '../../../../core/models/user';
-import { Routes } from '../../../../core/utils/route_names';
-import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
-import { DefaultDate, UserType } from '../../../../core/utils/enums';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { ChipQuestionsWidget } from '@/core/global_widgets/chip_questions_widget';
+import { CountryHintWidget } from '@/global_widget/country_hint_widget';
+import { SegmentQuestionWidget } from '@/core/global_widgets/segment_question_widget';
+import { SelectDateButton } from '@/global_widget/select_date_button';
+import { numberRanges, SelectNumberButton } from '@/global_widget/select_number_button';
+import { TextFieldCreatorWidget } from '@/core/global_widgets/text_field_creator_widget';
+import { useValueNotifier, ValueNotifier } from '@/core/global_widgets/value_notifier';
+import type { User } from '@/core/models/user';
+import { Routes } from '@/core/utils/route_names';
+import { LoadingPage, useStartUpFirst } from '@/core/global_widgets/loading_page';
+import { DefaultDate, UserType } from '@/core/utils/enums';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
 import {
   criteriaBody,
   criteriaCheck,

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { useRouteArgs } from '../../../../core/services/app_navigator_react';
-import type { HeartWritten } from '../../domain/entities/heart_written';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { useRouteArgs } from '@/core/services/app_navigator_react';
+import type { HeartWritten } from '@/features/profile/domain/entities/heart_written';
 import '../widgets/profile.css';
 
 /** One note's text (opened with the note; after a reload there is none to show). */

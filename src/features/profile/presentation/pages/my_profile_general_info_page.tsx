@@ -1,5 +1,5 @@
-import type { User } from '../../../../core/models/user';
-import { DefaultDate, LifeStyle, UserType } from '../../../../core/utils/enums';
+import type { User } from '@/core/models/user';
+import { DefaultDate, LifeStyle, UserType } from '@/core/utils/enums';
 import { birthdayText } from '../flows/profile_dates';
 import {
   educationLabels,

@@ -1,5 +1,5 @@
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import type { HeartWritten } from '../../domain/entities/heart_written';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import type { HeartWritten } from '@/features/profile/domain/entities/heart_written';
 import { HeartWrittenListWidget } from '../widgets/heart_written_list_widget';
 
 /** The notes tab of a profile (the member's own or another member's): read only. */

@@ -1,5 +1,5 @@
-import type { User } from '../../../../core/models/user';
-import { UserType } from '../../../../core/utils/enums';
+import type { User } from '@/core/models/user';
+import { UserType } from '@/core/utils/enums';
 import { educationLabels, labelList, maritalStatusLabels } from '../flows/profile_labels';
 import { InfoCard, InfoText, StatusBadge } from '../widgets/info_rows';
 

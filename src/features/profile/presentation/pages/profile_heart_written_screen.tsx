@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileHeartWrittenError,

@@ -1,18 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { ImagePickerToken } from '../../../../core/services/image_picker';
-import { UserType } from '../../../../core/utils/enums';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
-import type { User } from '../../../../core/models/user';
-import { Routes } from '../../../../core/utils/route_names';
-import { LoadingPage, useStartUpFirst } from '../../../../core/global_widgets/loading_page';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { ImagePickerToken } from '@/core/services/image_picker';
+import { UserType } from '@/core/utils/enums';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProvider } from '@/global_provider/global_provider_react';
+import { usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { AppBarUserTypeWidget } from '@/global_widget/app_bar_user_type_widget';
+import type { User } from '@/core/models/user';
+import { Routes } from '@/core/utils/route_names';
+import { LoadingPage, useStartUpFirst } from '@/core/global_widgets/loading_page';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { ProfileCubit } from '../profile_cubit';
 import {
   ProfileUploadImageError,

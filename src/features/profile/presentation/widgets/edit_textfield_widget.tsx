@@ -1,4 +1,4 @@
-import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
+import { TextFieldCreatorWidget } from '@/core/global_widgets/text_field_creator_widget';
 
 /** A labelled text field of the edit page; single-line, or multi-line growing with its text. */
 export function EditTextfieldWidget(props: {

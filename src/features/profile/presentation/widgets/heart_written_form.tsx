@@ -1,5 +1,5 @@
 import { createOutline, documentTextOutline } from 'ionicons/icons';
-import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
+import { TextFieldCreatorWidget } from '@/core/global_widgets/text_field_creator_widget';
 import './profile.css';
 
 /** The two fields of a note and its button; the add and the edit page share it. */

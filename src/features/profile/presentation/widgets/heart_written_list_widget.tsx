@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, createOutline, trashBinOutline, trashOutline } from 'ionicons/icons';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import type { HeartWritten } from '../../domain/entities/heart_written';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import type { HeartWritten } from '@/features/profile/domain/entities/heart_written';
 import './profile.css';
 
 export interface HeartWrittenListWidgetProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AccountStatus } from '../../../../core/utils/enums';
+import { AccountStatus } from '@/core/utils/enums';
 import './profile.css';
 
 /** The review mark of a member's free texts: awaiting approval or rejected, else nothing. */

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, copyOutline } from 'ionicons/icons';
-import type { User } from '../../../../core/models/user';
-import { AccountStatus, RegisterType } from '../../../../core/utils/enums';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { ProfilePicture, profilePictureTag } from '../../../../core/global_widgets/profile_picture';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
+import type { User } from '@/core/models/user';
+import { AccountStatus, RegisterType } from '@/core/utils/enums';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProvider } from '@/global_provider/global_provider_react';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import { ProfilePicture, profilePictureTag } from '@/core/global_widgets/profile_picture';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
 import { registerDateText } from '../flows/profile_dates';
 import './profile.css';
 

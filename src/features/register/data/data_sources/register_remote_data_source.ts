@@ -1,10 +1,10 @@
-import { ServerException } from '../../../../core/error/exceptions';
-import type { User } from '../../../../core/models/user';
-import { UserModel } from '../../../../core/models/user_model';
-import type { HttpClient } from '../../../../core/network/http_client';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { Login } from '../../../../core/models/login';
+import { ServerException } from '@/core/error/exceptions';
+import type { User } from '@/core/models/user';
+import { UserModel } from '@/core/models/user_model';
+import type { HttpClient } from '@/core/network/http_client';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { Login } from '@/core/models/login';
 import { LoginModel } from '../models/login_model';
 
 export interface RegisterRemoteDataSource {

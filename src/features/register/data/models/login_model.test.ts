@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../../global_provider/global_provider';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { LoginModel } from './login_model';
-import { KeyValueTokenStore } from '../../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 const member = (id: number) => ({
   id,

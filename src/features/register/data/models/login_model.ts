@@ -1,6 +1,6 @@
-import { UserModel } from '../../../../core/models/user_model';
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { Login } from '../../../../core/models/login';
+import { UserModel } from '@/core/models/user_model';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { Login } from '@/core/models/login';
 
 function textForm(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -1,11 +1,11 @@
-import { guarded } from '../../../../core/error/guard';
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { Login } from '../../../../core/models/login';
-import type { RegisterRepository } from '../../domain/repositories/register_repository';
+import { guarded } from '@/core/error/guard';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { Login } from '@/core/models/login';
+import type { RegisterRepository } from '@/features/register/domain/repositories/register_repository';
 import type { RegisterRemoteDataSource } from '../data_sources/register_remote_data_source';
 
 export class RegisterRepositoryImpl implements RegisterRepository {

@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { Login } from '../../../../core/models/login';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { Login } from '@/core/models/login';
 
 export interface RegisterRepository {
   login(mobile: string, dialCode: string, idToken: string): Promise<Either<Failure, Login>>;

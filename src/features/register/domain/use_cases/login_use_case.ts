@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
-import type { Login, LoginParams } from '../../../../core/models/login';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { Login, LoginParams } from '@/core/models/login';
 import type { RegisterRepository } from '../repositories/register_repository';
 
 export class LoginUseCase implements UseCase<Login, LoginParams> {

@@ -35,7 +35,7 @@ export {
   religionLabels,
   skinColorLabels,
   wishedMaritalLabels,
-} from '../../../../core/utils/member_labels';
+} from '@/core/utils/member_labels';
 export const wishedMaritalAny = 3;
 
 /** What the fields show until the member chooses. */

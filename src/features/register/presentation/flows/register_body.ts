@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/usecases/usecase';
+import type { JsonMap } from '@/core/usecases/usecase';
 import { kIdTokenArg, type RegisterRouteArgs } from '../register_route_args';
 import {
   calendarValues,

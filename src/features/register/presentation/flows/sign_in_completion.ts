@@ -1,15 +1,15 @@
 import { checkmarkDoneOutline } from 'ionicons/icons';
-import type { User } from '../../../../core/models/user';
-import type { AppNavigator } from '../../../../core/services/app_navigator';
-import { AccountStatus } from '../../../../core/utils/enums';
-import { Routes } from '../../../../core/utils/route_names';
-import { suspensionRemainingText } from '../../../../core/utils/suspension_remaining';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import type { GlobalProvider } from '../../../../global_provider/global_provider';
-import type { CallCubit } from '../../../call/presentation/call_cubit';
-import type { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import { SettingCubit } from '../../../setting/presentation/setting_cubit';
+import type { User } from '@/core/models/user';
+import type { AppNavigator } from '@/core/services/app_navigator';
+import { AccountStatus } from '@/core/utils/enums';
+import { Routes } from '@/core/utils/route_names';
+import { suspensionRemainingText } from '@/core/utils/suspension_remaining';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalMethod } from '@/global_method/global_method';
+import type { GlobalProvider } from '@/global_provider/global_provider';
+import type { CallCubit } from '@/features/call/presentation/call_cubit';
+import type { ChatCubit } from '@/features/chat/presentation/chat_cubit';
+import { SettingCubit } from '@/features/setting/presentation/setting_cubit';
 
 /** The message for an account an administrator suspended for a time. */
 export function adminSuspensionMessage(remains: readonly string[]): string {

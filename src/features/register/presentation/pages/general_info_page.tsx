@@ -1,10 +1,10 @@
 import { personOutline } from 'ionicons/icons';
-import { CountryHintWidget } from '../../../../global_widget/country_hint_widget';
-import { NextLevelBtn } from '../../../../core/global_widgets/next_level_btn';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { SelectDateButton } from '../../../../global_widget/select_date_button';
-import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
-import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
+import { CountryHintWidget } from '@/global_widget/country_hint_widget';
+import { NextLevelBtn } from '@/core/global_widgets/next_level_btn';
+import { SegmentQuestionWidget } from '@/core/global_widgets/segment_question_widget';
+import { SelectDateButton } from '@/global_widget/select_date_button';
+import { TextFieldCreatorWidget } from '@/core/global_widgets/text_field_creator_widget';
+import type { ValueNotifier } from '@/core/global_widgets/value_notifier';
 import {
   calendarLabels,
   calendarValues,

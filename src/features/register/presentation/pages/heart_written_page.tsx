@@ -1,6 +1,6 @@
 import { chatbubbleEllipsesOutline, textOutline } from 'ionicons/icons';
-import { NextLevelBtn } from '../../../../core/global_widgets/next_level_btn';
-import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
+import { NextLevelBtn } from '@/core/global_widgets/next_level_btn';
+import { TextFieldCreatorWidget } from '@/core/global_widgets/text_field_creator_widget';
 import type { RegisterAnswers } from '../flows/register_answers';
 import '../widgets/register_wizard.css';
 

@@ -10,15 +10,15 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useRouteArgs } from '../../../../core/services/app_navigator_react';
-import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { CallCubit } from '../../../call/presentation/call_cubit';
-import { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { useRouteArgs } from '@/core/services/app_navigator_react';
+import { GlobalWidget } from '@/global_widget/global_widget';
+import { CallCubit } from '@/features/call/presentation/call_cubit';
+import { ChatCubit } from '@/features/chat/presentation/chat_cubit';
+import { AppLogoWidget } from '@/core/global_widgets/app_logo_widget';
 import { RegisterCubit } from '../register_cubit';
 import { kIdTokenArg, type PhoneConfirmRouteArgs, type RegisterRouteArgs } from '../register_route_args';
 import {

@@ -11,11 +11,11 @@ import {
 import { arrowForward, callOutline, chevronDown } from 'ionicons/icons';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { AppLogoWidget } from '@/core/global_widgets/app_logo_widget';
 import { RegisterCubit } from '../register_cubit';
 import type { PhoneConfirmRouteArgs } from '../register_route_args';
 import {
@@ -24,7 +24,7 @@ import {
   RegisterVerificationLoading,
 } from '../register_state';
 import { dialCountries, dialCountry, pickDialCountry, type DialCountry } from '../widgets/country_code_sheet';
-import { toLatinDigits } from '../../../../core/utils/digits';
+import { toLatinDigits } from '@/core/utils/digits';
 import '../widgets/register.css';
 
 /**

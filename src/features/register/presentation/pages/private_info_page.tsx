@@ -1,10 +1,10 @@
 import { createOutline } from 'ionicons/icons';
-import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
-import { NextLevelBtn } from '../../../../core/global_widgets/next_level_btn';
-import { SegmentQuestionWidget } from '../../../../core/global_widgets/segment_question_widget';
-import { numberRanges, SelectNumberButton } from '../../../../global_widget/select_number_button';
-import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
-import type { ValueNotifier } from '../../../../core/global_widgets/value_notifier';
+import { ChipQuestionsWidget } from '@/core/global_widgets/chip_questions_widget';
+import { NextLevelBtn } from '@/core/global_widgets/next_level_btn';
+import { SegmentQuestionWidget } from '@/core/global_widgets/segment_question_widget';
+import { numberRanges, SelectNumberButton } from '@/global_widget/select_number_button';
+import { TextFieldCreatorWidget } from '@/core/global_widgets/text_field_creator_widget';
+import type { ValueNotifier } from '@/core/global_widgets/value_notifier';
 import {
   beautyScoreLabels,
   childCountLabels,

@@ -1,27 +1,27 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { describeError } from '../../../../core/error/exceptions';
-import { GoogleSignInServiceToken } from '../../../../core/services/google_sign_in_service_key';
-import { dotenv } from '../../../../core/utils/dot_env';
-import { AppLanguages } from '../../../../core/utils/enums';
-import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { CallCubit } from '../../../call/presentation/call_cubit';
-import { ChatCubit } from '../../../chat/presentation/chat_cubit';
-import { SplashCubit } from '../../../splash/presentation/splash_cubit';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { describeError } from '@/core/error/exceptions';
+import { GoogleSignInServiceToken } from '@/core/services/google_sign_in_service_key';
+import { dotenv } from '@/core/utils/dot_env';
+import { AppLanguages } from '@/core/utils/enums';
+import { Routes } from '@/core/utils/route_names';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { GlobalWidget } from '@/global_widget/global_widget';
+import { CallCubit } from '@/features/call/presentation/call_cubit';
+import { ChatCubit } from '@/features/chat/presentation/chat_cubit';
+import { SplashCubit } from '@/features/splash/presentation/splash_cubit';
 import {
   SplashAccountSuspendedState,
   SplashAuthGmailError,
   SplashAuthGmailLoaded,
   SplashAuthGmailLoading,
   SplashMultiAccountState,
-} from '../../../splash/presentation/splash_state';
-import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
+} from '@/features/splash/presentation/splash_state';
+import { AppLogoWidget } from '@/core/global_widgets/app_logo_widget';
 import { kIdTokenArg, type RegisterRouteArgs } from '../register_route_args';
 import {
   checkUserAccount,

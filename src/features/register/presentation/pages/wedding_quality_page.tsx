@@ -1,8 +1,8 @@
 import { locationOutline } from 'ionicons/icons';
-import { ChipQuestionsWidget } from '../../../../core/global_widgets/chip_questions_widget';
-import { NextLevelBtn } from '../../../../core/global_widgets/next_level_btn';
-import { numberRanges, SelectNumberButton } from '../../../../global_widget/select_number_button';
-import { TextFieldCreatorWidget } from '../../../../core/global_widgets/text_field_creator_widget';
+import { ChipQuestionsWidget } from '@/core/global_widgets/chip_questions_widget';
+import { NextLevelBtn } from '@/core/global_widgets/next_level_btn';
+import { numberRanges, SelectNumberButton } from '@/global_widget/select_number_button';
+import { TextFieldCreatorWidget } from '@/core/global_widgets/text_field_creator_widget';
 import { educationLabels, wishedMaritalLabels, type RegisterAnswers } from '../flows/register_answers';
 import '../widgets/register_wizard.css';
 

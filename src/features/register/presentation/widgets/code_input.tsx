@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { toLatinDigits } from '../../../../core/utils/digits';
+import { toLatinDigits } from '@/core/utils/digits';
 
 export interface CodeInputHandle {
   clear(): void;

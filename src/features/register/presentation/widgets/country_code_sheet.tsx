@@ -1,9 +1,9 @@
-import { toLatinDigits } from '../../../../core/utils/digits';
+import { toLatinDigits } from '@/core/utils/digits';
 import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import type { CountryModel } from '../../../../core/models/country_model';
-import { BottomSheet } from '../../../../core/global_widgets/overlay_frames';
-import type { AppNavigator } from '../../../../core/services/app_navigator';
+import type { CountryModel } from '@/core/models/country_model';
+import { BottomSheet } from '@/core/global_widgets/overlay_frames';
+import type { AppNavigator } from '@/core/services/app_navigator';
 
 /** A country the phone field can dial, with its flag and dial code ("+98"). */
 export interface DialCountry {

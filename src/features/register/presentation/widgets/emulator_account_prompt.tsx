@@ -1,11 +1,7 @@
 import { useState } from 'react';
-import {
-  FilledButton,
-  ModalDialogFrame,
-  OutlinedButton,
-} from '../../../../core/global_widgets/overlay_frames';
-import type { AppNavigator } from '../../../../core/services/app_navigator';
-import { AppColors } from '../../../../theme/colors';
+import { FilledButton, ModalDialogFrame, OutlinedButton } from '@/core/global_widgets/overlay_frames';
+import type { AppNavigator } from '@/core/services/app_navigator';
+import { AppColors } from '@/theme/colors';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

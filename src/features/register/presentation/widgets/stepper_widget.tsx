@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StepCreatorWidget } from '../../../../core/global_widgets/step_creator_widget';
+import { StepCreatorWidget } from '@/core/global_widgets/step_creator_widget';
 
 const activeBar = '#8BC34A';
 const inactiveBar = 'rgba(158, 158, 158, 0.4)';

@@ -1,8 +1,8 @@
-import type { HttpClient } from '../../../../core/network/http_client';
-import { remoteCall } from '../../../../core/network/remote_call';
-import { ResponsePattern } from '../../../../core/network/response_pattern';
-import type { RegisterMarriages } from '../../../../core/models/register_marriages';
-import { RegisterMarriagesModel } from '../../../../core/models/register_marriages_model';
+import type { HttpClient } from '@/core/network/http_client';
+import { remoteCall } from '@/core/network/remote_call';
+import { ResponsePattern } from '@/core/network/response_pattern';
+import type { RegisterMarriages } from '@/core/models/register_marriages';
+import { RegisterMarriagesModel } from '@/core/models/register_marriages_model';
 
 export interface RegisterMarriageRemoteDataSource {
   getRegisteredMarriage(): Promise<RegisterMarriages>;

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
-import type { RegisterMarriages } from '../../../../core/models/register_marriages';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { NoParams, UseCase } from '@/core/usecases/usecase';
+import type { RegisterMarriages } from '@/core/models/register_marriages';
 import type { RegisterMarriageRepository } from '../repositories/register_marriage_repository';
 
 export class GetRegisteredMarriageUseCase implements UseCase<RegisterMarriages, NoParams> {

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { RefreshWidget } from '../../../../core/global_widgets/refresh_widget';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
-import { usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { RefreshWidget } from '@/core/global_widgets/refresh_widget';
+import { GlobalMethod } from '@/global_method/global_method';
+import { AppBarUserTypeWidget } from '@/global_widget/app_bar_user_type_widget';
+import { usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { RegisterMarriageCubit } from '../register_marriage_cubit';
 import {
   GetRegisteredMarriageError,

@@ -1,6 +1,6 @@
-import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
-import { RequestDateWidget } from '../../../../global_widget/request_date_widget';
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { RequestDateWidget } from '@/global_widget/request_date_widget';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
 
 export const loveAnimation = 'assets/lottie/love.json';
 

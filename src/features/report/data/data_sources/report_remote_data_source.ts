@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import type { ReportFields } from '../../domain/use_cases/send_report_use_case';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import type { ReportFields } from '@/features/report/domain/use_cases/send_report_use_case';
 
 export interface ReportRemoteDataSource {
   /** Throws `LimitFileSizeException`, `UploadBadTypeException` or `ServerException`. */

@@ -1,9 +1,9 @@
-import { guarded } from '../../../../core/error/guard';
-import { LimitFileSizeFailure, UploadBadTypeFailure, type Failure } from '../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { ReportRepository } from '../../domain/repositories/report_repository';
-import type { ReportFields } from '../../domain/use_cases/send_report_use_case';
+import { guarded } from '@/core/error/guard';
+import { LimitFileSizeFailure, UploadBadTypeFailure, type Failure } from '@/core/error/failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { ReportRepository } from '@/features/report/domain/repositories/report_repository';
+import type { ReportFields } from '@/features/report/domain/use_cases/send_report_use_case';
 import type { ReportRemoteDataSource } from '../data_sources/report_remote_data_source';
 
 export class ReportRepositoryImpl implements ReportRepository {

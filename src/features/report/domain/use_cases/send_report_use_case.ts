@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import { deepEqual, type UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import { deepEqual, type UseCase } from '@/core/usecases/usecase';
 import type { ReportRepository } from '../repositories/report_repository';
 
 export interface ReportFields {

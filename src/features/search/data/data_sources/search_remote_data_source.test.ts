@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { stubHttpClient } from '../../../../core/network/http_client_test_support';
-import { MemoryKeyValueStore } from '../../../../core/services/key_value_store';
-import { sl } from '../../../../core/registry/service_locator';
-import { GlobalProvider } from '../../../../global_provider/global_provider';
+import { stubHttpClient } from '@/core/network/http_client_test_support';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { sl } from '@/core/registry/service_locator';
+import { GlobalProvider } from '@/global_provider/global_provider';
 import { SearchRemoteDataSourceImpl } from './search_remote_data_source';
-import { KeyValueTokenStore } from '../../../../core/services/token_store';
+import { KeyValueTokenStore } from '@/core/services/token_store';
 
 beforeAll(() => {
   sl.registerLazySingleton(

@@ -1,10 +1,10 @@
-import type { Users } from '../../../../core/models/users';
-import { UsersModel } from '../../../../core/models/users_model';
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { longListRequest, type ListReply } from '../../../../core/network/list_reply_reader';
-import { remoteCall } from '../../../../core/network/remote_call';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { FirstScreen } from '../../domain/repositories/search_repository';
+import type { Users } from '@/core/models/users';
+import { UsersModel } from '@/core/models/users_model';
+import type { HttpClient } from '@/core/network/network_helper';
+import { longListRequest, type ListReply } from '@/core/network/list_reply_reader';
+import { remoteCall } from '@/core/network/remote_call';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { FirstScreen } from '@/features/search/domain/repositories/search_repository';
 
 export interface SearchRemoteDataSource {
   getNewUsers(filter: JsonMap, onFirstScreen?: FirstScreen): Promise<Users>;

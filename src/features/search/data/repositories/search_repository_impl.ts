@@ -1,10 +1,10 @@
-import type { Failure } from '../../../../core/error/failures';
-import { guarded } from '../../../../core/error/guard';
-import type { Users } from '../../../../core/models/users';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { JsonMap } from '../../../../core/usecases/usecase';
-import type { FirstScreen, SearchRepository } from '../../domain/repositories/search_repository';
+import type { Failure } from '@/core/error/failures';
+import { guarded } from '@/core/error/guard';
+import type { Users } from '@/core/models/users';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { JsonMap } from '@/core/usecases/usecase';
+import type { FirstScreen, SearchRepository } from '@/features/search/domain/repositories/search_repository';
 import type { SearchRemoteDataSource } from '../data_sources/search_remote_data_source';
 
 export class SearchRepositoryImpl implements SearchRepository {

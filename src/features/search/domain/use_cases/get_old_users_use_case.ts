@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Users } from '../../../../core/models/users';
-import type { Either } from '../../../../core/usecases/either';
-import { deepEqual, type JsonMap, type UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { Users } from '@/core/models/users';
+import type { Either } from '@/core/usecases/either';
+import { deepEqual, type JsonMap, type UseCase } from '@/core/usecases/usecase';
 import type { FirstScreen, SearchRepository } from '../repositories/search_repository';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServerException, UserExistException } from '../../../../core/error/exceptions';
-import { stubHttpClient, type StubReply } from '../../../../core/network/http_client_test_support';
+import { ServerException, UserExistException } from '@/core/error/exceptions';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
 import { SettingModel } from '../models/setting_model';
 import { SettingRemoteDataSourceImpl } from './setting_remote_data_source';
 

@@ -1,15 +1,15 @@
-import { ServerException, UserExistException } from '../../../../core/error/exceptions';
-import type { User } from '../../../../core/models/user';
-import { UserModel } from '../../../../core/models/user_model';
-import type { HttpClient } from '../../../../core/network/http_client';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import { ResponsePattern } from '../../../../core/network/response_pattern';
-import type { AccountStatus } from '../../../../core/utils/enums';
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
-import { RegisterMarriageModel } from '../../../../core/models/register_marriage_model';
-import type { Friendship } from '../../../../core/models/friendship';
-import type { Setting } from '../../domain/entities/setting';
-import { FriendshipModel } from '../../../../core/models/friendship_model';
+import { ServerException, UserExistException } from '@/core/error/exceptions';
+import type { User } from '@/core/models/user';
+import { UserModel } from '@/core/models/user_model';
+import type { HttpClient } from '@/core/network/http_client';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import { ResponsePattern } from '@/core/network/response_pattern';
+import type { AccountStatus } from '@/core/utils/enums';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import { RegisterMarriageModel } from '@/core/models/register_marriage_model';
+import type { Friendship } from '@/core/models/friendship';
+import type { Setting } from '@/features/setting/domain/entities/setting';
+import { FriendshipModel } from '@/core/models/friendship_model';
 import { SettingModel } from '../models/setting_model';
 
 export interface SettingRemoteDataSource {

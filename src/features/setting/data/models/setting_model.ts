@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { Setting } from '../../domain/entities/setting';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { Setting } from '@/features/setting/domain/entities/setting';
 
 export const SettingModel = {
   /** Reads the settings object; a permission holds only for the number 1. */

@@ -1,13 +1,13 @@
-import { guarded } from '../../../../core/error/guard';
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { AccountStatus } from '../../../../core/utils/enums';
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
-import type { Friendship } from '../../../../core/models/friendship';
-import type { Setting } from '../../domain/entities/setting';
-import type { SettingRepository } from '../../domain/repositories/setting_repository';
+import { guarded } from '@/core/error/guard';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { AccountStatus } from '@/core/utils/enums';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import type { Friendship } from '@/core/models/friendship';
+import type { Setting } from '@/features/setting/domain/entities/setting';
+import type { SettingRepository } from '@/features/setting/domain/repositories/setting_repository';
 import type { SettingRemoteDataSource } from '../data_sources/setting_remote_data_source';
 
 export class SettingRepositoryImpl implements SettingRepository {

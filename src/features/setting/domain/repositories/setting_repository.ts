@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { Either } from '../../../../core/usecases/either';
-import type { AccountStatus } from '../../../../core/utils/enums';
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
-import type { Friendship } from '../../../../core/models/friendship';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { Either } from '@/core/usecases/either';
+import type { AccountStatus } from '@/core/utils/enums';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import type { Friendship } from '@/core/models/friendship';
 import type { Setting } from '../entities/setting';
 
 export interface SettingRepository {

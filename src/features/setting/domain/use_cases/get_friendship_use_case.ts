@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
-import type { Friendship } from '../../../../core/models/friendship';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { NoParams, UseCase } from '@/core/usecases/usecase';
+import type { Friendship } from '@/core/models/friendship';
 import type { SettingRepository } from '../repositories/setting_repository';
 
 /**

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { Either } from '../../../../core/usecases/either';
-import type { UseCase } from '../../../../core/usecases/usecase';
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/usecases/either';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
 import type { SettingRepository } from '../repositories/setting_repository';
 
 export class RegisterMarriageParams {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserType } from '../../../../core/utils/enums';
+import { UserType } from '@/core/utils/enums';
 import { planAccountExit } from './account_exit';
 
 describe('where the member goes after suspending or deleting an account', () => {

@@ -1,4 +1,4 @@
-import { UserType } from '../../../../core/utils/enums';
+import { UserType } from '@/core/utils/enums';
 
 /**
  * Where the member goes after suspending or deleting the current account: on in another

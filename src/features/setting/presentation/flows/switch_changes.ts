@@ -1,4 +1,4 @@
-import { settingKinds, type SettingKind } from '../../domain/entities/setting';
+import { settingKinds, type SettingKind } from '@/features/setting/domain/entities/setting';
 
 /** What a settled permission change leaves the switch to do. */
 export interface SwitchSettlement {

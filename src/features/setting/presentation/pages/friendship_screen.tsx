@@ -1,14 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
+import type { UserProfileScreenArgs } from '@/core/models/user_profile_screen_args';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { SettingCubit } from '../setting_cubit';
 import {
   SettingAcceptedFriendshipError,

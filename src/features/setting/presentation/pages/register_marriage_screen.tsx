@@ -1,16 +1,16 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
-import { Gender } from '../../../../core/utils/enums';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { RequestDateWidget } from '../../../../global_widget/request_date_widget';
-import type { RegisterMarriage } from '../../../../core/models/register_marriage';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { Gender } from '@/core/utils/enums';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { RequestDateWidget } from '@/global_widget/request_date_widget';
+import type { RegisterMarriage } from '@/core/models/register_marriage';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import { SettingCubit } from '../setting_cubit';
 import {
   SettingRegisterMarriageError,

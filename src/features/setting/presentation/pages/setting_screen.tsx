@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { Routes } from '../../../../core/utils/route_names';
-import { UserType } from '../../../../core/utils/enums';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import { useNavigator, usePageLocationSearch } from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
-import { settingKinds, settingValue, type SettingKind } from '../../domain/entities/setting';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { Routes } from '@/core/utils/route_names';
+import { UserType } from '@/core/utils/enums';
+import { GlobalMethod } from '@/global_method/global_method';
+import { AppBarUserTypeWidget } from '@/global_widget/app_bar_user_type_widget';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import { useNavigator, usePageLocationSearch } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { settingKinds, settingValue, type SettingKind } from '@/features/setting/domain/entities/setting';
 import { SettingCubit } from '../setting_cubit';
 import {
   GetSettingError,

@@ -1,10 +1,10 @@
 import { checkmark } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import type { User } from '../../../../core/models/user';
-import { LottieAsset } from '../../../../core/global_widgets/lottie_asset';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { ProfilePicture } from '../../../../core/global_widgets/profile_picture';
-import type { Friendship } from '../../../../core/models/friendship';
+import type { User } from '@/core/models/user';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { GlobalMethod } from '@/global_method/global_method';
+import { ProfilePicture } from '@/core/global_widgets/profile_picture';
+import type { Friendship } from '@/core/models/friendship';
 
 export const waitingAnimation = 'assets/lottie/waiting.json';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { GlobalMethod } from '../../../../global_method/global_method';
+import { GlobalMethod } from '@/global_method/global_method';
 
 /**
  * A one-line labelled field with a paste button inside it: the clipboard's text replaces the

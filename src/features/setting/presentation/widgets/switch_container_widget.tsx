@@ -1,5 +1,5 @@
 import { IonToggle } from '@ionic/react';
-import type { SettingKind } from '../../domain/entities/setting';
+import type { SettingKind } from '@/features/setting/domain/entities/setting';
 
 export interface SwitchRow {
   kind: SettingKind;

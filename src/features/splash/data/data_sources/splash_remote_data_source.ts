@@ -1,15 +1,11 @@
-import {
-  SuspendUserException,
-  UnbannedUserException,
-  describeError,
-} from '../../../../core/error/exceptions';
-import type { User } from '../../../../core/models/user';
-import { UserModel } from '../../../../core/models/user_model';
-import type { HttpClient } from '../../../../core/network/http_client';
-import { getWithBody } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import { ResponsePattern } from '../../../../core/network/response_pattern';
-import type { Ban } from '../../domain/entities/ban';
+import { SuspendUserException, UnbannedUserException, describeError } from '@/core/error/exceptions';
+import type { User } from '@/core/models/user';
+import { UserModel } from '@/core/models/user_model';
+import type { HttpClient } from '@/core/network/http_client';
+import { getWithBody } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import { ResponsePattern } from '@/core/network/response_pattern';
+import type { Ban } from '@/features/splash/domain/entities/ban';
 import { BanModel } from '../models/ban_model';
 
 export interface SplashRemoteDataSource {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { Ban } from '../../domain/entities/ban';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { Ban } from '@/features/splash/domain/entities/ban';
 
 class BanReadError extends Error {
   constructor(key: string, why: string) {

@@ -1,10 +1,10 @@
-import { guarded } from '../../../../core/error/guard';
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { Ban } from '../../domain/entities/ban';
-import type { SplashRepository } from '../../domain/repositories/splash_repository';
+import { guarded } from '@/core/error/guard';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { Ban } from '@/features/splash/domain/entities/ban';
+import type { SplashRepository } from '@/features/splash/domain/repositories/splash_repository';
 import type { SplashRemoteDataSource } from '../data_sources/splash_remote_data_source';
 
 export class SplashRepositoryImpl implements SplashRepository {

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { Either } from '../../../../core/usecases/either';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { Either } from '@/core/usecases/either';
 import type { Ban } from '../entities/ban';
 
 export interface SplashRepository {

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failures';
-import type { User } from '../../../../core/models/user';
-import type { Either } from '../../../../core/usecases/either';
-import type { NoParams, UseCase } from '../../../../core/usecases/usecase';
+import type { Failure } from '@/core/error/failures';
+import type { User } from '@/core/models/user';
+import type { Either } from '@/core/usecases/either';
+import type { NoParams, UseCase } from '@/core/usecases/usecase';
 import type { SplashRepository } from '../repositories/splash_repository';
 
 export class UserExistUseCase implements UseCase<User, NoParams> {

@@ -1,4 +1,4 @@
-import { GlobalMethod } from '../../../../global_method/global_method';
+import { GlobalMethod } from '@/global_method/global_method';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,17 +1,17 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { MediaFolders } from '../../../../core/utils/constants';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { MediaFolders } from '@/core/utils/constants';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useNavigator, useRouteArgs } from '@/core/services/app_navigator_react';
 import { SplashCubit } from '../splash_cubit';
 import { GetBanError, GetBanLoaded, GetBanLoading, UserUnbannedState } from '../splash_state';
 import { banEndDate } from '../flows/ban_end_date';
-import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
-import type { BanScreenArgs } from '../../../../core/models/ban_screen_args';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import { onePhotoGallery } from '@/core/utils/gallery_view_args';
+import type { BanScreenArgs } from '@/core/models/ban_screen_args';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import '../widgets/onboarding.css';
 import './ban_screen.css';
 

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
-import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/registry/service_locator';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
+import { KeyValueStoreToken } from '@/core/services/key_value_store';
+import { Routes } from '@/core/utils/route_names';
+import { sl } from '@/core/registry/service_locator';
+import { useNavigator } from '@/core/services/app_navigator_react';
 import { introKey } from '../flows/intro_key';
 import '../widgets/onboarding.css';
 import './intro_screen.css';

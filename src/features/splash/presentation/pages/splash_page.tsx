@@ -1,29 +1,29 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useCubitLater } from '../../../../core/bloc/cubit_react';
-import { NetworkInfoToken } from '../../../../core/network/network_info';
-import { KeyValueStoreToken } from '../../../../core/services/key_value_store';
-import { TokenStoreToken } from '../../../../core/services/token_store';
-import { Routes } from '../../../../core/utils/route_names';
-import { sl } from '../../../../core/registry/service_locator';
-import { useNavigator, useRouteArgs } from '../../../../core/services/app_navigator_react';
-import type { SplashArgs } from '../../../../core/models/splash_args';
-import { CallCubitKey } from '../../../call/presentation/call_cubit_key';
-import { ChatCubitKey } from '../../../chat/presentation/chat_cubit_key';
+import { useCubitLater } from '@/core/bloc/cubit_react';
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { KeyValueStoreToken } from '@/core/services/key_value_store';
+import { TokenStoreToken } from '@/core/services/token_store';
+import { Routes } from '@/core/utils/route_names';
+import { sl } from '@/core/registry/service_locator';
+import { useNavigator, useRouteArgs } from '@/core/services/app_navigator_react';
+import type { SplashArgs } from '@/core/models/splash_args';
+import { CallCubitKey } from '@/features/call/presentation/call_cubit_key';
+import { ChatCubitKey } from '@/features/chat/presentation/chat_cubit_key';
 import { SplashCubitKey } from '../splash_cubit_key';
 import { CheckUserError, CheckUserLoaded, UserSuspendedError, type SplashState } from '../splash_state';
-import { AppLogoWidget } from '../../../../core/global_widgets/app_logo_widget';
-import { launchScreenGone } from '../../../../core/global_widgets/launch_screen';
+import { AppLogoWidget } from '@/core/global_widgets/app_logo_widget';
+import { launchScreenGone } from '@/core/global_widgets/launch_screen';
 import { BallBeatIndicator } from '../widgets/ball_beat_indicator';
 import { introKey } from '../flows/intro_key';
-import { useExitOnBack } from '../../../../core/global_widgets/use_exit_on_back';
-import type { BanScreenArgs } from '../../../../core/models/ban_screen_args';
+import { useExitOnBack } from '@/core/global_widgets/use_exit_on_back';
+import type { BanScreenArgs } from '@/core/models/ban_screen_args';
 import '../widgets/onboarding.css';
 
 const startDelayMs = 5_000;
 
 // The dialogs load once the page is shown, not before it (they are ready before the check).
-const globalMethod = async () => (await import('../../../../global_method/global_method')).GlobalMethod;
+const globalMethod = async () => (await import('@/global_method/global_method')).GlobalMethod;
 
 // Ionicons' "refresh", kept here: the shared icon set is not needed for the first page.
 const refreshIcon =

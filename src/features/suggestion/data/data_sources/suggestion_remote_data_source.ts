@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
-import type { Suggestion } from '../../domain/entities/suggestion';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall, type CatchRule } from '@/core/network/remote_call';
+import type { Suggestion } from '@/features/suggestion/domain/entities/suggestion';
 import { SuggestionModel } from '../models/suggestion_model';
 
 export interface SuggestionRemoteDataSource {

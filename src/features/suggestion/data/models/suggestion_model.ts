@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { Suggestion } from '../../domain/entities/suggestion';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { Suggestion } from '@/features/suggestion/domain/entities/suggestion';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/error/failures';
-import { guarded } from '../../../../core/error/guard';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { Suggestion } from '../../domain/entities/suggestion';
-import type { SuggestionRepository } from '../../domain/repositories/suggestion_repository';
+import type { Failure } from '@/core/error/failures';
+import { guarded } from '@/core/error/guard';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { Suggestion } from '@/features/suggestion/domain/entities/suggestion';
+import type { SuggestionRepository } from '@/features/suggestion/domain/repositories/suggestion_repository';
 import type { SuggestionRemoteDataSource } from '../data_sources/suggestion_remote_data_source';
 
 export class SuggestionRepositoryImpl implements SuggestionRepository {

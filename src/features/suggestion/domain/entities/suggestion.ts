@@ -1,4 +1,4 @@
-import { sameItems } from '../../../../core/utils/same_items';
+import { sameItems } from '@/core/utils/same_items';
 import type { RangeBounds } from '@/core/utils/number_bounds';
 
 export interface SuggestionFields extends RangeBounds {

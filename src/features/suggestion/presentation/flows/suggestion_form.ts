@@ -1,7 +1,7 @@
-import type { CityModel, CountryModel } from '../../../../core/models/country_model';
+import type { CityModel, CountryModel } from '@/core/models/country_model';
 import { processGetList, processSetList, type CriteriaAnswers } from '@/core/utils/filter_rules';
 import { ageRange, defaultBounds, heightRange, weightRange } from '@/core/utils/number_bounds';
-import { Suggestion } from '../../domain/entities/suggestion';
+import { Suggestion } from '@/features/suggestion/domain/entities/suggestion';
 
 /** What the criteria form holds. */
 export interface SuggestionForm extends CriteriaAnswers {

@@ -1,17 +1,17 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cartOutline, checkmark, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useCubit, useCubitListener } from '../../../../core/bloc/cubit_react';
-import { CityModel } from '../../../../core/models/country_model';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProvider } from '../../../../global_provider/global_provider_react';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
-import { GlobalWidget } from '../../../../global_widget/global_widget';
-import { AppBarUserTypeWidget } from '../../../../global_widget/app_bar_user_type_widget';
-import { AppColors } from '../../../../theme/colors';
+import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { CityModel } from '@/core/models/country_model';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProvider } from '@/global_provider/global_provider_react';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { GlobalWidget } from '@/global_widget/global_widget';
+import { AppBarUserTypeWidget } from '@/global_widget/app_bar_user_type_widget';
+import { AppColors } from '@/theme/colors';
 import { nationalityLabels, suggestionProblem } from '@/core/utils/filter_rules';
 import {
   ChipAnswersRows,

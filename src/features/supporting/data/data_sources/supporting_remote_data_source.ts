@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../../core/network/network_helper';
-import { acceptedEnvelope, remoteCall } from '../../../../core/network/remote_call';
-import type { AdsCounselings, Contents } from '../../domain/entities/content';
+import type { HttpClient } from '@/core/network/network_helper';
+import { acceptedEnvelope, remoteCall } from '@/core/network/remote_call';
+import type { AdsCounselings, Contents } from '@/features/supporting/domain/entities/content';
 import { AdsCounselingsModel, ContentsModel } from '../models/content_model';
 
 export interface SupportingRemoteDataSource {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentPages } from '../../../../core/utils/enums';
+import { ContentPages } from '@/core/utils/enums';
 import { ContentsModel } from './content_model';
 
 const article = {

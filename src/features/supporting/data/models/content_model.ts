@@ -1,9 +1,14 @@
-import { AdsCounselingModel } from '../../../../core/models/ads_counseling_model';
-import { ContentVideo } from '../../../../core/models/content_video';
-import { LinkModel } from '../../../../core/models/link_model';
-import { isJsonObject } from '../../../../core/network/response_pattern';
-import { ContentPages } from '../../../../core/utils/enums';
-import { AdsCounselings, Content, ContentImage, Contents } from '../../domain/entities/content';
+import { AdsCounselingModel } from '@/core/models/ads_counseling_model';
+import { ContentVideo } from '@/core/models/content_video';
+import { LinkModel } from '@/core/models/link_model';
+import { isJsonObject } from '@/core/network/response_pattern';
+import { ContentPages } from '@/core/utils/enums';
+import {
+  AdsCounselings,
+  Content,
+  ContentImage,
+  Contents,
+} from '@/features/supporting/domain/entities/content';
 
 type Json = Record<string, unknown>;
 

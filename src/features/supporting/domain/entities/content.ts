@@ -1,8 +1,8 @@
-import type { ContentVideo } from '../../../../core/models/content_video';
-import type { Link } from '../../../../core/models/link';
-import type { AdsCounseling } from '../../../../core/models/ads_counseling';
-import type { ContentPages } from '../../../../core/utils/enums';
-import { sameRecords } from '../../../../core/utils/same_items';
+import type { ContentVideo } from '@/core/models/content_video';
+import type { Link } from '@/core/models/link';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import type { ContentPages } from '@/core/utils/enums';
+import { sameRecords } from '@/core/utils/same_items';
 
 /** A picture of an article: the file's name as the server gave it, and its caption. */
 export class ContentImage {

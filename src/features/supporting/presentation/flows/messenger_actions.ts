@@ -1,6 +1,6 @@
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { SocialMediaApps } from '../../../../core/utils/enums';
-import { toLatinDigits } from '../../../../core/utils/digits';
+import { GlobalMethod } from '@/global_method/global_method';
+import { SocialMediaApps } from '@/core/utils/enums';
+import { toLatinDigits } from '@/core/utils/digits';
 
 /**
  * A messenger number as an advertiser wrote it, cut down to its digits, after one "+" when it

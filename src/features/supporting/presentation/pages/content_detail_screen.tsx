@@ -1,16 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import {
-  useNavigator,
-  usePageLocationSearch,
-  useRouteArgs,
-} from '../../../../core/services/app_navigator_react';
-import { MediaFolders } from '../../../../core/utils/constants';
-import { onePhotoGallery } from '../../../../core/utils/gallery_view_args';
-import { Routes } from '../../../../core/utils/route_names';
-import { openLinkOrTell } from '../../../../global_method/open_link';
-import { VideoStrip } from '../../../../global_widget/video_view_widget';
-import type { Content, ContentImage } from '../../domain/entities/content';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { useNavigator, usePageLocationSearch, useRouteArgs } from '@/core/services/app_navigator_react';
+import { MediaFolders } from '@/core/utils/constants';
+import { onePhotoGallery } from '@/core/utils/gallery_view_args';
+import { Routes } from '@/core/utils/route_names';
+import { openLinkOrTell } from '@/global_method/open_link';
+import { VideoStrip } from '@/global_widget/video_view_widget';
+import type { Content, ContentImage } from '@/features/supporting/domain/entities/content';
 import '@/core/global_widgets/ui_kit.css';
 import '../widgets/support.css';
 

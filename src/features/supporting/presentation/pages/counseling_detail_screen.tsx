@@ -10,19 +10,15 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { AdsCounseling } from '../../../../core/models/ads_counseling';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import {
-  useNavigator,
-  usePageLocationSearch,
-  useRouteArgs,
-} from '../../../../core/services/app_navigator_react';
-import { openWebAddress } from '../../../../core/services/external_link';
-import { MediaFolders } from '../../../../core/utils/constants';
-import { SocialMediaApps } from '../../../../core/utils/enums';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import { Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { useNavigator, usePageLocationSearch, useRouteArgs } from '@/core/services/app_navigator_react';
+import { openWebAddress } from '@/core/services/external_link';
+import { MediaFolders } from '@/core/utils/constants';
+import { SocialMediaApps } from '@/core/utils/enums';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
+import { Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
 import { hasSocialLinks, splitSpecialty } from '../flows/specialties';
 import { openMessenger } from '../flows/messenger_actions';
 import '@/core/global_widgets/ui_kit.css';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import type { AdsCounseling } from '../../../../core/models/ads_counseling';
-import { useNavigator } from '../../../../core/services/app_navigator_react';
-import { ContentPages, UserType } from '../../../../core/utils/enums';
-import { Routes } from '../../../../core/utils/route_names';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import type { Content } from '../../domain/entities/content';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import { ContentPages, UserType } from '@/core/utils/enums';
+import { Routes } from '@/core/utils/route_names';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import type { Content } from '@/features/supporting/domain/entities/content';
 import { SupportingCubit } from '../supporting_cubit';
 import {
   SupportingGetContentsError,

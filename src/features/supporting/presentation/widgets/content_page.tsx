@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import type { Content } from '../../domain/entities/content';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import type { Content } from '@/features/supporting/domain/entities/content';
 
 /** One article card: its place in the list, the title, two lines of text and an arrow. */
 export function ContentItemWidget(props: { index: number; content: Content; onTap: () => void }) {

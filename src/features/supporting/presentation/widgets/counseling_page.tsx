@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { AdsCounseling } from '../../../../core/models/ads_counseling';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import { MediaFolders } from '../../../../core/utils/constants';
-import { CountryHintWidget } from '../../../../global_widget/country_hint_widget';
+import type { AdsCounseling } from '@/core/models/ads_counseling';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { MediaFolders } from '@/core/utils/constants';
+import { CountryHintWidget } from '@/global_widget/country_hint_widget';
 import { UserPageLoading } from '@/core/global_widgets/user_page_loading';
 import { cardSpecialties } from '../flows/specialties';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkConnectionFailure, ServerFailure } from '../../../../core/error/failures';
-import { stubHttpClient, type StubReply } from '../../../../core/network/http_client_test_support';
+import { NetworkConnectionFailure, ServerFailure } from '@/core/error/failures';
+import { stubHttpClient, type StubReply } from '@/core/network/http_client_test_support';
 import { UserProfileRepositoryImpl } from '../repositories/user_profile_repository_impl';
 import { UserProfileRemoteDataSourceImpl } from './user_profile_remote_data_source';
 

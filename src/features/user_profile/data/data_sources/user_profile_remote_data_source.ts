@@ -1,10 +1,10 @@
-import { ServerException } from '../../../../core/error/exceptions';
-import { requireObject, requireText } from '../../../../core/network/json_fields';
-import type { HttpClient } from '../../../../core/network/network_helper';
+import { ServerException } from '@/core/error/exceptions';
+import { requireObject, requireText } from '@/core/network/json_fields';
+import type { HttpClient } from '@/core/network/network_helper';
 import type { AxiosResponse } from 'axios';
-import { acceptedEnvelope, remoteCall, type CatchRule } from '../../../../core/network/remote_call';
-import { ResponsePattern } from '../../../../core/network/response_pattern';
-import type { FriendshipSituation } from '../../domain/entities/friendship_situation';
+import { acceptedEnvelope, remoteCall, type CatchRule } from '@/core/network/remote_call';
+import { ResponsePattern } from '@/core/network/response_pattern';
+import type { FriendshipSituation } from '@/features/user_profile/domain/entities/friendship_situation';
 import { FriendshipSituationModel } from '../models/friendship_situation_model';
 
 export interface UserProfileRemoteDataSource {

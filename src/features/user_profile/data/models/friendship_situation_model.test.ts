@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FriendshipSituation } from '../../domain/entities/friendship_situation';
+import { FriendshipSituation } from '@/features/user_profile/domain/entities/friendship_situation';
 import { FriendshipSituationModel } from './friendship_situation_model';
 
 describe('reading a friendship situation', () => {

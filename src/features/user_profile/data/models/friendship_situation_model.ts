@@ -1,5 +1,5 @@
-import { RecordReadError, requireObject } from '../../../../core/network/json_fields';
-import { FriendshipSituation } from '../../domain/entities/friendship_situation';
+import { RecordReadError, requireObject } from '@/core/network/json_fields';
+import { FriendshipSituation } from '@/features/user_profile/domain/entities/friendship_situation';
 
 const record = 'FriendshipSituation';
 

@@ -1,9 +1,9 @@
-import { guarded } from '../../../../core/error/guard';
-import type { Failure } from '../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { Either } from '../../../../core/usecases/either';
-import type { FriendshipSituation } from '../../domain/entities/friendship_situation';
-import type { UserProfileRepository } from '../../domain/repositories/user_profile_repository';
+import { guarded } from '@/core/error/guard';
+import type { Failure } from '@/core/error/failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { Either } from '@/core/usecases/either';
+import type { FriendshipSituation } from '@/features/user_profile/domain/entities/friendship_situation';
+import type { UserProfileRepository } from '@/features/user_profile/domain/repositories/user_profile_repository';
 import type { UserProfileRemoteDataSource } from '../data_sources/user_profile_remote_data_source';
 
 export class UserProfileRepositoryImpl implements UserProfileRepository {

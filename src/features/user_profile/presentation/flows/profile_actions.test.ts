@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FriendshipSituation } from '../../domain/entities/friendship_situation';
+import { FriendshipSituation } from '@/features/user_profile/domain/entities/friendship_situation';
 import { callStop, takenByAnother, type CallCheck } from './profile_actions';
 
 const free: CallCheck = {

@@ -1,4 +1,4 @@
-import type { FriendshipSituation } from '../../domain/entities/friendship_situation';
+import type { FriendshipSituation } from '@/features/user_profile/domain/entities/friendship_situation';
 
 /** What stops a chat or a call from a member's profile, as the dialog that tells it. */
 export type ActionStop =

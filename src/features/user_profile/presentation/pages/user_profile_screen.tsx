@@ -1,27 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitPort, useCubitSelect } from '../../../../core/bloc/cubit_react';
-import type { User } from '../../../../core/models/user';
-import { VariableContainer } from '../../../../core/models/variable_container';
-import { BackAppBar } from '../../../../core/global_widgets/back_app_bar';
-import { EmptyListWidget } from '../../../../core/global_widgets/empty_list_widget';
-import {
-  useNavigator,
-  usePageLocationSearch,
-  useRouteArgs,
-} from '../../../../core/services/app_navigator_react';
-import { secureWindow } from '../../../../core/services/secure_window';
-import { ChatMessageType, UserType } from '../../../../core/utils/enums';
-import type { GalleryViewArgs } from '../../../../core/utils/gallery_view_args';
-import { chatScreenPath, Routes } from '../../../../core/utils/route_names';
-import { GlobalMethod } from '../../../../global_method/global_method';
-import { useGlobalProviderOnce } from '../../../../global_provider/global_provider_react';
-import type { ApplicationScreenArgs } from '../../../../core/models/application_screen_args';
-import { goToMarket } from '../../../../core/models/application_screen_args';
-import type { CallScreenArgs } from '../../../call/presentation/pages/call_screen_args';
-import { Conversation } from '../../../../core/models/conversation';
-import { SettingCubit } from '../../../setting/presentation/setting_cubit';
+import { useCubit, useCubitListener, useCubitPort, useCubitSelect } from '@/core/bloc/cubit_react';
+import type { User } from '@/core/models/user';
+import { VariableContainer } from '@/core/models/variable_container';
+import { BackAppBar } from '@/core/global_widgets/back_app_bar';
+import { EmptyListWidget } from '@/core/global_widgets/empty_list_widget';
+import { useNavigator, usePageLocationSearch, useRouteArgs } from '@/core/services/app_navigator_react';
+import { secureWindow } from '@/core/services/secure_window';
+import { ChatMessageType, UserType } from '@/core/utils/enums';
+import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
+import { chatScreenPath, Routes } from '@/core/utils/route_names';
+import { GlobalMethod } from '@/global_method/global_method';
+import { useGlobalProviderOnce } from '@/global_provider/global_provider_react';
+import type { ApplicationScreenArgs } from '@/core/models/application_screen_args';
+import { goToMarket } from '@/core/models/application_screen_args';
+import type { CallScreenArgs } from '@/features/call/presentation/pages/call_screen_args';
+import { Conversation } from '@/core/models/conversation';
+import { SettingCubit } from '@/features/setting/presentation/setting_cubit';
 import { ChatLinkPort, isCanChatAnswer } from '../chat_link';
 import { blockPress as pressBlock } from '@/global_method/block_press';
 import { shareProfile } from '@/global_method/share_profile';
@@ -39,10 +35,10 @@ import { FloatingActionButtonWidget } from '../widgets/floating_action_button_wi
 import { TopHeaderWidget } from '../widgets/top_header_widget';
 import { TopMenuBarWidget } from '../widgets/top_menu_bar_widget';
 import { UserProfileTabs } from '../widgets/user_profile_tabs';
-import type { UserProfileScreenArgs } from '../../../../core/models/user_profile_screen_args';
-import { useLastingEffect } from '../../../../core/global_widgets/use_lasting_effect';
+import type { UserProfileScreenArgs } from '@/core/models/user_profile_screen_args';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import '../widgets/user_profile.css';
-import { profilePictureTag } from '../../../../core/global_widgets/profile_picture';
+import { profilePictureTag } from '@/core/global_widgets/profile_picture';
 
 const accountKind: Record<UserType, string> = {
   [UserType.married]: 'همسریابی',

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { User } from '../../../../core/models/user';
-import { RegisterType } from '../../../../core/utils/enums';
-import { ProfilePicture, profilePictureTag } from '../../../../core/global_widgets/profile_picture';
+import type { User } from '@/core/models/user';
+import { RegisterType } from '@/core/utils/enums';
+import { ProfilePicture, profilePictureTag } from '@/core/global_widgets/profile_picture';
 import { lastVisitText } from '../flows/last_visit_text';
 
 export interface TopHeaderWidgetProps {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { User } from '../../../../core/models/user';
-import { UserType } from '../../../../core/utils/enums';
-import type { HeartWritten } from '../../../profile/domain/entities/heart_written';
-import { MyProfileGeneralInfoPage } from '../../../profile/presentation/pages/my_profile_general_info_page';
-import { MyProfileHeartWrittenPage } from '../../../profile/presentation/pages/my_profile_heart_written_page';
-import { MyProfileWeddingQualityPage } from '../../../profile/presentation/pages/my_profile_wedding_quality_page';
+import type { User } from '@/core/models/user';
+import { UserType } from '@/core/utils/enums';
+import type { HeartWritten } from '@/features/profile/domain/entities/heart_written';
+import { MyProfileGeneralInfoPage } from '@/features/profile/presentation/pages/my_profile_general_info_page';
+import { MyProfileHeartWrittenPage } from '@/features/profile/presentation/pages/my_profile_heart_written_page';
+import { MyProfileWeddingQualityPage } from '@/features/profile/presentation/pages/my_profile_wedding_quality_page';
 
 /** The profile's tabs: general details alone for a needs account, else criteria and notes too. */
 export function UserProfileTabs(props: {

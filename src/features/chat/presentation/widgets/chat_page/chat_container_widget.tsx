@@ -10,12 +10,12 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import type { Cubit } from '../../../../../core/bloc/cubit';
-import type { Message } from '../../../domain/entities/message';
-import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
-import { RefreshWidget } from '../../../../../core/global_widgets/refresh_widget';
-import { GlobalMethod } from '../../../../../global_method/global_method';
-import { chatRows, type ChatRow } from '../../flows/chat_selection';
+import type { Cubit } from '@/core/bloc/cubit';
+import type { Message } from '@/features/chat/domain/entities/message';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { RefreshWidget } from '@/core/global_widgets/refresh_widget';
+import { GlobalMethod } from '@/global_method/global_method';
+import { chatRows, type ChatRow } from '@/features/chat/presentation/flows/chat_selection';
 import { ReversedRows } from './reversed_rows';
 
 const rowKey = (row: ChatRow) => row.key;

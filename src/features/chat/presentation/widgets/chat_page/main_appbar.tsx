@@ -23,9 +23,9 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import type { User } from '../../../../../core/models/user';
-import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
-import { ProfilePicture, profilePictureTag } from '../../../../../core/global_widgets/profile_picture';
+import type { User } from '@/core/models/user';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { ProfilePicture, profilePictureTag } from '@/core/global_widgets/profile_picture';
 
 /** The values of the chat's top menu, in the order shown. */
 export type ChatMenuValue = 1 | 2 | 3 | 4 | 5;

@@ -1,5 +1,5 @@
-import { useLastingEffect } from '../../../../../core/global_widgets/use_lasting_effect';
-import { RowHeights, rowTops, rowWindow } from '../../flows/row_window';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { RowHeights, rowTops, rowWindow } from '@/features/chat/presentation/flows/row_window';
 import {
   memo,
   startTransition,

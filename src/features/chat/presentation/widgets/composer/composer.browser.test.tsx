@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ChatMessageType } from '../../../../../core/utils/enums';
-import { readyMessages } from '../../flows/composer_rules';
+import { ChatMessageType } from '@/core/utils/enums';
+import { readyMessages } from '@/features/chat/presentation/flows/composer_rules';
 import {
   ChatSenderContainer,
   ChatTextFieldWidget,

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, type ReactNode, type Ref } from 'react';
-import { ChatMessageType } from '../../../../../core/utils/enums';
-import { readyMessages } from '../../flows/composer_rules';
+import { ChatMessageType } from '@/core/utils/enums';
+import { readyMessages } from '@/features/chat/presentation/flows/composer_rules';
 
 /** The text composer: the reply or edit strip on top, then photo, text field and send-or-record. */
 export function ChatSenderContainer({

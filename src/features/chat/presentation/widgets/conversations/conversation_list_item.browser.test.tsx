@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { camera, mic } from 'ionicons/icons';
-import { emptyUserFields, User } from '../../../../../core/models/user';
-import { VariableContainer } from '../../../../../core/models/variable_container';
-import {
-  freshGlobalProvider,
-  renderWithOverlays,
-} from '../../../../../global_provider/global_provider_test_support';
-import { adminModel } from '../../../../../core/utils/constants';
-import { ChatMessageType } from '../../../../../core/utils/enums';
-import type { GlobalProvider } from '../../../../../global_provider/global_provider';
-import { Conversation } from '../../../../../core/models/conversation';
+import { emptyUserFields, User } from '@/core/models/user';
+import { VariableContainer } from '@/core/models/variable_container';
+import { freshGlobalProvider, renderWithOverlays } from '@/global_provider/global_provider_test_support';
+import { adminModel } from '@/core/utils/constants';
+import { ChatMessageType } from '@/core/utils/enums';
+import type { GlobalProvider } from '@/global_provider/global_provider';
+import { Conversation } from '@/core/models/conversation';
 import { ConversationListItem, verifiedAnimation } from './conversation_list_item';
 
 const omid = new User({

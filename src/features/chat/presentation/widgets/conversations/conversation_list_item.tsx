@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, mic, volumeMute } from 'ionicons/icons';
-import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
-import { ChatMessageType } from '../../../../../core/utils/enums';
-import { GlobalMethod } from '../../../../../global_method/global_method';
-import { ProfilePicture } from '../../../../../core/global_widgets/profile_picture';
-import type { Conversation } from '../../../../../core/models/conversation';
-import { withoutDirectionControls } from '../../flows/bidi_text';
-import { unreadBadge } from '../../flows/conversation_selection';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
+import { ChatMessageType } from '@/core/utils/enums';
+import { GlobalMethod } from '@/global_method/global_method';
+import { ProfilePicture } from '@/core/global_widgets/profile_picture';
+import type { Conversation } from '@/core/models/conversation';
+import { withoutDirectionControls } from '@/features/chat/presentation/flows/bidi_text';
+import { unreadBadge } from '@/features/chat/presentation/flows/conversation_selection';
 import { LeftArrow } from './chat_loading_widget';
-import { useLongPress } from '../../../../../core/global_widgets/use_long_press';
+import { useLongPress } from '@/core/global_widgets/use_long_press';
 import './conversations.css';
 
 export const adminTitle = 'ویلورا';

@@ -1,4 +1,4 @@
-import { LottieAsset } from '../../../../../core/global_widgets/lottie_asset';
+import { LottieAsset } from '@/core/global_widgets/lottie_asset';
 import './conversations.css';
 
 export const emptyChatAnimation = 'assets/lottie/empty-chat.json';

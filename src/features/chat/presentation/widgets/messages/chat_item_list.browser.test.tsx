@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Cubit } from '../../../../../core/bloc/cubit';
-import { CubitProvider, type CubitLoader } from '../../../../../core/bloc/cubit_react';
-import { emptyUserFields, User } from '../../../../../core/models/user';
-import { VariableContainer } from '../../../../../core/models/variable_container';
-import { testServerUrl } from '../../../../../core/global_widgets/ui_kit_test_support';
-import {
-  freshGlobalProvider,
-  renderWithOverlays,
-} from '../../../../../global_provider/global_provider_test_support';
-import { ChatMessageType } from '../../../../../core/utils/enums';
-import type { GlobalProvider } from '../../../../../global_provider/global_provider';
-import { Message, type MessageFields } from '../../../domain/entities/message';
-import { ChatInitial, ChatUpdateUI, type ChatState } from '../../chat_state';
+import { Cubit } from '@/core/bloc/cubit';
+import { CubitProvider, type CubitLoader } from '@/core/bloc/cubit_react';
+import { emptyUserFields, User } from '@/core/models/user';
+import { VariableContainer } from '@/core/models/variable_container';
+import { testServerUrl } from '@/core/global_widgets/ui_kit_test_support';
+import { freshGlobalProvider, renderWithOverlays } from '@/global_provider/global_provider_test_support';
+import { ChatMessageType } from '@/core/utils/enums';
+import type { GlobalProvider } from '@/global_provider/global_provider';
+import { Message, type MessageFields } from '@/features/chat/domain/entities/message';
+import { ChatInitial, ChatUpdateUI, type ChatState } from '@/features/chat/presentation/chat_state';
 import { ChatItemList, type ChatItemListProps } from './chat_item_list';
 
 const other = new User({

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useCubit } from '../../../../../core/bloc/cubit_react';
-import type { User } from '../../../../../core/models/user';
-import { ChatMessageType } from '../../../../../core/utils/enums';
-import type { Message } from '../../../domain/entities/message';
-import { ChatCubit } from '../../chat_cubit';
-import { bubbleLayout, messageTime, replyText } from '../../flows/message_bubble';
+import { useCubit } from '@/core/bloc/cubit_react';
+import type { User } from '@/core/models/user';
+import { ChatMessageType } from '@/core/utils/enums';
+import type { Message } from '@/features/chat/domain/entities/message';
+import { ChatCubit } from '@/features/chat/presentation/chat_cubit';
+import { bubbleLayout, messageTime, replyText } from '@/features/chat/presentation/flows/message_bubble';
 import { MessagePhotoWidget } from './message_photo_widget';
 import { MessageTextWidget } from './message_text_widget';
 import { MessageTick } from './message_tick';

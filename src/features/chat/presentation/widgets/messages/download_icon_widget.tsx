@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
-import type { Message } from '../../../domain/entities/message';
+import type { Message } from '@/features/chat/domain/entities/message';
 
 /**
  * The round download button over a photo's preview: a down arrow, or a spinner while the file

@@ -1,7 +1,7 @@
-import { GlobalMethod } from '../../../../../global_method/global_method';
-import type { Message } from '../../../domain/entities/message';
-import { withoutDirectionControls } from '../../flows/bidi_text';
-import { linkifyMessage } from '../../flows/message_links';
+import { GlobalMethod } from '@/global_method/global_method';
+import type { Message } from '@/features/chat/domain/entities/message';
+import { withoutDirectionControls } from '@/features/chat/presentation/flows/bidi_text';
+import { linkifyMessage } from '@/features/chat/presentation/flows/message_links';
 
 /**
  * A text message: right to left unless it starts with a Latin letter. Web and e-mail addresses

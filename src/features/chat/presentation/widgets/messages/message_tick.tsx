@@ -1,4 +1,4 @@
-import type { MessageMark } from '../../flows/message_bubble';
+import type { MessageMark } from '@/features/chat/presentation/flows/message_bubble';
 
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -1,5 +1,5 @@
-import type { User } from '../../../../../core/models/user';
-import { withoutDirectionControls } from '../../flows/bidi_text';
+import type { User } from '@/core/models/user';
+import { withoutDirectionControls } from '@/features/chat/presentation/flows/bidi_text';
 
 /**
  * The quote at the top of a reply: a bar, the other member's first name (also when the quoted

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { MediaFolders } from '../../../../../core/utils/constants';
-import type { Message } from '../../../domain/entities/message';
+import { MediaFolders } from '@/core/utils/constants';
+import type { Message } from '@/features/chat/domain/entities/message';
 
 /** The address of a chat photo on the server, each piece of its path escaped. */
 export function chatPhotoAddress(filePath: string): string {

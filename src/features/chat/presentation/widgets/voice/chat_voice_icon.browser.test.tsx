@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderInApp } from '../../../../../core/global_widgets/ui_kit_test_support';
-import type { VoiceRecording } from '../../flows/voice_recording';
+import { renderInApp } from '@/core/global_widgets/ui_kit_test_support';
+import type { VoiceRecording } from '@/features/chat/presentation/flows/voice_recording';
 import { ChatVoiceIcon } from './chat_voice_icon';
 import type { VoiceRecorder } from './use_voice_recorder';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { mic } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { TooltipWidget } from '../../../../../core/global_widgets/tooltip_widget';
+import { TooltipWidget } from '@/core/global_widgets/tooltip_widget';
 import type { VoiceRecorder } from './use_voice_recorder';
 import './voice.css';
 

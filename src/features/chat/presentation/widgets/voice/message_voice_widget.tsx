@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowDown, pause, play, refresh } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore } from 'react';
-import { shallowEqual, useCubit, useCubitSelect } from '../../../../../core/bloc/cubit_react';
-import type { Message } from '../../../domain/entities/message';
-import { ChatCubit } from '../../chat_cubit';
-import { isOnItsWay } from '../../flows/message_merge';
+import { shallowEqual, useCubit, useCubitSelect } from '@/core/bloc/cubit_react';
+import type { Message } from '@/features/chat/domain/entities/message';
+import { ChatCubit } from '@/features/chat/presentation/chat_cubit';
+import { isOnItsWay } from '@/features/chat/presentation/flows/message_merge';
 import { VoiceWaveform } from './voice_waveform';
 import './voice.css';
 

@@ -1,19 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { User } from '../../../../../core/models/user';
-import { useNavigator } from '../../../../../core/services/app_navigator_react';
-import {
-  MediaVoiceRecorder,
-  type VoiceRecorderDevice,
-} from '../../../../../core/services/voice_message/voice_recorder';
-import { useLastingEffect } from '../../../../../core/global_widgets/use_lasting_effect';
-import { GlobalMethod } from '../../../../../global_method/global_method';
-import type { ChatCubit } from '../../chat_cubit';
+import type { User } from '@/core/models/user';
+import { useNavigator } from '@/core/services/app_navigator_react';
+import { MediaVoiceRecorder, type VoiceRecorderDevice } from '@/core/services/voice_message/voice_recorder';
+import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
+import { GlobalMethod } from '@/global_method/global_method';
+import type { ChatCubit } from '@/features/chat/presentation/chat_cubit';
 import {
   counterToTimer,
   VoiceRecording,
   type PressPoint,
   type VoiceRecordingOptions,
-} from '../../flows/voice_recording';
+} from '@/features/chat/presentation/flows/voice_recording';
 
 /** What the chat page gives `useVoiceRecorder`. */
 export interface UseVoiceRecorderOptions {
