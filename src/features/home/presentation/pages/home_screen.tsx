@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { Cubit } from '@/core/bloc/cubit';
-import { useCubit, useCubitListener, useCubitStateByFrame } from '@/core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect, useCubitStateByFrame } from '@/core/bloc/cubit_react';
 import { drawInNextFrame } from '@/core/bloc/frame_updates';
 import { RefreshWidget } from '@/core/global_widgets/refresh_widget';
 import { SwipePager } from '@/core/global_widgets/swipe_pager';
@@ -53,10 +53,7 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   const [loading, setLoading] = useState<readonly boolean[]>(() => Array<boolean>(tabCount).fill(false));
   const [loadingMore, setLoadingMore] = useState(false);
   // The badge follows the count itself: a state of the chat that leaves it as it was draws nothing.
-  const unread = useSyncExternalStore(
-    useCallback((changed: () => void) => chat.subscribe(() => changed()), [chat]),
-    () => chat.allUnreadMessage,
-  );
+  const unread = useCubitSelect(chat, (c) => c.allUnreadMessage);
   const selected = useRef(0);
   const paging = useRef(new NewestPaging());
 
