@@ -78,7 +78,7 @@ describe('the member profile state holder', () => {
     expect(states).toEqual(['UserProfileUpdateUI']);
   });
 
-  it('keeps the notes of the member read last when an earlier answer comes after it', async () => {
+  it("keeps each member's notes apart, whichever answer comes first", async () => {
     const answers = new Map<number, (notes: HeartWrittens) => void>();
     const reader: HeartWrittenReader = {
       call: (params) =>
@@ -91,8 +91,21 @@ describe('the member profile state holder', () => {
     await second;
     answers.get(4)!(new HeartWrittens([noteA]));
     await first;
+    // The profile of 4 stays under the one of 5, and shows its own notes again when it is back.
     expect(cubit.heartWrittens).toEqual([noteB]);
-    expect(states).toEqual(['UserProfileUpdateUI']);
+    expect(cubit.heartWrittensOf(5)).toEqual([noteB]);
+    expect(cubit.heartWrittensOf(4)).toEqual([noteA]);
+    expect(states).toEqual(['UserProfileUpdateUI', 'UserProfileUpdateUI']);
+
+    // A member read again: only the latest answer counts.
+    const stale = cubit.getHeartWrittens(4);
+    const staleAnswer = answers.get(4)!;
+    const fresh = cubit.getHeartWrittens(4);
+    answers.get(4)!(new HeartWrittens([noteB]));
+    await fresh;
+    staleAnswer(new HeartWrittens([noteA]));
+    await stale;
+    expect(cubit.heartWrittensOf(4)).toEqual([noteB]);
   });
 
   it('blocks a loaded conversation over the socket too, and only then', async () => {

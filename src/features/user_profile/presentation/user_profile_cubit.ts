@@ -76,14 +76,20 @@ export interface UserProfileCubitDeps {
 
 /**
  * Another member's profile: visits, notes, favourites, blocks, the chat id and the friendship
- * situation. One instance serves the whole app; the notes list is that of the member loaded last.
+ * situation. One instance serves the whole app; it keeps the notes of each member it read, so a
+ * profile shown again under another one still shows its own.
  */
+const noNotes: readonly HeartWritten[] = [];
+
 export class UserProfileCubit extends Cubit<UserProfileState> {
   static readonly key = UserProfileCubitKey;
 
-  heartWrittens: readonly HeartWritten[] = [];
-  /** Counts the notes reads, so that only the latest one's answer is kept. */
+  /** The notes read of each member, by member id. */
+  private readonly notes = new Map<number, readonly HeartWritten[]>();
+  /** The latest read of each member's notes: an answer overtaken by a later read is dropped. */
+  private readonly notesReads = new Map<number, number>();
   private notesRead = 0;
+  private notesMember = 0;
 
   constructor(private readonly d: UserProfileCubitDeps) {
     super(new UserProfileInitial());
@@ -95,18 +101,29 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     await this.d.storeVisitedUseCase.call(new StoreVisitedParams(id));
   }
 
-  /** Reads the notes of member `id`; an answer overtaken by a later read is dropped. */
+  /** The notes of the member read last. */
+  get heartWrittens(): readonly HeartWritten[] {
+    return this.heartWrittensOf(this.notesMember);
+  }
+
+  /** The notes of member `id`, empty until read (the same empty list each time). */
+  heartWrittensOf(id: number): readonly HeartWritten[] {
+    return this.notes.get(id) ?? noNotes;
+  }
+
+  /** Reads the notes of member `id`; an answer overtaken by a later read of that member is dropped. */
   async getHeartWrittens(id: number): Promise<void> {
     const read = ++this.notesRead;
-    this.heartWrittens = [];
+    this.notesReads.set(id, read);
+    this.notesMember = id;
+    this.notes.delete(id);
     const answer = await this.d.getHeartWrittenUseCase.call({ userId: id });
-    // Another profile was opened meanwhile: these notes are not of the member shown now.
-    if (read !== this.notesRead) return;
+    if (this.notesReads.get(id) !== read) return;
     if (answer.kind === 'left') {
       console.warn(`getHeartWrittens : ${answer.failure.toString()}`);
       return;
     }
-    this.heartWrittens = [...answer.value.heartWrittens];
+    this.notes.set(id, [...answer.value.heartWrittens]);
     this.emit(new UserProfileUpdateUI());
   }
 

@@ -57,7 +57,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   const navigator = useNavigator();
   const [isFavorite, setFavorite] = useState(false);
   const [isBlocked, setBlocked] = useState(false);
-  const notes = useCubitSelect(cubit, (c) => c.heartWrittens);
+  const notes = useCubitSelect(cubit, (c) => c.heartWrittensOf(user.id));
   // Read only when an action is pressed, so they need no redraw.
   const chatId = useRef('');
   const canChat = useRef(false);
@@ -215,7 +215,7 @@ function UserProfileView(props: { user: User; showActions: boolean }) {
   };
 
   const notePress = (index: number) => {
-    const note = cubit.heartWrittens[index];
+    const note = notes[index];
     if (GlobalMethod.hasSubscription(provider) || canChat.current) {
       if (note !== undefined) void navigator.push(Routes.heartWrittenDetailScreen, note);
       return;
