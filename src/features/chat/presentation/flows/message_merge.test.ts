@@ -4,7 +4,8 @@ import { ChatMessageType } from '@/core/utils/enums';
 import { Message, type MessageSendState } from '@/features/chat/domain/entities/message';
 import { acknowledge, mergeMessages, pageChatId, pageIsForOpenChat } from './message_merge';
 
-interface Spec {
+/** A message in a table row: its id and what differs from a plain sent text. */
+interface MessageRow {
   id: number;
   text?: string;
   key?: string;
@@ -13,7 +14,7 @@ interface Spec {
   edited?: boolean;
 }
 
-const message = (s: Spec) =>
+const message = (s: MessageRow) =>
   new Message({
     id: new VariableContainer(s.id),
     message: s.text ?? `m${s.id}`,
@@ -42,7 +43,7 @@ const texts = (list: readonly Message[]) => list.map((m) => m.message);
 
 describe('merging messages into the open chat', () => {
   const pending = { id: 12, text: 'on its way', key: 'k1', state: 'pending' as const };
-  it.each<[string, Spec[], Spec[], string[]]>([
+  it.each<[string, MessageRow[], MessageRow[], string[]]>([
     ['a newer message goes on top', [{ id: 10 }], [{ id: 11 }], ['m11', 'm10']],
     [
       'an older page goes below',
