@@ -1,7 +1,7 @@
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { cartOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useCubit, useCubitListener } from '@/core/bloc/cubit_react';
+import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
 import { sl } from '@/core/registry/service_locator';
 import { useSystemBack } from '@/core/global_widgets/use_system_back';
 import {
@@ -66,7 +66,6 @@ import { isOnItsWay } from '../flows/message_merge';
 import {
   ChatMessageList,
   CircleJumperWidget,
-  useChatMessages,
   type ChatMessagesSource,
 } from '../widgets/chat_page/chat_container_widget';
 import { ShortSoundPlayer, receiveTone, sendTone } from '../flows/chat_sounds';
@@ -245,7 +244,8 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
   }, [bloc, chatId]);
 
   // While messages are selected, the page follows the list (a selected message may go).
-  const messages = useChatMessages(selected.length > 0 ? bloc : noMessages);
+  const source: ChatMessagesSource = selected.length > 0 ? bloc : noMessages;
+  const messages = useCubitSelect(source, (s) => s.messages);
   const positions = selectedPositions(selected, messages);
   const selectedMessages = positions.map((i) => messages[i]);
 

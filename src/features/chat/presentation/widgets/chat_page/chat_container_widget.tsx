@@ -6,7 +6,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -101,13 +100,6 @@ export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
   readonly messages: readonly Message[];
   /** The list changes because messages pour in (faster than one a frame). */
   readonly messagesPouring?: boolean;
-}
-
-/** Follows the chat state holder's list of messages: a new list draws again, nothing else does. */
-export function useChatMessages(source: ChatMessagesSource): readonly Message[] {
-  const subscribe = useCallback((changed: () => void) => source.subscribe(() => changed()), [source]);
-  const read = useCallback(() => source.messages, [source]);
-  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** How long after the last message of a stream the list draws as usual again. */
