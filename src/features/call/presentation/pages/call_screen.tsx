@@ -251,8 +251,9 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
       .finally(() => {
         if (!cancelled) setPrepared(true);
       })
-      // Asked once the camera has started: the device list is not to hold up the capture.
-      .then(() => bloc.hasBluetooth())
+      // Asked once the camera has started: the device list is not to hold up the capture. A
+      // set-up already undone asks nothing.
+      .then(() => (cancelled ? false : bloc.hasBluetooth()))
       .then((has) => {
         if (cancelled) return;
         setBtPresent(has);
