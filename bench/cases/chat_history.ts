@@ -158,6 +158,36 @@ interface ScrollFigures {
   rows: number;
 }
 
+/**
+ * For finding what a long task or a dropped frame is: with `BENCH_TRACE=<folder>` set, each
+ * page-in and scroll is recorded as a Chromium performance trace there (one file per run and
+ * phase, to open in the browser's performance panel). The figures of a traced run are slower.
+ */
+async function traced<T>(phone: PhonePage, phase: string, measure: () => Promise<T>): Promise<T> {
+  const folder = process.env.BENCH_TRACE;
+  const browser = phone.context.browser();
+  if (!folder || !browser) return measure();
+  const path = `${folder}/chat-history-${phone.page.url().includes(plainPath) ? 'plain' : 'app'}-${phase}-${Date.now()}.json`;
+  await browser.startTracing(phone.page, {
+    path,
+    screenshots: false,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+      // The script's own samples (with BENCH_TRACE_JS=1) tell which function a task spends its
+      // time in, at a cost to every figure.
+      ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ],
+  });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 /** Pages in and scrolls at 4×, through the page's own `more` and `count` (source text). */
 async function pageInAndScroll(
   phone: PhonePage,
@@ -166,12 +196,20 @@ async function pageInAndScroll(
   scroller: string,
 ): Promise<{ pageIn: PageInFigures; scroll: ScrollFigures }> {
   await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const pageIn = (await phone.page.evaluate(
-    `(${pageInSource})(${more}, ${count}, ${pagedIn})`,
-  )) as PageInFigures;
-  const scroll = (await phone.page.evaluate(
-    `(${scrollSource})(${JSON.stringify(scroller)}, ${pixelsPerFrame})`,
-  )) as ScrollFigures;
+  const pageIn = await traced(
+    phone,
+    'page-in',
+    async () =>
+      (await phone.page.evaluate(`(${pageInSource})(${more}, ${count}, ${pagedIn})`)) as PageInFigures,
+  );
+  const scroll = await traced(
+    phone,
+    'scroll',
+    async () =>
+      (await phone.page.evaluate(
+        `(${scrollSource})(${JSON.stringify(scroller)}, ${pixelsPerFrame})`,
+      )) as ScrollFigures,
+  );
   return { pageIn, scroll };
 }
 

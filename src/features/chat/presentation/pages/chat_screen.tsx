@@ -232,10 +232,13 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
     if (!atNewest.current) scrollDown();
   };
 
-  // Stable, so that the list draws only when its messages change.
+  // Stable, so that the list draws only when its messages change. Called at every scrolled
+  // frame: the page changes only when the list leaves its newest message or comes back to it.
   const onOffset = useCallback((offset: number) => {
-    atNewest.current = offset <= 0;
-    setShowJumper(offset > 0);
+    const newest = offset <= 0;
+    if (newest === atNewest.current) return;
+    atNewest.current = newest;
+    setShowJumper(!newest);
   }, []);
 
   const loadMoreMessage = useCallback(async () => {
