@@ -87,29 +87,11 @@ export function ReversedRows<T>(props: {
   const { first, last, below } = spanRows(tops, span);
   const { above, short } = spaceAbove(tops, last, holding);
 
-  const latest = useRef({
-    onOffset: props.onOffset,
-    reach,
-    span,
-    keys,
-    tops,
-    unmeasured,
-    estimate,
-    holding,
-    short,
-  });
+  // What the scroll handler works from: this drawing's, once it is committed.
+  const drawing = { onOffset: props.onOffset, reach, span, keys, tops, unmeasured, estimate, holding, short };
+  const latest = useRef(drawing);
   useLayoutEffect(() => {
-    latest.current = {
-      onOffset: props.onOffset,
-      reach,
-      span,
-      keys,
-      tops,
-      unmeasured,
-      estimate,
-      holding,
-      short,
-    };
+    latest.current = drawing;
   });
   const redraw = useRef(() => {});
 
