@@ -56,6 +56,7 @@ import type { HomeShell } from '@/features/home/presentation/pages/home_screen';
 import type { MarketShell } from '@/features/market/presentation/pages/market_screen';
 import { homeShell } from '../flows/tab_shell';
 import { preloadableScreen } from '@/core/global_widgets/preloadable_screen';
+import { whenIdle } from '@/core/utils/when_idle';
 import '../widgets/application_shell.css';
 
 // The first tab draws with the page, in its first render when its code is there (see
@@ -151,6 +152,10 @@ function ApplicationScreenBody() {
 
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuOpen = useRef(false);
+  // The drawer's entries are not seen before it opens: they are drawn once the page is idle,
+  // or when it starts to open, not with the page's first draw.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => whenIdle(() => setDrawerDrawn(true)), []);
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const drawer: DrawerHandle = {
     open: () => void menuRef.current?.open(),
@@ -492,16 +497,21 @@ function ApplicationScreenBody() {
         side="start"
         type="overlay"
         // Open from the moment it starts to slide in, so that back closes it even then.
-        onWillOpen={() => (menuOpen.current = true)}
+        onWillOpen={() => {
+          menuOpen.current = true;
+          setDrawerDrawn(true);
+        }}
         onWillClose={() => (menuOpen.current = false)}
       >
-        <DrawerWidget
-          user={user}
-          accountTypes={accountTypes}
-          onSuggestionResult={() => setTab(marketTab)}
-          onChangeType={onChangeTypePress}
-          closeDrawer={drawer.close}
-        />
+        {drawerDrawn && (
+          <DrawerWidget
+            user={user}
+            accountTypes={accountTypes}
+            onSuggestionResult={() => setTab(marketTab)}
+            onChangeType={onChangeTypePress}
+            closeDrawer={drawer.close}
+          />
+        )}
       </IonMenuElement>
       <div className="ion-page" id={contentId}>
         {selection.active ? (
