@@ -19,6 +19,7 @@ import {
   tabLists,
 } from '../flows/home_tabs';
 import { NewestPaging, isAtEnd } from '../flows/newest_paging';
+import { startAfterConversations } from '../flows/first_load';
 import { HomeCubit } from '../home_cubit';
 import { HomeGetNewestUserError, HomeGetNewestUserLoaded } from '../home_state';
 import { GridItemWidget } from '@/global_widget/grid_item_widget';
@@ -86,8 +87,9 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   useCubitListener(props.shell.userTypeChanged, () => loadAll(home, options));
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => loadAll(home, options));
-    return () => cancelAnimationFrame(frame);
+    const me = provider.user?.id;
+    const loaded = me !== undefined && chat.conversationsLoaded.get(me) === true;
+    return startAfterConversations(chat, loaded, () => loadAll(home, options));
     // Runs once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
