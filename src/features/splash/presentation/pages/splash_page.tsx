@@ -90,7 +90,7 @@ export default function SplashPage() {
         if (disposed) return;
         chat.connectToSocket();
         call.addCallScreenEvents();
-        navigator.replace(Routes.applicationScreen);
+        navigator.replace(Routes.applicationScreen, undefined, { atOnce: true });
         if (resume) void navigator.push(resume);
       } else if (state instanceof CheckUserError) {
         navigator.replace(Routes.splashScreen);
