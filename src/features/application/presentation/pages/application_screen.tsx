@@ -57,6 +57,7 @@ import type { MarketShell } from '@/features/market/presentation/pages/market_sc
 import { homeShell } from '../flows/tab_shell';
 import { preloadableScreen } from '@/core/global_widgets/preloadable_screen';
 import { whenIdle } from '@/core/utils/when_idle';
+import { preloadLottie } from '@/core/global_widgets/lottie_asset';
 import '../widgets/application_shell.css';
 
 // The first tab draws with the page, in its first render when its code is there (see
@@ -82,6 +83,9 @@ const marketTab = 2;
  * holders it reads, so that opening the page draws it at once, with its conversations.
  */
 export async function preloadMainScreen(): Promise<void> {
+  // The conversations and the empty lists animate: the engine comes too, but the page does
+  // not wait for it (an animation that cannot load leaves its place empty).
+  preloadLottie().catch((error: unknown) => console.warn('animation engine', error));
   await Promise.all([
     homeTab.preload(),
     ...[ApplicationCubit, ChatCubit, HomeCubit, SettingCubit].map((c) => sl.load(c)),
