@@ -13,6 +13,13 @@ export interface AppRoute {
 
 // A call's page is opened by a tap that is to draw it at once, on both sides of the call.
 const callScreen = preloadableScreen(() => import('./features/call/presentation/pages/call_screen'));
+// The main screen opens from the start-up check, which fetches it during its wait: it then
+// draws, with its first tab, in the render that opens it.
+const mainScreen = preloadableScreen(async () => {
+  const module = await import('./features/application/presentation/pages/application_screen');
+  await module.preloadMainScreen();
+  return module;
+});
 
 /** Every screen of the app by its route; each is a chunk of its own, loaded when first opened. */
 export const appRoutes: AppRoute[] = [
@@ -42,10 +49,7 @@ export const appRoutes: AppRoute[] = [
     path: '/rules_screen',
     screen: lazy(() => import('./features/application/presentation/pages/rules_screen')),
   },
-  {
-    path: '/main_screen',
-    screen: lazy(() => import('./features/application/presentation/pages/application_screen')),
-  },
+  { path: '/main_screen', screen: mainScreen.screen, preload: mainScreen.preload },
   {
     path: '/profile_screen',
     screen: lazy(() => import('./features/profile/presentation/pages/profile_screen')),

@@ -12,7 +12,7 @@ const launchWaitMs = 5_000;
 
 declare global {
   interface Window {
-    __signedIn?: { waitEndMs?: number; cardMs?: number; card?: string };
+    __signedIn?: { waitEndMs?: number; mainScreenMs?: number; cardMs?: number; card?: string };
   }
 }
 
@@ -44,6 +44,7 @@ const probeSource = `(() => {
   };
   const tick = () => {
     if (probe.waitEndMs !== undefined) {
+      if (probe.mainScreenMs === undefined && location.pathname === '/main_screen') probe.mainScreenMs = performance.now();
       for (const el of document.querySelectorAll('.conversation-item, .grid-item')) {
         if (!inView(el)) continue;
         probe.cardMs = performance.now();
@@ -72,7 +73,14 @@ async function measureApp(ctx: SignedInContext, phone: PhonePage): Promise<Sampl
   const probe = await page.evaluate(() => ({ ...window.__signedIn }));
   return {
     values: { signedInMs: (probe.cardMs ?? 0) - (probe.waitEndMs ?? 0) },
-    details: { waitEndMs: probe.waitEndMs, cardMs: probe.cardMs, card: probe.card },
+    details: {
+      waitEndMs: probe.waitEndMs,
+      // Where the time goes: until the route changes (the check), then until the card.
+      mainScreenAfterMs:
+        probe.mainScreenMs === undefined ? undefined : probe.mainScreenMs - (probe.waitEndMs ?? 0),
+      cardMs: probe.cardMs,
+      card: probe.card,
+    },
   };
 }
 

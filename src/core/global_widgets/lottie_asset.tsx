@@ -1,7 +1,13 @@
 import { lazy, Suspense, type CSSProperties } from 'react';
 
 // The animation engine is large; it loads with the first animation shown, not at start-up.
-const LottieLight = lazy(() => import('./lottie_light_player'));
+const loadPlayer = () => import('./lottie_light_player');
+const LottieLight = lazy(loadPlayer);
+
+/** Fetches the animation engine ahead of a page that shows an animation as soon as it opens. */
+export async function preloadLottie(): Promise<void> {
+  await loadPlayer();
+}
 
 /** One of the app's vector animations ("assets/lottie/….json"), playing in a loop. */
 export function LottieAsset(props: {

@@ -11,10 +11,16 @@ export interface ReachabilityChecker {
   hasConnection(): Promise<boolean>;
 }
 
+/**
+ * Callers that ask while a probe is on its way share its answer (a page that opens asks for
+ * a dozen things at once: one probe answers them all); the next question probes afresh.
+ */
 export class NetworkInfoImpl implements NetworkInfo {
+  private probing: Promise<boolean> | null = null;
   constructor(private readonly checker: ReachabilityChecker) {}
   isConnected(): Promise<boolean> {
-    return this.checker.hasConnection();
+    this.probing ??= this.checker.hasConnection().finally(() => (this.probing = null));
+    return this.probing;
   }
 }
 

@@ -139,15 +139,15 @@ export class AppNavigator {
     });
   }
 
-  /** Replaces the current page. */
-  replace(path: string, args?: unknown): void {
+  /** Replaces the current page; with `atOnce`, the new page comes without the page slide. */
+  replace(path: string, args?: unknown, options: { atOnce?: boolean } = {}): void {
     const navId = this.remember(args);
     const top = this.stack.pop();
     this.leave(top);
     top?.resolve?.(undefined);
     this.stack.push({ navId });
     this.opened(path, navId, args);
-    this.route((r) => r.push(withNav(path, navId), 'forward', 'replace'));
+    this.route((r) => r.push(withNav(path, navId), options.atOnce ? 'none' : 'forward', 'replace'));
   }
 
   /** Clears the whole page stack and opens a page as its only entry. */

@@ -15,12 +15,7 @@ import { WebRTCSignalingToken } from '@/core/services/webrtc_signaling/webrtc_si
 import type { FeatureModule } from '../feature_module';
 import { Routes } from '@/core/utils/route_names';
 import { token } from '@/core/registry/service_locator';
-
-/** Runs `work` when the browser is idle, or after 3 s at the latest. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3_000 });
-  else setTimeout(work, 1_000);
-}
+import { whenIdle } from '@/core/utils/when_idle';
 
 export const CallRepositoryToken = token<CallRepository>('CallRepository');
 export const CallRemoteDataSourceToken = token<CallRemoteDataSource>('CallRemoteDataSource');
@@ -44,7 +39,9 @@ export const callModule: FeatureModule = {
           whenLeft: (entry, left) => void navigator().whenLeft(entry, left),
         },
         // Once the first screen is drawn and the app has nothing else to do.
-        preloadCallPage: () => whenIdle(() => navigator().preload(Routes.callScreen)),
+        preloadCallPage: () => {
+          whenIdle(() => navigator().preload(Routes.callScreen));
+        },
       });
     });
   },

@@ -55,15 +55,50 @@ import { useLastingEffect } from '@/core/global_widgets/use_lasting_effect';
 import type { HomeShell } from '@/features/home/presentation/pages/home_screen';
 import type { MarketShell } from '@/features/market/presentation/pages/market_screen';
 import { homeShell } from '../flows/tab_shell';
+import { preloadableScreen } from '@/core/global_widgets/preloadable_screen';
+import { whenIdle } from '@/core/utils/when_idle';
+import { preloadLottie } from '@/core/global_widgets/lottie_asset';
 import '../widgets/application_shell.css';
 
-const HomeScreen = lazy(() => import('@/features/home/presentation/pages/home_screen'));
+// The first tab draws with the page, in its first render when its code is there (see
+// `preloadMainScreen`); the others load when first chosen.
+const homeTab = preloadableScreen<{ shell: HomeShell }>(
+  async () => {
+    const module = await import('@/features/home/presentation/pages/home_screen');
+    await module.preloadHomeScreen();
+    return module;
+  },
+  <TabLoading />,
+);
+const HomeScreen = homeTab.screen;
 const SearchScreen = lazy(() => import('@/features/search/presentation/pages/search_screen'));
 const MarketScreen = lazy(() => import('@/features/market/presentation/pages/market_screen'));
 const SupportScreen = lazy(() => import('@/features/supporting/presentation/pages/support_screen'));
 const NeedScreen = lazy(() => import('@/features/needs/presentation/pages/need_screen'));
 
 const marketTab = 2;
+
+/**
+ * Fetches what the page's first draw needs: its first tab's code and the code of the state
+ * holders it reads, so that opening the page draws it at once, with its conversations.
+ */
+export async function preloadMainScreen(): Promise<void> {
+  // The conversations and the empty lists animate: the engine comes too, but the page does
+  // not wait for it (an animation that cannot load leaves its place empty).
+  preloadLottie().catch((error: unknown) => console.warn('animation engine', error));
+  await Promise.all([
+    homeTab.preload(),
+    ...[ApplicationCubit, ChatCubit, HomeCubit, SettingCubit].map((c) => sl.load(c)),
+  ]);
+}
+
+function TabLoading() {
+  return (
+    <div className="app-shell-tab-loading">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
 
 /** The tab at `index` (the home tab when there is none), given what the tabs take of the page. */
 function tabView(index: number, shell: { home: HomeShell; market: MarketShell }) {
@@ -121,6 +156,10 @@ function ApplicationScreenBody() {
 
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuOpen = useRef(false);
+  // The drawer's entries are not seen before it opens: they are drawn once the page is idle,
+  // or when it starts to open, not with the page's first draw.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => whenIdle(() => setDrawerDrawn(true)), []);
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const drawer: DrawerHandle = {
     open: () => void menuRef.current?.open(),
@@ -462,16 +501,21 @@ function ApplicationScreenBody() {
         side="start"
         type="overlay"
         // Open from the moment it starts to slide in, so that back closes it even then.
-        onWillOpen={() => (menuOpen.current = true)}
+        onWillOpen={() => {
+          menuOpen.current = true;
+          setDrawerDrawn(true);
+        }}
         onWillClose={() => (menuOpen.current = false)}
       >
-        <DrawerWidget
-          user={user}
-          accountTypes={accountTypes}
-          onSuggestionResult={() => setTab(marketTab)}
-          onChangeType={onChangeTypePress}
-          closeDrawer={drawer.close}
-        />
+        {drawerDrawn && (
+          <DrawerWidget
+            user={user}
+            accountTypes={accountTypes}
+            onSuggestionResult={() => setTab(marketTab)}
+            onChangeType={onChangeTypePress}
+            closeDrawer={drawer.close}
+          />
+        )}
       </IonMenuElement>
       <div className="ion-page" id={contentId}>
         {selection.active ? (
@@ -486,15 +530,7 @@ function ApplicationScreenBody() {
           <DefaultAppBar drawer={drawer} currentIndex={tab} onRequestsResult={onRequestsResult} />
         )}
         <IonContent fullscreen className={`app-shell-body${isNeeds ? '' : ' app-shell-body--with-bar'}`}>
-          <Suspense
-            fallback={
-              <div className="app-shell-tab-loading">
-                <IonSpinner name="crescent" />
-              </div>
-            }
-          >
-            {isNeeds ? <NeedScreen /> : tabView(tab, tabShell)}
-          </Suspense>
+          <Suspense fallback={<TabLoading />}>{isNeeds ? <NeedScreen /> : tabView(tab, tabShell)}</Suspense>
         </IonContent>
         {!isNeeds && <BottomNavigationWidget currentIndex={tab} onTap={setTab} />}
       </div>

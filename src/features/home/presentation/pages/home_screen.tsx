@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Cubit } from '@/core/bloc/cubit';
 import { useCubit, useCubitListener, useCubitSelect, useCubitStateByFrame } from '@/core/bloc/cubit_react';
 import { drawInNextFrame } from '@/core/bloc/frame_updates';
@@ -19,13 +19,23 @@ import {
   tabLists,
 } from '../flows/home_tabs';
 import { NewestPaging, isAtEnd } from '../flows/newest_paging';
+import { startAfterConversations } from '../flows/first_load';
 import { HomeCubit } from '../home_cubit';
 import { HomeGetNewestUserError, HomeGetNewestUserLoaded } from '../home_state';
 import { GridItemWidget } from '@/global_widget/grid_item_widget';
 import { MainTopMenuWidget, homeTabLabels } from '../widgets/main_top_menu_widget';
 import { UserPageLoading } from '@/core/global_widgets/user_page_loading';
+import { preloadableScreen } from '@/core/global_widgets/preloadable_screen';
 
-const ConversationsScreen = lazy(() => import('@/features/chat/presentation/pages/conversations_screen'));
+// The first page of the tab: it draws with the tab, as soon as its code is there.
+const conversations = preloadableScreen(
+  () => import('@/features/chat/presentation/pages/conversations_screen'),
+  <Centred />,
+);
+const ConversationsScreen = conversations.screen;
+
+/** Fetches the code of the tab's first page, so that the tab draws it at once. */
+export const preloadHomeScreen = conversations.preload;
 
 const cells = { item: GridItemWidget, loading: UserPageLoading };
 const tabCount = homeTabLabels.length;
@@ -77,8 +87,9 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   useCubitListener(props.shell.userTypeChanged, () => loadAll(home, options));
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => loadAll(home, options));
-    return () => cancelAnimationFrame(frame);
+    const me = provider.user?.id;
+    const loaded = me !== undefined && chat.conversationsLoaded.get(me) === true;
+    return startAfterConversations(chat, loaded, () => loadAll(home, options));
     // Runs once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,9 +139,7 @@ export default function HomeScreen(props: { shell: HomeShell }) {
                 content: (
                   <>
                     {key === null ? (
-                      <Suspense fallback={<Centred />}>
-                        <ConversationsScreen shell={props.shell} />
-                      </Suspense>
+                      <ConversationsScreen shell={props.shell} />
                     ) : (
                       <UserItemPage
                         users={home[key]}

@@ -16,11 +16,19 @@ import { AppLogoWidget } from '@/core/global_widgets/app_logo_widget';
 import { launchScreenGone } from '@/core/global_widgets/launch_screen';
 import { BallBeatIndicator } from '../widgets/ball_beat_indicator';
 import { introKey } from '../flows/intro_key';
+import { startRoute } from '../flows/start_route';
 import { useExitOnBack } from '@/core/global_widgets/use_exit_on_back';
 import type { BanScreenArgs } from '@/core/models/ban_screen_args';
 import '../widgets/onboarding.css';
 
 const startDelayMs = 5_000;
+
+/** What is stored now decides where the check will lead. */
+const storedRoute = () =>
+  startRoute({
+    intro: sl.get(KeyValueStoreToken).containsKey(introKey),
+    token: sl.get(TokenStoreToken).read() !== null,
+  });
 
 // The dialogs load once the page is shown, not before it (they are ready before the check).
 const globalMethod = async () => (await import('@/global_method/global_method')).GlobalMethod;
@@ -49,6 +57,22 @@ export default function SplashPage() {
     void launchScreenGone.then(globalMethod);
   }, []);
 
+  // A member with a stored token most likely goes on to the main screen: its code (and the
+  // check's) loads during the wait, so that the check and the main screen draw without
+  // waiting for it. Nothing is asked of the server before the wait is over.
+  useEffect(() => {
+    let live = true;
+    void launchScreenGone.then(() => {
+      if (!live || storedRoute() !== 'checkToken') return;
+      for (const key of [SplashCubitKey, ChatCubitKey, CallCubitKey])
+        sl.load(key).catch((error: unknown) => console.warn('start-up preload', error));
+      navigator.preload(Routes.applicationScreen);
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigator]);
+
   useEffect(() => {
     let disposed = false;
     let unsubscribe = () => {};
@@ -66,7 +90,7 @@ export default function SplashPage() {
         if (disposed) return;
         chat.connectToSocket();
         call.addCallScreenEvents();
-        navigator.replace(Routes.applicationScreen);
+        navigator.replace(Routes.applicationScreen, undefined, { atOnce: true });
         if (resume) void navigator.push(resume);
       } else if (state instanceof CheckUserError) {
         navigator.replace(Routes.splashScreen);
@@ -87,9 +111,9 @@ export default function SplashPage() {
           showOfflineDialog();
           return;
         }
-        const store = sl.get(KeyValueStoreToken);
-        if (!store.containsKey(introKey)) navigator.replace(Routes.introScreen);
-        else if (sl.get(TokenStoreToken).read() === null) navigator.replace(Routes.splashScreen);
+        const route = storedRoute();
+        if (route === 'intro') navigator.replace(Routes.introScreen);
+        else if (route === 'signIn') navigator.replace(Routes.splashScreen);
         else {
           const cubit = await splashCubit();
           if (disposed) return;
