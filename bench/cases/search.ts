@@ -91,30 +91,33 @@ interface TraceEvent {
 }
 
 /**
- * The time the page's workers ran tasks between the tap and the first card, in ms. Chromium's
+ * The time the page's workers were busy between the tap and the first card, in ms. Chromium's
  * CPU throttle slows only a page's main thread, so this part of the wait ran at full speed.
+ * The trace's timeline category holds a worker's script, timer, message and collection events
+ * (not its task events); the time they cover, overlaps counted once, is the busy time.
  */
 function workerTimeBeforeFirst(events: readonly TraceEvent[]): number {
   const mark = (name: string) => events.findLast((e) => e.name === name)?.ts;
   const from = mark('bench-tap');
   const to = mark('bench-first-result');
   if (from === undefined || to === undefined) return 0;
+  // The page's own workers; not the service worker, nor the browser's pool of helper threads.
   const workers = new Set(
     events
-      .filter(
-        (e) =>
-          e.name === 'thread_name' &&
-          /Worker/.test(e.args?.name ?? '') &&
-          !/Service/.test(e.args?.name ?? ''),
-      )
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  const spans = events
+    .filter((e) => e.ph === 'X' && workers.has(`${e.pid}:${e.tid}`))
+    .map((e) => [Math.max(e.ts, from), Math.min(e.ts + (e.dur ?? 0), to)] as const)
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
   let busy = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || e.name !== 'RunTask' || !workers.has(`${e.pid}:${e.tid}`)) continue;
-    const start = Math.max(e.ts, from);
-    const end = Math.min(e.ts + (e.dur ?? 0), to);
-    if (end > start) busy += end - start;
+  let reached = from;
+  for (const [start, end] of spans) {
+    if (end <= reached) continue;
+    busy += end - Math.max(start, reached);
+    reached = end;
   }
   return busy / 1000;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface SwipePage {
   label: string;
@@ -9,7 +9,9 @@ export interface SwipePage {
  * Pages side by side that a sideways swipe moves between (they run right to left). The page
  * shown follows `selected`; a swipe that settles on another page reports it through `onSettle`.
  * Only the page shown and its two neighbours are drawn (what a swipe can reveal), so that pages
- * far away cost nothing while the page in view scrolls.
+ * far away cost nothing while the page in view scrolls. A neighbour not drawn yet comes a
+ * frame after the page shown, so that opening the pager, or a jump to a far page, draws one
+ * page in its first frame rather than three.
  */
 export function SwipePager(props: {
   selected: number;
@@ -20,13 +22,35 @@ export function SwipePager(props: {
   const selected = useRef(props.selected);
   const onSettle = useRef(props.onSettle);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A new pager stands at its first page: nothing to move, and nothing to measure.
+  const placed = useRef(props.selected === 0);
+  // The page whose neighbours are drawn; none at first.
+  const [besides, setBesides] = useState<number | null>(null);
 
   useEffect(() => {
     onSettle.current = props.onSettle;
   });
 
   useEffect(() => {
+    if (besides === props.selected) return;
+    const shown = props.selected;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the page, in a task of its own.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBesides(shown), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [besides, props.selected]);
+
+  useEffect(() => {
     selected.current = props.selected;
+    if (placed.current) {
+      placed.current = false;
+      return;
+    }
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     // Right to left: a page further on lies at a more negative offset.
@@ -82,9 +106,18 @@ export function SwipePager(props: {
             contentVisibility: 'auto',
           }}
         >
-          {Math.abs(index - props.selected) <= 1 ? page.content : null}
+          {isDrawn(index, props.selected, besides) ? page.content : null}
         </section>
       ))}
     </div>
   );
+}
+
+/**
+ * Whether the page at `index` is drawn: the page shown, and its neighbours once they are due.
+ * A page that was beside the previous page and is beside the new one stays.
+ */
+function isDrawn(index: number, selected: number, besides: number | null): boolean {
+  if (index === selected) return true;
+  return Math.abs(index - selected) <= 1 && besides !== null && Math.abs(index - besides) <= 1;
 }

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { UsersModel } from '../models/users_model';
-import { longListRequest } from './list_reply_reader';
+import { longListRequest, readListReply } from './list_reply_reader';
 import { memberJson as member } from '../models/users_model_test_support';
 
 const many = Array.from({ length: 450 }, (_, i) => member(i + 1));
@@ -43,5 +43,21 @@ describe('a long list reply in the browser', () => {
   it('fails the read on a refusal that the worker read', async () => {
     const reply = await client().get(replyAt(many, 3), longListRequest());
     await expect(UsersModel.fromListReply(reply.data as never)).rejects.toThrow('refused');
+  });
+
+  it('lets the page draw a frame between two slices, however fast they come', async () => {
+    let frames = 0;
+    let counting = true;
+    const count = () => {
+      frames++;
+      if (counting) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    // Read here, its parts a task apart: far quicker than frames.
+    const seenAt: number[] = [];
+    await readListReply(JSON.stringify({ status: 0, error: '', data: many }), () => seenAt.push(frames));
+    counting = false;
+    expect(seenAt).toHaveLength(4);
+    for (let i = 1; i < seenAt.length; i++) expect(seenAt[i]).toBeGreaterThan(seenAt[i - 1]);
   });
 });

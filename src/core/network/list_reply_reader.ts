@@ -162,9 +162,26 @@ async function readHere(body: ArrayBuffer | string, sink: Sink): Promise<void> {
 }
 
 /**
+ * Runs `next` once the page has drawn a frame, in a task of its own after it. A hidden page
+ * draws no frames, so a timer stands in for the frame there (and where there are no frames).
+ */
+function afterNextFrame(next: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    next();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, typeof requestAnimationFrame === 'function' ? 100 : 0);
+}
+
+/**
  * Reads a reply envelope whose "data" is a long list (a `ListReply`, or a body as bytes or text)
  * slice by slice: `onSlice` gets the elements of each slice, in order, each in a task of its
- * own. The first slice is small, so that what it holds can be drawn while the rest is read.
+ * own. The first slice is small, so that what it holds can be drawn while the rest is read;
+ * each later one waits for the page's next frame, so that however fast the slices arrive, the
+ * page draws between them (the first screen among them) rather than after all of them.
  *
  * Resolves once every slice has been handed over. Rejects with `ServerException` carrying the
  * server's "error" text when the reply refuses, with an error naming the fault when the body
@@ -181,8 +198,7 @@ export function readListReply(
       if (error === undefined) resolve();
       else reject(error);
     };
-    const sink: Sink = (part) => {
-      if (!open) return;
+    const handle = (part: ListReplyPart) => {
       try {
         if (part.kind === 'slice') onSlice(JSON.parse(part.json) as unknown[]);
         else if (part.kind === 'end') finish();
@@ -191,6 +207,28 @@ export function readListReply(
       } catch (error) {
         finish(error);
       }
+    };
+    // Parts wait here for their turn: a slice read holds the next part back until a frame
+    // has been drawn; an end or a failure goes as soon as its turn comes.
+    const waiting: ListReplyPart[] = [];
+    let held = false;
+    const drain = () => {
+      while (open && !held && waiting.length > 0) {
+        const part = waiting.shift()!;
+        handle(part);
+        if (part.kind === 'slice' && open) {
+          held = true;
+          afterNextFrame(() => {
+            held = false;
+            drain();
+          });
+        }
+      }
+    };
+    const sink: Sink = (part) => {
+      if (!open) return;
+      waiting.push(part);
+      drain();
     };
     if (reply instanceof ListReply) reply.take(sink);
     else void readHere(reply, sink);

@@ -62,7 +62,12 @@ export default function SearchScreen() {
 
   // Drawn with the lists, in the same frame.
   const setFlag = (index: number, value: boolean) =>
-    drawInNextFrame(() => setLoading((flags) => (index === 0 ? [value, flags[1]] : [flags[0], value])));
+    drawInNextFrame(() =>
+      setLoading((flags) => {
+        if (flags[index] === value) return flags;
+        return index === 0 ? [value, flags[1]] : [flags[0], value];
+      }),
+    );
 
   const reload = (index: number) => void (index === 0 ? search.getNewUsers() : search.getOldUsers());
 
@@ -82,11 +87,17 @@ export default function SearchScreen() {
   });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    // Asked for at once, so that the reply is on its way while the placeholder is drawn; a
+    // set-up undone at once (as the development build does) asks nothing.
+    let undone = false;
+    queueMicrotask(() => {
+      if (undone) return;
       void search.getNewUsers();
       void search.getOldUsers();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      undone = true;
+    };
   }, [search]);
 
   const selectTab = (index: number) => {
