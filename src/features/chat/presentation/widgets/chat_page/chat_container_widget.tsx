@@ -104,8 +104,8 @@ export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
 
 /** How long after the last message of a stream the list draws as usual again. */
 const streamGapMs = 300;
-/** While messages pour in, fewer rows are drawn ahead above the screen (each drawing replaces them all). */
-const pouringOverscanPx = 150;
+/** While messages pour in, no rows are drawn ahead of the screen (each drawing replaces them all). */
+const pouringOverscanPx = 0;
 
 /** The list as it is drawn, and whether it came as part of a stream. */
 interface Drawn {
