@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -165,5 +166,11 @@ export const ChatMessageList = memo(function ChatMessageList(
   const { source, ...rest } = props;
   const { messages, streaming } = useDrawnMessages(source);
   const rows = useMemo(() => chatRows(messages), [messages]);
+  // A list of a stream is laid out as soon as it is put in the page, in the same task: the
+  // frame that shows it then only paints, and a key press or a touch that comes before that
+  // frame does not have to lay the new rows out first.
+  useLayoutEffect(() => {
+    if (streaming) void document.body.offsetHeight;
+  }, [messages, streaming]);
   return <ChatContainerWidget {...rest} rows={rows} pouring={streaming} />;
 });
