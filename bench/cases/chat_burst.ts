@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright';
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addMessage, messageJson } from '../../devserver/seed/chat';
@@ -21,6 +23,22 @@ const perChunk = 50;
 const chunkMs = 20;
 const taskBudgetMs = 50;
 const typed = 'سلام دوستان';
+/**
+ * A folder to write a Chromium performance trace of each app run into (`BENCH_TRACE=dir`), to
+ * see what each long task is. Tracing slows the page a little: its figures are not the bench's.
+ */
+const traceDir = process.env.BENCH_TRACE;
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'toplevel',
+];
+let traced = 0;
 
 interface BurstContext {
   standIn: StandIn;
@@ -35,6 +53,9 @@ type BurstWindow = Window & {
     lastAt: number;
     seen: number;
     longestGap: number;
+    /** Tasks of 40 ms and over and the key presses' handling, [start, duration] in the page's clock. */
+    tasks: [number, number][];
+    keys: [string, number, number][];
   };
   __raw?: { connected: boolean; on(e: string, f: (d: { text: string }) => void): void };
   io?: (url: string, options: unknown) => NonNullable<BurstWindow['__raw']>;
@@ -43,14 +64,33 @@ type BurstWindow = Window & {
 /** Runs in the page: the longest task and the longest key press from now on. */
 const watchTasks = () => {
   const w = window as BurstWindow;
-  const burst = { longestTask: 0, longestKey: 0, firstAt: 0, lastAt: 0, seen: 0, longestGap: 0 };
+  const burst = {
+    longestTask: 0,
+    longestKey: 0,
+    firstAt: 0,
+    lastAt: 0,
+    seen: 0,
+    longestGap: 0,
+    tasks: [] as [number, number][],
+    keys: [] as [string, number, number][],
+  };
   w.__burst = burst;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) burst.longestTask = Math.max(burst.longestTask, e.duration);
+    for (const e of list.getEntries()) {
+      burst.longestTask = Math.max(burst.longestTask, e.duration);
+      if (e.duration >= 40) burst.tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }
   }).observe({ type: 'longtask' });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
+    for (const e of list.getEntries() as PerformanceEventTiming[]) {
+      if (!/^key|^input|^beforeinput|^pointer|^mouse|^click/.test(e.name)) continue;
+      burst.keys.push([
+        e.name,
+        Math.round(e.processingStart),
+        Math.round(e.processingEnd - e.processingStart),
+      ]);
       if (/^key|^input|^beforeinput/.test(e.name)) burst.longestKey = Math.max(burst.longestKey, e.duration);
+    }
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
 };
 
@@ -105,6 +145,12 @@ async function measureApp(ctx: BurstContext, phone: PhonePage): Promise<Sample> 
     });
   }, `${open} .chat-rows`);
   const data = ctx.standIn.ctx.store.data;
+  const browser = page.context().browser();
+  const tracePath = traceDir && browser ? join(traceDir, `chat-burst-${++traced}.json`) : null;
+  if (tracePath && browser) {
+    mkdirSync(traceDir!, { recursive: true });
+    await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+  }
   const base = Date.now();
   const typing = typeWhilePouring(page, `${open} textarea`);
   await pour((i) => {
@@ -124,6 +170,7 @@ async function measureApp(ctx: BurstContext, phone: PhonePage): Promise<Sample> 
     { timeout: 60_000, polling: 100 },
   );
   await page.waitForTimeout(500);
+  if (tracePath && browser) await browser.stopTracing();
   const burst = (await page.evaluate(() => (window as BurstWindow).__burst!)) as NonNullable<
     BurstWindow['__burst']
   >;
@@ -138,7 +185,14 @@ async function measureApp(ctx: BurstContext, phone: PhonePage): Promise<Sample> 
         return draws.reduce((gap, t, i) => (i === 0 ? 0 : Math.max(gap, t - draws[i - 1])), 0);
       }),
     },
-    details: { typedKept: value === typed },
+    details: {
+      typedKept: value === typed,
+      // Which long tasks were input handling, to tell them from the list's drawing.
+      longTasks: burst.tasks.map(([start, duration]) => {
+        const input = burst.keys.find(([, at]) => at >= start && at <= start + duration);
+        return `${duration} ms${input ? ` (${input[0]}, handled in ${input[2]} ms)` : ''}`;
+      }),
+    },
   };
 }
 

@@ -529,7 +529,12 @@ export class ChatCubit extends Cubit<ChatState> {
     await this._seenMessage(chatId, user.id);
   }
 
+  /**
+   * Tells the other member whether the member is typing. It goes in a task of its own, after
+   * the key press that changed the text has been handled (it is sent at every change).
+   */
   async typingStatus(userId: number, typing: boolean): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await this.deps.useCases.typingStatus.call(new SocketParams({ counter_party_id: userId, typing }));
   }
 

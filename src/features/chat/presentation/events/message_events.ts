@@ -64,6 +64,8 @@ export class IncomingMessages {
 
   private apply(waited: boolean): void {
     const batch = this.queue;
+    // What came after a frame was asked for may have gone with the work of the one before.
+    if (batch.length === 0) return;
     this.queue = [];
     const chat = this.chat;
     chat.messagesPouring = waited || batch.length > 1;

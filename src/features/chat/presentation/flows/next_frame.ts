@@ -16,8 +16,9 @@ function atNextFrame(run: () => void, fallbackMs: number): void {
 
 /**
  * Applies work at most once a frame: the first call of a frame applies at once (a lone message
- * is drawn without waiting), calls that follow in the same frame are applied together at the
- * start of the next one. Without frames at all (tests outside a browser), a timer stands in.
+ * is drawn without waiting), calls that follow in the same frame are applied together once the
+ * next frame is drawn, in a task of their own (so that the work and the drawing of a frame are
+ * not one long task). Without frames at all (tests outside a browser), a timer stands in.
  */
 export class OncePerFrame {
   private usedThisFrame = false;
@@ -47,6 +48,6 @@ export class OncePerFrame {
     }
     this.waiting = false;
     atNextFrame(() => this.nextFrame(), this.fallbackMs);
-    this.apply(true);
+    setTimeout(() => this.apply(true), 0);
   }
 }

@@ -621,6 +621,15 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
   // The first frame's work.
   const firstMeasure = useRef(measure);
   useLayoutEffect(() => firstMeasure.current(true), []);
+  // The field's text is measured at every key press; the measurer is made ready once the page
+  // has settled, so that the first key press does not pay for it.
+  useEffect(() => {
+    const warm = setTimeout(
+      () => GlobalMethod.textfieldLinesCount({ fontSize: 14, fontFamily: 'Iransans' }, 'سلام', 200),
+      500,
+    );
+    return () => clearTimeout(warm);
+  }, []);
   useEffect(() => {
     let live = true;
     // Decided once, when the page opens: a later change of the member's setting waits for the next opening.

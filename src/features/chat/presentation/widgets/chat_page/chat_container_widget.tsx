@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -104,8 +105,8 @@ export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
 
 /** How long after the last message of a stream the list draws as usual again. */
 const streamGapMs = 300;
-/** While messages pour in, fewer rows are drawn ahead above the screen (each drawing replaces them all). */
-const pouringOverscanPx = 150;
+/** While messages pour in, no rows are drawn ahead of the screen (each drawing replaces them all). */
+const pouringOverscanPx = 0;
 
 /** The list as it is drawn, and whether it came as part of a stream. */
 interface Drawn {
@@ -165,5 +166,11 @@ export const ChatMessageList = memo(function ChatMessageList(
   const { source, ...rest } = props;
   const { messages, streaming } = useDrawnMessages(source);
   const rows = useMemo(() => chatRows(messages), [messages]);
+  // A list of a stream is laid out as soon as it is put in the page, in the same task: the
+  // frame that shows it then only paints, and a key press or a touch that comes before that
+  // frame does not have to lay the new rows out first.
+  useLayoutEffect(() => {
+    if (streaming) void document.body.offsetHeight;
+  }, [messages, streaming]);
   return <ChatContainerWidget {...rest} rows={rows} pouring={streaming} />;
 });

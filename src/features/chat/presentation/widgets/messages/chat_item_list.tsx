@@ -109,14 +109,16 @@ export function ChatItemList(props: ChatItemListProps) {
       }}
       {...swipe.handlers}
     >
-      <span
-        className="chat-item__action"
-        style={{ opacity: Math.min(1, Math.abs(swipe.offset) / actionWidth) }}
-        aria-hidden="true"
-      >
-        {/* Drawn only while the row is pulled: an icon per row costs a long chat's fling. */}
-        {swipe.offset !== 0 && <IonIcon icon={arrowUndo} />}
-      </span>
+      {/* Drawn only while the row is pulled: an action per row costs a long chat's fling. */}
+      {swipe.offset !== 0 && (
+        <span
+          className="chat-item__action"
+          style={{ opacity: Math.min(1, Math.abs(swipe.offset) / actionWidth) }}
+          aria-hidden="true"
+        >
+          <IonIcon icon={arrowUndo} />
+        </span>
+      )}
       <div
         className={`chat-item__row${swipe.dragging ? ' chat-item__row--dragging' : ''}`}
         style={{ transform: swipe.offset ? `translateX(${swipe.offset}px)` : undefined }}
