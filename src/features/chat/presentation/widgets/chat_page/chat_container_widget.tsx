@@ -38,7 +38,7 @@ export function ChatContainerWidget(props: {
   onLoadMore: () => Promise<unknown>;
   onOffset: (offset: number) => void;
   onScroller: (el: HTMLDivElement | null) => void;
-  /** Messages pour in: fewer rows are drawn ahead, and those off the screen wait. */
+  /** Messages pour in: no rows are drawn ahead of the screen. */
   pouring?: boolean;
 }) {
   let body: ReactNode;
@@ -59,7 +59,6 @@ export function ChatContainerWidget(props: {
           renderRow={props.renderRow}
           estimate={64}
           overscan={props.pouring ? pouringOverscanPx : undefined}
-          pouring={props.pouring}
           label="پیامها"
           onScroller={props.onScroller}
           onOffset={props.onOffset}

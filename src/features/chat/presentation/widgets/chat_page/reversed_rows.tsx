@@ -55,8 +55,6 @@ export function ReversedRows<T>(props: {
   label: string;
   /** How far beyond the screen rows are drawn ahead of a scroll, in px (the default when absent). */
   overscan?: number;
-  /** Rows pour in: those off the screen are not laid out or painted until they come near it. */
-  pouring?: boolean;
 }) {
   const { items, rowKey, estimate, onScroller } = props;
   const ahead = props.overscan ?? overscanPx;
@@ -197,12 +195,7 @@ export function ReversedRows<T>(props: {
   }
 
   return (
-    <div
-      ref={attach}
-      className={`chat-rows${props.pouring ? ' chat-rows--pouring' : ''}`}
-      role="list"
-      aria-label={props.label}
-    >
+    <div ref={attach} className="chat-rows" role="list" aria-label={props.label}>
       {props.bottomBand}
       <div style={{ height: below }} aria-hidden="true" />
       {rows}
