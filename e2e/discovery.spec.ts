@@ -212,7 +212,7 @@ test.describe('search', () => {
     }
     // The first line of a card is the member's name.
     const names = await shown.evaluateAll((els) =>
-      els.map((e) => e.querySelector('.row-of-tile__value')?.textContent),
+      els.map((e) => e.querySelector('.grid-item__values')?.textContent?.split('\n')[0]),
     );
     for (const name of names) expect(expected.map((m) => m.fname)).toContain(name);
     if (shots) await page.screenshot({ path: `${shots}/search-result.png` });

@@ -149,7 +149,7 @@ test.describe('member profile', () => {
       const names = () =>
         // The first line of a card is the member's name.
         cards(page, 'جدیدترین کاربران').evaluateAll((els) =>
-          els.map((e) => e.querySelector('.row-of-tile__value')?.textContent),
+          els.map((e) => e.querySelector('.grid-item__values')?.textContent?.split('\n')[0]),
         );
       await expect(cards(page, 'جدیدترین کاربران').filter({ hasText: omid.fname })).toHaveCount(1);
       const shown = await names();

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright';
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addGeneratedMembers, seededGeneratedCount } from '../../devserver/seed/discovery';
@@ -60,16 +61,30 @@ const tapSource = `window.__benchTap = (target, panel) => new Promise((resolve, 
   requestAnimationFrame(check);
 })`;
 
-/** Records the page's trace while `run` runs; the events of its renderer process. */
+/**
+ * Records the page's trace while `run` runs; the events of its renderer process. With
+ * `BENCH_TRACE=<folder>` set, each run's trace is also written there (one file per side and
+ * run, to open in the browser's performance panel), with the tasks' own detail: those runs'
+ * figures are slower.
+ */
 async function traced<T>(
   cdp: CDPSession,
+  name: string,
   run: () => Promise<T>,
 ): Promise<{ result: T; events: TraceEvent[] }> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
+  const folder = process.env.BENCH_TRACE;
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,blink.user_timing',
+    categories: [
+      'devtools.timeline',
+      'blink.user_timing',
+      ...(folder ? ['disabled-by-default-devtools.timeline'] : []),
+      // The script's own samples (with BENCH_TRACE_JS=1 too) tell which function a task spends
+      // its time in, at a cost to every figure.
+      ...(folder && process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
+    ].join(','),
     transferMode: 'ReportEvents',
   });
   const result = await run();
@@ -77,6 +92,8 @@ async function traced<T>(
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', onData);
+  if (folder)
+    writeFileSync(`${folder}/search-${name}-${Date.now()}.json`, JSON.stringify({ traceEvents: events }));
   return { result, events };
 }
 
@@ -175,33 +192,43 @@ async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<n
   })()`)) as number;
 }
 
+/** A traced run's trace goes on until the longest task is read too, so that it shows that task. */
+const traceWhole = process.env.BENCH_TRACE !== undefined;
+
+/** Taps `target`, then reads the longest task until `settled` (within the trace when traced). */
+async function tapAndWait(phone: PhonePage, name: string, target: string, panel: string, settled: string) {
+  const { result, events } = await traced(phone.cdp, name, async () => {
+    const tap = await phone.page.evaluate(([t, p]) => window.__benchTap!(t, p), [target, panel] as const);
+    return { tap, longest: traceWhole ? await longestTaskSinceTap(phone, settled) : null };
+  });
+  return { tap: result.tap, events, longest: result.longest ?? (await longestTaskSinceTap(phone, settled)) };
+}
+
 async function measureSearch(ctx: SearchContext, phone: PhonePage): Promise<Sample> {
   await openWarm(ctx, phone);
-  const { result, events } = await traced(phone.cdp, () =>
-    phone.page.evaluate(() => window.__benchTap!('جستجو', 'جدید')),
-  );
-  const longest = await longestTaskSinceTap(
+  const { tap, events, longest } = await tapAndWait(
     phone,
+    'search',
+    'جستجو',
+    'جدید',
     `() => Number(document.querySelector('[aria-label="جدید"] .member-grid')?.getAttribute('data-count')) >= ${members}`,
   );
   const workerMs = workerTimeBeforeFirst(events);
   return {
     values: {
       // The worker's part of the wait counted as if it too ran at the throttled speed.
-      firstResultMs: result.firstMs + (cpuThrottle - 1) * workerMs,
+      firstResultMs: tap.firstMs + (cpuThrottle - 1) * workerMs,
       longestTaskMs: longest,
     },
-    details: { drawnMs: result.firstMs, workerMsAtFullSpeed: workerMs },
+    details: { drawnMs: tap.firstMs, workerMsAtFullSpeed: workerMs },
   };
 }
 
 async function measureNewest(ctx: SearchContext, phone: PhonePage): Promise<Sample> {
   await openWarm(ctx, phone);
-  const { result } = await traced(phone.cdp, () =>
-    phone.page.evaluate(() => window.__benchTap!('جدیدترین کاربران', 'جدیدترین کاربران')),
-  );
-  const longest = await longestTaskSinceTap(phone, '() => true');
-  return { values: { firstResultMs: result.firstMs, longestTaskMs: longest } };
+  const newest = 'جدیدترین کاربران';
+  const { tap, longest } = await tapAndWait(phone, 'newest', newest, newest, '() => true');
+  return { values: { firstResultMs: tap.firstMs, longestTaskMs: longest } };
 }
 
 /** Searching among 5,000 members, against the newest list's first page. */

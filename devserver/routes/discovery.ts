@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember, type RouteFeature, type StandInContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -31,11 +32,26 @@ function listable(me: MemberRecord, other: MemberRecord): boolean {
 
 const blockedBetween = blockedEitherWay;
 
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** The members `me` may see, newest first. */
 function visibleMembers(data: Data, me: MemberRecord): MemberRecord[] {
-  return data.members
-    .filter((m) => listable(me, m) && !blockedBetween(data, me.id, m.id))
-    .sort((a, b) => b.register_date.localeCompare(a.register_date) || b.id - a.id);
+  // The blocks either way, read once for the whole list.
+  const blocked = new Set<number>();
+  for (const b of data.blocks) {
+    if (b.from_id === me.id) blocked.add(b.to_id);
+    if (b.to_id === me.id) blocked.add(b.from_id);
+  }
+  for (const b of data.chatBlocks) {
+    if (b.blocker_id === me.id) blocked.add(b.blocked_id);
+    if (b.blocked_id === me.id) blocked.add(b.blocker_id);
+  }
+  return (
+    data.members
+      .filter((m) => listable(me, m) && !blocked.has(m.id))
+      // The dates are ISO texts: their order is the order of their characters.
+      .sort((a, b) => compareText(b.register_date, a.register_date) || b.id - a.id)
+  );
 }
 
 /** The members at the far end of `me`'s relations, most recent first. */
@@ -53,6 +69,30 @@ function related(data: Data, relations: Data['visits'], pick: 'from_id' | 'to_id
 }
 
 const send = (members: MemberRecord[]) => ok(members.map(publicMemberJson));
+
+/** Members written to a long reply at a time. */
+const writtenSlice = 250;
+
+/**
+ * A reply of every match, which may be thousands of members (megabytes): written as it is
+ * made, a slice of members at a time, so that its first members are on their way at once, as
+ * a server that streams its reply sends them, rather than after the whole list is made. The
+ * same envelope as `send`, its status first.
+ */
+function sendLong(reply: FastifyReply, members: MemberRecord[]) {
+  if (members.length <= writtenSlice) return send(members);
+  async function* body() {
+    yield '{"status":0,"error":"","data":[';
+    for (let i = 0; i < members.length; i += writtenSlice) {
+      const slice = JSON.stringify(members.slice(i, i + writtenSlice).map(publicMemberJson));
+      yield (i === 0 ? '' : ',') + slice.slice(1, -1);
+      // The connection takes what is written before the next slice is made.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    yield ']}';
+  }
+  return reply.type('application/json; charset=utf-8').send(Readable.from(body()));
+}
 
 // --- the filter of a search or of the saved criteria ---
 
@@ -164,7 +204,7 @@ function searchReply(ctx: StandInContext, req: FastifyRequest, reply: FastifyRep
         .send(fail(error instanceof BadFilter ? `bad_filter: ${error.message}` : 'bad_filter'));
     }
   }
-  return send(members);
+  return sendLong(reply, members);
 }
 
 function relation(

@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import type { User } from '../core/models/user';
 import { Routes } from '../core/utils/route_names';
 import { useGlobalProviderOnce } from '../global_provider/global_provider_react';
 import { useNavigator } from '../core/services/app_navigator_react';
 import { imageHolderAsset, profileImageUrl } from '../core/global_widgets/profile_picture';
-import { RowOfTile } from './row_of_tile';
 import type { UserProfileScreenArgs } from '../core/models/user_profile_screen_args';
 import './grid_item_widget.css';
 
@@ -14,42 +12,53 @@ export const marriedIcon = 'assets/icons/profile-married.svg';
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const marriedMask = `url(${asset(marriedIcon)}) center / contain no-repeat`;
 const marriedStyle = { mask: marriedMask, WebkitMask: marriedMask };
-const photoSize = 75;
+
+/** A CSS string of `text`: its quote, backslash and line breaks escaped. */
+const cssString = (text: string) =>
+  `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+
+// The last layer, over the frame's white.
+const placeholderLayer = `url(${cssString(asset(imageHolderAsset))}) center / contain no-repeat #fff`;
 
 /**
- * The card's round picture: the member's photo, or the placeholder when there is none or it
- * does not load. Decoded off the main thread at its drawn size, so a card scrolling into view
- * neither waits for it nor moves when it arrives.
+ * The card's round picture as the background of its frame: the member's photo over the
+ * placeholder, which shows while the photo comes in, and in its place when there is none or it
+ * does not load. A background costs the card no element of its own and is decoded when it is
+ * drawn, off the page's thread.
  */
-function GridPhoto(props: { imageName: string }) {
-  const url = props.imageName === '' ? null : profileImageUrl(props.imageName);
-  const [failedFor, setFailedFor] = useState<string | null>(null);
-  const shown = url !== null && failedFor !== url ? url : null;
-  return (
-    <img
-      // A new photo is a new image: the previous member's picture never shows in its place.
-      key={shown ?? 'placeholder'}
-      src={shown ?? asset(imageHolderAsset)}
-      alt=""
-      width={photoSize}
-      height={photoSize}
-      draggable={false}
-      decoding="async"
-      data-placeholder={url === null}
-      onError={shown === null ? undefined : () => setFailedFor(shown)}
-    />
-  );
+export function gridPhotoBackground(imageName: string): string {
+  if (imageName === '') return placeholderLayer;
+  return `url(${cssString(profileImageUrl(imageName))}) center / cover no-repeat, ${placeholderLayer}`;
+}
+
+/** The labels of the card's five lines, in the order of its values. */
+const labels = ['نام : ', 'ملیت : ', 'سن : ', 'کشور : ', 'شهر : '];
+const labelLines = labels.join('\n');
+
+/** The card's five values, one per line: a value never breaks its line. */
+export function gridFacts(user: User): string[] {
+  return [
+    user.fname,
+    nationalityWords[user.nationality] ?? '',
+    `${user.age} ساله`,
+    user.liveCountry.nameFa,
+    user.liveCity,
+  ].map((value) => value.replace(/[\r\n\f\v\u2028\u2029]+/g, ' '));
 }
 
 /**
  * The card of one member in the member grid; a tap opens the member's page. The card's name is
- * what it shows (name, nationality, age, country, city), as a screen reader reads it.
+ * what it shows (each label with its value, and whether the member is online), as a screen
+ * reader reads it. The labels and the values are a block of five lines each, so a card is a
+ * handful of elements: cheap to build, lay out and paint as it scrolls into view.
  */
 export function GridItemWidget(props: { user: User }) {
   const { user } = props;
   const provider = useGlobalProviderOnce();
   const navigator = useNavigator();
   const online = user.isOnline.value;
+  const facts = gridFacts(user);
+  const name = facts.map((value, i) => labels[i] + value).join(' ') + (online ? ' آنلاین' : '');
 
   const open = () => {
     if (user.username === provider.user?.username) {
@@ -61,18 +70,14 @@ export function GridItemWidget(props: { user: User }) {
   };
 
   return (
-    <button type="button" className="grid-item" onClick={open}>
+    <button type="button" className="grid-item" aria-label={name} onClick={open}>
       {user.inRelationship && <span className="married-icon" aria-hidden="true" style={marriedStyle} />}
-      <span className="grid-item__photo">
-        <GridPhoto imageName={user.imgUrl[0] ?? ''} />
-        <span className="online-dot" data-online={online} aria-label={online ? 'آنلاین' : undefined} />
+      <span className="grid-item__photo" style={{ background: gridPhotoBackground(user.imgUrl[0] ?? '') }}>
+        <span className="online-dot" data-online={online} />
       </span>
-      <span className="grid-item__facts">
-        <RowOfTile title="نام : " text={user.fname} />
-        <RowOfTile title="ملیت : " text={nationalityWords[user.nationality] ?? ''} />
-        <RowOfTile title="سن : " text={`${user.age} ساله`} />
-        <RowOfTile title="کشور : " text={user.liveCountry.nameFa} />
-        <RowOfTile title="شهر : " text={user.liveCity} />
+      <span className="grid-item__facts" aria-hidden="true">
+        <span className="grid-item__labels">{labelLines}</span>
+        <span className="grid-item__values">{facts.join('\n')}</span>
       </span>
     </button>
   );

@@ -4,12 +4,13 @@ import type { User } from '../models/user';
 import { UserType } from '../utils/enums';
 import { EmptyListWidget } from './empty_list_widget';
 import {
+  cardsOfRows,
   gridHeight,
   gridRowPitch,
   gridTopSpace,
   overscanRows,
   rowsInView,
-  stepDrawnRows,
+  stepDrawnCards,
   type RowRange,
 } from './grid_rows';
 import { LottieAsset } from './lottie_asset';
@@ -54,23 +55,28 @@ export interface UserItemPageProps {
 }
 
 /**
- * One row of two cards at its own place in the grid. It draws again only when its members or
- * their online marks change, not when another row of the list does.
+ * One row of the grid at its own place, with the cards of it that are drawn (its first, its
+ * second or both). It draws again only when its members or their online marks change, not when
+ * another row of the list does.
  */
 const GridRow = memo(function GridRow(props: {
-  left: User;
+  left: User | undefined;
   right: User | undefined;
   /** The members' online marks as they are now (the holders change in place). */
-  leftOnline: boolean;
+  leftOnline: boolean | undefined;
   rightOnline: boolean | undefined;
   top: number;
   Item: ComponentType<{ user: User }>;
 }) {
   const { Item } = props;
   return (
-    <div className="member-grid-row" style={{ top: props.top }}>
-      <Item user={props.left} />
-      {props.right && <Item user={props.right} />}
+    <div
+      className="member-grid-row"
+      data-second-only={props.left ? undefined : true}
+      style={{ top: props.top }}
+    >
+      {props.left && <Item key="first" user={props.left} />}
+      {props.right && <Item key="second" user={props.right} />}
     </div>
   );
 });
@@ -81,35 +87,36 @@ const noRows: RowRange = { first: 0, last: 0 };
  * The grid of member cards of the home and search lists. Only the rows in view (and a few
  * either side) are drawn, each at its own place, so lists of any length scroll smoothly: a
  * scroll that brings a row into view draws that row, in the frame that shows it, and leaves
- * every other row as it is. Rows beyond the view are drawn a row per frame (see
- * `stepDrawnRows`), so a page of members arriving costs a few short frames, not one long one.
+ * every other row as it is. Cards beyond the view are drawn one per frame, and a view not yet
+ * drawn (a list shown anew) a row per frame from its top (see `stepDrawnCards`), so a page of
+ * members arriving costs a few short frames, not one long one.
  */
 export function UserItemPage(props: UserItemPageProps) {
   const { me, users } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [rows, setRows] = useState<RowRange>(noRows);
+  // The cards drawn, by their place in the list.
+  const [cards, setCards] = useState<RowRange>(noRows);
   // A list shown anew, after its placeholder, is drawn from the rows in view outwards too.
   const [wasLoading, setWasLoading] = useState(props.isLoading);
   if (wasLoading !== props.isLoading) {
     setWasLoading(props.isLoading);
-    setRows(noRows);
+    setCards(noRows);
   }
 
-  // What the drawing between renders works from: the rows last drawn, the view and the list's
+  // What the drawing between renders works from: the cards last drawn, the view and the list's
   // length as last seen. Most scroll events change nothing and must not cost a render.
   const live = useRef({
-    drawn: rows,
+    drawn: cards,
     scrollTop: 0,
     height: 900,
-    rowCount: 0,
+    count: 0,
     frame: 0,
     drawInView: () => {},
   });
   // What the scroll listener needs of the latest render.
   const onScrollRef = useRef(props.onScroll);
-  const rowCount = Math.ceil(users.length / 2);
   useLayoutEffect(() => {
-    live.current.drawn = rows;
+    live.current.drawn = cards;
     onScrollRef.current = props.onScroll;
   });
 
@@ -118,38 +125,41 @@ export function UserItemPage(props: UserItemPageProps) {
     const el = scroller.current;
     const state = live.current;
     if (!el) return;
-    // One step towards the rows wanted, drawn before the frame is painted. A scroll event
-    // (which comes before the frame's animation callbacks) or a new list draws only rows that
-    // are in view and missing, so that a frame takes at most one step beyond them.
+    // One step towards the cards wanted, drawn before the frame is painted. A new list draws
+    // only cards that are in view and missing, so that a frame takes at most one step.
     const draw = (inViewOnly: boolean, fromRender: boolean) => {
-      const wanted = rowsInView(state.scrollTop, state.height, state.rowCount, overscanRows);
-      const inView = rowsInView(state.scrollTop, state.height, state.rowCount);
+      const rows = Math.ceil(state.count / 2);
+      const wanted = cardsOfRows(rowsInView(state.scrollTop, state.height, rows, overscanRows), state.count);
+      const inView = cardsOfRows(rowsInView(state.scrollTop, state.height, rows), state.count);
       const drawn = state.drawn;
       const missing = inView.first < drawn.first || inView.last > drawn.last;
-      const next = inViewOnly && !missing ? drawn : stepDrawnRows(drawn, wanted, inView);
+      const next = inViewOnly && !missing ? drawn : stepDrawnCards(drawn, wanted, inView);
       if (next.first !== drawn.first || next.last !== drawn.last) {
         state.drawn = next;
-        // From a render's layout effects the rows draw before that render is painted anyway.
-        if (fromRender) setRows(next);
-        else flushSync(() => setRows(next));
+        // From a render's layout effects the cards draw before that render is painted anyway.
+        if (fromRender) setCards(next);
+        else flushSync(() => setCards(next));
       }
       if (next.first !== wanted.first || next.last !== wanted.last) later();
     };
+    // The frame's own step, for the scroll position it is about to show (read before this
+    // frame's drawing writes anything).
     const onFrame = () => {
       state.frame = 0;
+      state.scrollTop = el.scrollTop;
       draw(false, false);
     };
     const later = () => {
       if (state.frame === 0) state.frame = requestAnimationFrame(onFrame);
     };
     state.drawInView = () => draw(true, true);
-    // A plain passive listener: a scroll event costs a few reads, and a render only when a
-    // row comes in. Every read (the page's own included) comes before the render writes, so
-    // each sees the layout the browser already has and none is forced.
+    // A plain passive listener that only reads: the cards a scroll brings in are drawn in the
+    // frame's animation callbacks, which come after the scroll events of the same frame, so a
+    // frame lays out once.
     const onScroll = () => {
       state.scrollTop = el.scrollTop;
       onScrollRef.current?.(el);
-      draw(true, false);
+      later();
     };
     // The observer reports the size once at the start and then at every change.
     const observer = new ResizeObserver(() => {
@@ -168,29 +178,30 @@ export function UserItemPage(props: UserItemPageProps) {
     };
   }, [hasGrid]);
 
-  // A longer list (a page that came in) or a list shown anew: the rows in view that it fills
-  // draw with it, the others over the next frames.
+  // A longer list (a page that came in) or a list shown anew: the first cards in view that it
+  // fills draw with it, the others over the next frames.
   useLayoutEffect(() => {
-    live.current.rowCount = rowCount;
+    live.current.count = users.length;
     live.current.drawInView();
-  }, [rowCount, props.isLoading]);
+  }, [users.length, props.isLoading]);
 
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;
 
   const { item: Item, loading: Loading } = props.cells;
   const empty = !props.isLoading && users.length === 0;
-  // A list shorter than the rows in range draws no row past its end.
-  const last = Math.min(rows.last, rowCount);
+  // A list shorter than the cards in range draws none past its end.
+  const first = cards.first;
+  const last = Math.min(cards.last, users.length);
   const drawn = [];
-  for (let r = rows.first; r < last; r++) {
-    const left = users[r * 2];
-    const right = users.at(r * 2 + 1);
+  for (let r = Math.floor(first / 2); r * 2 < last; r++) {
+    const left = r * 2 >= first ? users[r * 2] : undefined;
+    const right = r * 2 + 1 < last ? users[r * 2 + 1] : undefined;
     drawn.push(
       <GridRow
         key={r}
         left={left}
         right={right}
-        leftOnline={left.isOnline.value}
+        leftOnline={left?.isOnline.value}
         rightOnline={right?.isOnline.value}
         top={gridTopSpace + r * gridRowPitch}
         Item={Item}
