@@ -215,10 +215,6 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
   const longPressed = useRef(false);
   /** The current press became a long press: its lift is no tap. */
   const pressWasLong = useRef(false);
-  const latest = useRef({ onReply, onLongPress });
-  useEffect(() => {
-    latest.current = { onReply, onLongPress };
-  });
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -247,7 +243,7 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
         swallowSoon();
         longPressed.current = true;
         pressWasLong.current = true;
-        latest.current.onLongPress();
+        onLongPress();
       }, longPressMs);
     },
     onPointerMove(e: PointerEvent<HTMLDivElement>) {
@@ -282,7 +278,7 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
       const pulled = Math.max(0, (e.clientX - p.x) * direction);
       setDragging(false);
       setOffset(0);
-      if (pulled >= actionWidth / 4) latest.current.onReply();
+      if (pulled >= actionWidth / 4) onReply();
     },
     onPointerCancel() {
       clearTimer();
@@ -309,7 +305,7 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
       }
       clearTimer();
       press.current = null;
-      latest.current.onLongPress();
+      onLongPress();
     },
     /** Whether the click that follows a drag or a long press is to be ignored. */
     consumeClick(): boolean {
