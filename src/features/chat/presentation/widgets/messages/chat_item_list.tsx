@@ -81,7 +81,7 @@ export function ChatItemList(props: ChatItemListProps) {
             <MessageVoiceWidget message={message} onSelect={props.onTap} isActionMode={props.isActionMode} />
           </Suspense>
         )}
-        <div className="chat-item__footer" data-testid="message-footer">
+        <div className="chat-item__footer">
           {layout.tick && (
             <MessageTick
               mark={layout.tick}
@@ -113,7 +113,6 @@ export function ChatItemList(props: ChatItemListProps) {
         transform: swipe.offset ? `translateX(${swipe.offset}px)` : undefined,
       }}
       data-testid="chat-item"
-      data-message-id={message.id.value}
       onClick={() => {
         if (swipe.consumeClick()) return;
         props.onTap();
