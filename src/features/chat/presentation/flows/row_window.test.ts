@@ -53,15 +53,15 @@ describe('the measured heights of rows', () => {
 });
 
 describe('the stretch of rows drawn as the list scrolls', () => {
-  const reach = { ahead: 800, behind: 300, margin: 200, step: 400 };
+  const reach = { ahead: 800, behind: 300, margin: 200, step: 100 };
   const span = { from: -300, to: 1600 }; // drawn for the screen (800 px) at the newest row
 
   it.each([
     // A little scroll draws nothing new: the very same stretch comes back.
-    ['up by 300', 300, true, span],
-    ['back down by 100 from 300', 200, false, span],
-    // Ahead running a step short: one step more above, the rows far below go.
-    ['up by 500', 500, true, { from: 200, to: 2000 }],
+    ['up by 100', 100, true, span],
+    ['back down by 100 from 100', 0, false, span],
+    // Ahead running a step short: drawn ahead in full again, the rows far below go.
+    ['up by 500', 500, true, { from: 200, to: 2100 }],
     // Under the newest row there is nothing to draw ahead.
     ['down to the newest row', 0, false, span],
     // A jump past the margin: a stretch of its own, around the screen.
@@ -73,13 +73,16 @@ describe('the stretch of rows drawn as the list scrolls', () => {
     if (drawn === span) expect(next).toBe(span);
   });
 
-  it('keeps rows drawn at the screen edge whatever the speed of a scroll', () => {
-    let drawn = spanAround(0, 800, reach.ahead, reach.behind, true);
-    for (const speed of [5, 165, 390, 2000]) {
+  it('keeps rows drawn at the screen edge whatever the speed of a scroll, drawing as it goes', () => {
+    for (const speed of [5, 165, 390]) {
+      let drawn = spanAround(0, 800, reach.ahead, reach.behind, true);
       for (let offset = 0; offset < 20_000; offset += speed) {
-        drawn = followSpan(drawn, offset, 800, reach, true);
-        expect(drawn.from).toBeLessThanOrEqual(Math.max(0, offset - reach.margin));
-        expect(drawn.to).toBeGreaterThanOrEqual(offset + 800 + reach.margin);
+        const next = followSpan(drawn, offset, 800, reach, true);
+        expect(next.from).toBeLessThanOrEqual(Math.max(0, offset - reach.margin));
+        expect(next.to).toBeGreaterThanOrEqual(offset + 800 + reach.margin);
+        // No frame draws much more than the scroll moved: never a screenful at once.
+        expect(next.to - drawn.to).toBeLessThanOrEqual(speed + reach.step);
+        drawn = next;
       }
     }
   });

@@ -9,11 +9,12 @@ export const overscanPx = 800;
  */
 export const readyMarginPx = 200;
 /**
- * Rows drawn ahead at once (px) as a scroll goes on: a handful, so that no task runs long, and
- * not fewer, as each change of the drawn rows costs a layout and paint of the list besides its
- * rows' own.
+ * How far the rows drawn ahead may run short (px) before more are drawn: about one short row.
+ * Each growth then draws what the scroll used up since the last, a row or two per frame of a
+ * fast fling, rather than a handful of rows in one frame now and then (each drawn row costs
+ * its layout and paint in the frame that draws it).
  */
-export const stepPx = 400;
+export const stepPx = 100;
 
 /** The stretch of the list whose rows are drawn, in px from the bottom. */
 export interface DrawnSpan {
@@ -101,16 +102,16 @@ export interface SpanReach {
   readonly behind: number;
   /** Rows this near the screen must already be drawn, or the stretch is made anew. */
   readonly margin: number;
-  /** At most this much is drawn ahead in one frame, once it has run this short. */
+  /** The rows ahead grow back to `ahead` once they have run this short. */
   readonly step: number;
 }
 
 /**
  * The stretch to draw as the screen moves to `offset`. A screen that left the stretch's
- * margin gets a stretch of its own; otherwise the rows ahead grow by one `step` at a time
- * once they run a step short, and the rows far behind go with such a growth. A scroll thus
- * draws a few rows in some frames and nothing in the others, never a screenful at once; the
- * same `span` comes back when nothing is to change.
+ * margin gets a stretch of its own; otherwise the rows ahead grow back to `ahead` once they
+ * run a `step` short, and the rows far behind go with such a growth. A scroll thus draws about
+ * what it moved since the last growth, never a screenful at once; the same `span` comes back
+ * when nothing is to change.
  */
 export function followSpan(
   span: DrawnSpan,
@@ -124,10 +125,10 @@ export function followSpan(
   const top = offset + viewHeight;
   const { ahead, behind, step } = reach;
   if (upward && span.to - top < ahead - step) {
-    return { from: Math.max(span.from, offset - behind), to: span.to + step };
+    return { from: Math.max(span.from, offset - behind), to: top + ahead };
   }
   if (!upward && offset - span.from < ahead - step && span.from > 0) {
-    return { from: span.from - step, to: Math.min(span.to, top + behind) };
+    return { from: offset - ahead, to: Math.min(span.to, top + behind) };
   }
   return span;
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useCubit } from '@/core/bloc/cubit_react';
 import type { User } from '@/core/models/user';
 import { ChatMessageType } from '@/core/utils/enums';
@@ -57,27 +57,31 @@ export function ChatItemList(props: ChatItemListProps) {
   const own = layout.own;
   const swipe = useSwipeToReply(layout.atStart, props.onReply, props.onLongPress);
 
-  const content = (() => {
-    if (message.type === ChatMessageType.photo) {
-      return (
-        <MessagePhotoWidget
-          message={message}
-          isAdmin={isAdmin}
-          isActionMode={props.isActionMode}
-          onTap={props.onTap}
-          onResend={() => cubit.resendMessage(message)}
-        />
-      );
-    }
-    return (
-      <div className="chat-item__column">
+  const check = useCheckSlide(props.isActionMode);
+
+  let content: ReactNode;
+  if (message.type === ChatMessageType.photo) {
+    content = (
+      <MessagePhotoWidget
+        message={message}
+        isAdmin={isAdmin}
+        isActionMode={props.isActionMode}
+        onTap={props.onTap}
+        onResend={() => cubit.resendMessage(message)}
+      />
+    );
+  } else {
+    // The text (at most 70% of the screen wide) or the voice bubble, over the footer: laid out
+    // right in the bubble, as every box less per row is layout a long chat's fling saves.
+    content = (
+      <>
         {message.type === ChatMessageType.text && <MessageTextWidget message={message} own={own} />}
         {message.type === ChatMessageType.voice && (
           <Suspense fallback={<div className="message-voice message-voice--loading" />}>
             <MessageVoiceWidget message={message} onSelect={props.onTap} isActionMode={props.isActionMode} />
           </Suspense>
         )}
-        <div className="chat-item__footer" data-testid="message-footer">
+        <div className="chat-item__footer">
           {layout.tick && (
             <MessageTick
               mark={layout.tick}
@@ -87,16 +91,28 @@ export function ChatItemList(props: ChatItemListProps) {
           <span className="chat-item__time">{messageTime(message.date)}</span>
           {layout.edited && <span className="chat-item__edited">{editedText}</span>}
         </div>
-      </div>
+      </>
     );
-  })();
+  }
+
+  const classes = [
+    'chat-item',
+    layout.atStart ? 'chat-item--start' : 'chat-item--end',
+    own ? 'chat-item--own' : 'chat-item--other',
+  ];
+  // The tail is drawn by the row, beside the bubble's cut corner.
+  if (layout.tail) classes.push(`chat-item--tail-${layout.tail}`);
+  if (props.isSelected) classes.push('chat-item--selected');
+  if (swipe.dragging) classes.push('chat-item--dragging');
 
   return (
     <div
-      className={`chat-item chat-item--${layout.atStart ? 'start' : 'end'}${props.isSelected ? ' chat-item--selected' : ''}`}
-      style={{ paddingTop: layout.gapAbove }}
+      className={classes.join(' ')}
+      style={{
+        paddingTop: layout.gapAbove,
+        transform: swipe.offset ? `translateX(${swipe.offset}px)` : undefined,
+      }}
       data-testid="chat-item"
-      data-message-id={message.id.value}
       onClick={() => {
         if (swipe.consumeClick()) return;
         props.onTap();
@@ -109,21 +125,21 @@ export function ChatItemList(props: ChatItemListProps) {
       }}
       {...swipe.handlers}
     >
-      {/* Drawn only while the row is pulled: an action per row costs a long chat's fling. */}
+      {/* Drawn only while the row is pulled, and held in place while the row moves. */}
       {swipe.offset !== 0 && (
         <span
           className="chat-item__action"
-          style={{ opacity: Math.min(1, Math.abs(swipe.offset) / actionWidth) }}
+          style={{
+            opacity: Math.min(1, Math.abs(swipe.offset) / actionWidth),
+            transform: `translateX(${-swipe.offset}px)`,
+          }}
           aria-hidden="true"
         >
           <IonIcon icon={arrowUndo} />
         </span>
       )}
-      <div
-        className={`chat-item__row${swipe.dragging ? ' chat-item__row--dragging' : ''}`}
-        style={{ transform: swipe.offset ? `translateX(${swipe.offset}px)` : undefined }}
-      >
-        <span className={`chat-item__check${props.isActionMode ? ' chat-item__check--shown' : ''}`}>
+      {check !== null && (
+        <span className={`chat-item__check chat-item__check--${check}`}>
           {props.isActionMode && (
             <input
               type="checkbox"
@@ -135,23 +151,46 @@ export function ChatItemList(props: ChatItemListProps) {
             />
           )}
         </span>
-        <div
-          className={[
-            'chat-bubble',
-            own ? 'chat-bubble--own' : 'chat-bubble--other',
-            layout.tail ? `chat-bubble--tail-${layout.tail}` : 'chat-bubble--photo',
-          ].join(' ')}
-          data-testid="chat-bubble"
-          data-tail={layout.tail ?? 'none'}
-        >
-          {message.isReply && (
-            <ReplyChatWidget user={user} text={replyText(cubit.messages, message.replyMessageId)} own={own} />
-          )}
-          {content}
-        </div>
+      )}
+      <div
+        className={`chat-bubble ${own ? 'chat-bubble--own' : 'chat-bubble--other'}${layout.tail ? '' : ' chat-bubble--photo'}`}
+        data-testid="chat-bubble"
+        data-tail={layout.tail ?? 'none'}
+      >
+        {message.isReply && (
+          <ReplyChatWidget user={user} text={replyText(cubit.messages, message.replyMessageId)} own={own} />
+        )}
+        {content}
       </div>
     </div>
   );
+}
+
+/** How long the check box column takes to slide in and out of a row (ms). */
+const checkInMs = 300;
+const checkOutMs = 200;
+
+/**
+ * The check box column of a row: drawn only in selection and while it slides out of it, so
+ * that a row outside selection has no box for it. It slides in when selection begins while the
+ * row is drawn ('in'), stands ('shown') when the row is drawn in selection, and slides out
+ * ('out') when selection ends; null when there is none.
+ */
+function useCheckSlide(on: boolean): 'in' | 'shown' | 'out' | null {
+  const [phase, setPhase] = useState<'in' | 'shown' | 'out' | null>(on ? 'shown' : null);
+  let now = phase;
+  if (on && (phase === null || phase === 'out')) now = 'in';
+  if (!on && (phase === 'in' || phase === 'shown')) now = 'out';
+  if (now !== phase) setPhase(now);
+  useEffect(() => {
+    if (now !== 'in' && now !== 'out') return;
+    const settle = setTimeout(
+      () => setPhase(now === 'in' ? 'shown' : null),
+      now === 'in' ? checkInMs : checkOutMs,
+    );
+    return () => clearTimeout(settle);
+  }, [now]);
+  return now;
 }
 
 /**
@@ -175,10 +214,6 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
   const longPressed = useRef(false);
   /** The current press became a long press: its lift is no tap. */
   const pressWasLong = useRef(false);
-  const latest = useRef({ onReply, onLongPress });
-  useEffect(() => {
-    latest.current = { onReply, onLongPress };
-  });
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -207,7 +242,7 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
         swallowSoon();
         longPressed.current = true;
         pressWasLong.current = true;
-        latest.current.onLongPress();
+        onLongPress();
       }, longPressMs);
     },
     onPointerMove(e: PointerEvent<HTMLDivElement>) {
@@ -242,7 +277,7 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
       const pulled = Math.max(0, (e.clientX - p.x) * direction);
       setDragging(false);
       setOffset(0);
-      if (pulled >= actionWidth / 4) latest.current.onReply();
+      if (pulled >= actionWidth / 4) onReply();
     },
     onPointerCancel() {
       clearTimer();
@@ -269,7 +304,7 @@ function useSwipeToReply(atStart: boolean, onReply: () => void, onLongPress: () 
       }
       clearTimer();
       press.current = null;
-      latest.current.onLongPress();
+      onLongPress();
     },
     /** Whether the click that follows a drag or a long press is to be ignored. */
     consumeClick(): boolean {

@@ -1,7 +1,5 @@
 import type { MessageMark } from '@/features/chat/presentation/flows/message_bubble';
 
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
 export const pendingText = 'در حال ارسال';
 export const failedText = 'ارسال نشد';
 export const resendLabel = 'ارسال نشد، ارسال دوباره';
@@ -50,13 +48,13 @@ export function MessageTick(props: { mark: MessageMark; onResend?: () => void })
     );
   }
   const seen = mark === 'seen';
+  // The icon is the stylesheet's ("assets/icons/seen.svg" or "check.svg"): an image element per
+  // row costs a fling more than a box the stylesheet paints.
   return (
-    <img
-      className="message-tick"
-      src={assetUrl(seen ? 'assets/icons/seen.svg' : 'assets/icons/check.svg')}
-      width={18}
-      height={18}
-      alt={seen ? 'دیده شد' : 'ارسال شد'}
+    <span
+      className={`message-tick message-tick--${seen ? 'seen' : 'check'}`}
+      role="img"
+      aria-label={seen ? 'دیده شد' : 'ارسال شد'}
       data-tick={seen ? 'seen' : 'check'}
     />
   );
