@@ -77,7 +77,11 @@ export function ChatContainerWidget(props: {
 }
 
 /** The round button that jumps back to the newest message. */
-export function CircleJumperWidget(props: { show: boolean; bottom: number; onPress: () => void }) {
+export const CircleJumperWidget = memo(function CircleJumperWidget(props: {
+  show: boolean;
+  bottom: number;
+  onPress: () => void;
+}) {
   return (
     <button
       type="button"
@@ -93,7 +97,7 @@ export function CircleJumperWidget(props: { show: boolean; bottom: number; onPre
       </svg>
     </button>
   );
-}
+});
 
 /** The open chat's list of messages, as the chat state holder holds it. */
 export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
