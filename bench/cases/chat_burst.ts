@@ -32,11 +32,12 @@ const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
   'v8.execute',
-  'v8',
   'blink.user_timing',
   'toplevel',
+  // The script's own samples (with BENCH_TRACE_JS=1) tell which function a task spends its
+  // time in, at a cost to every figure.
+  ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler', 'v8'] : []),
 ];
 let traced = 0;
 

@@ -12,7 +12,7 @@ function layer(reply: StubReply = { body: { status: 0, error: '', data: {} } }, 
   const http = stubHttpClient(() => reply);
   const remote = new ChatRemoteDataSourceImpl(socket, http.client, async () => new Blob(['x']));
   const repo = new ChatRepositoryImpl(remote, { isConnected: async () => online });
-  return { repo, emitted, sent: http.sent };
+  return { repo, remote, emitted, sent: http.sent };
 }
 
 const photo = { path: '/pics/a.jpg', file: new File([new Uint8Array(10)], 'a.jpg', { type: 'image/jpeg' }) };
@@ -30,6 +30,17 @@ describe('ChatRepositoryImpl over ChatRemoteDataSourceImpl', () => {
     for (const a of answers)
       expect(a).toMatchObject({ kind: 'left', failure: { message: 'No Connection!' } });
     expect(t.emitted).toEqual([]);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('asks the socket whether its events may go, and the probe about file transfers', async () => {
+    const t = layer(undefined, false);
+    const probe = vi.fn(async () => false);
+    const repo = new ChatRepositoryImpl(t.remote, { isConnected: probe }, { isConnected: async () => true });
+    expect(await repo.typingStatus({ counter_party_id: 1, typing: true })).toMatchObject({ kind: 'right' });
+    expect(probe).not.toHaveBeenCalled();
+    expect(await repo.getFile(3)).toMatchObject({ kind: 'left', failure: { message: 'No Connection!' } });
+    expect(t.emitted).toEqual([['typing', { counter_party_id: 1, typing: true }]]);
     expect(t.sent).toEqual([]);
   });
 

@@ -9,35 +9,45 @@ import type { ChatRepository, UploadSource } from '@/features/chat/domain/reposi
 import type { ChatRemoteDataSource } from '../data_sources/chat_remote_data_source';
 
 export class ChatRepositoryImpl implements ChatRepository {
+  /**
+   * `socketNetwork` answers for the operations that travel over the socket (an open connection
+   * is itself the proof that the server answers: the typing mark of each key press needs no
+   * probe of its own); the file transfers ask `networkInfo`.
+   */
   constructor(
     private readonly remote: ChatRemoteDataSource,
     private readonly networkInfo: NetworkInfo,
+    private readonly socketNetwork: NetworkInfo = networkInfo,
   ) {}
 
   private run<T>(op: () => Promise<T>): Promise<Either<Failure, T>> {
     return guarded(this.networkInfo, op);
   }
 
+  private overSocket(op: () => Promise<void>): Promise<Either<Failure, void>> {
+    return guarded(this.socketNetwork, op);
+  }
+
   getConversations(): Promise<Either<Failure, void>> {
-    return this.run(() => this.remote.getConversations());
+    return this.overSocket(() => this.remote.getConversations());
   }
   getChats(data: JsonMap): Promise<Either<Failure, void>> {
-    return this.run(() => this.remote.getChats(data));
+    return this.overSocket(() => this.remote.getChats(data));
   }
   checkUserOnline(data: JsonMap): Promise<Either<Failure, void>> {
-    return this.run(() => this.remote.checkUserOnline(data));
+    return this.overSocket(() => this.remote.checkUserOnline(data));
   }
   seenMessage(data: JsonMap): Promise<Either<Failure, void>> {
-    return this.run(() => this.remote.seenMessage(data));
+    return this.overSocket(() => this.remote.seenMessage(data));
   }
   typingStatus(data: JsonMap): Promise<Either<Failure, void>> {
-    return this.run(() => this.remote.typingStatus(data));
+    return this.overSocket(() => this.remote.typingStatus(data));
   }
   blockUser(data: JsonMap): Promise<Either<Failure, void>> {
-    return this.run(() => this.remote.blockUser(data));
+    return this.overSocket(() => this.remote.blockUser(data));
   }
   clearChat(data: JsonMap): Promise<Either<Failure, void>> {
-    return this.run(() => this.remote.clearChat(data));
+    return this.overSocket(() => this.remote.clearChat(data));
   }
   storeFile(data: JsonMap, source: UploadSource): Promise<Either<Failure, StoreFile>> {
     return this.run(async () => {

@@ -1,6 +1,6 @@
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { cartOutline, send } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { cartOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
 import { sl } from '@/core/registry/service_locator';
 import { useSystemBack } from '@/core/global_widgets/use_system_back';
@@ -11,10 +11,8 @@ import {
   useRouteArgs,
 } from '@/core/services/app_navigator_react';
 import { LoadingContent, useStartUpFirst } from '@/core/global_widgets/loading_page';
-import { pickImages } from '@/core/services/image_picker';
 import { KeyValueStoreToken } from '@/core/services/key_value_store';
 import { secureWindow } from '@/core/services/secure_window';
-import { ChatMessageType } from '@/core/utils/enums';
 import type { GalleryViewArgs } from '@/core/utils/gallery_view_args';
 import { chatScreenPath, Routes } from '@/core/utils/route_names';
 import { GlobalMethod } from '@/global_method/global_method';
@@ -51,7 +49,7 @@ import {
   ChatTypingStatus,
   ChatUserBlockedMe,
 } from '../chat_state';
-import { ChatPrefs, shareSubscriptionKey } from '../flows/chat_prefs';
+import { ChatPrefs } from '../flows/chat_prefs';
 import {
   actionButtons,
   jumperBottom,
@@ -60,8 +58,6 @@ import {
   toggleSelection,
   type ChatRow,
 } from '../flows/chat_selection';
-import { needsShareWarning, readyMessages } from '../flows/composer_rules';
-import { composerReducer, initialComposer, type ComposerText } from '../flows/composer_state';
 import { isOnItsWay } from '../flows/message_merge';
 import {
   ChatMessageList,
@@ -71,24 +67,29 @@ import {
 import { ShortSoundPlayer, receiveTone, sendTone } from '../flows/chat_sounds';
 import { ActionAppbar, MainAppbar, type ChatMenuValue } from '../widgets/chat_page/main_appbar';
 import { ChatItemList } from '../widgets/messages/chat_item_list';
-import { ChatVoiceIcon } from '../widgets/voice/chat_voice_icon';
-import { useVoiceRecorder } from '../widgets/voice/use_voice_recorder';
-import { VoiceRecordingRow } from '../widgets/voice/voice_recording_row';
-import {
-  ChatImageIcon,
-  ChatSenderContainer,
-  ChatSenderContainerBlock,
-  ChatTextFieldWidget,
-  PrivateMessageWidget,
-  ReadyMessageWidget,
-  ReplyWidget,
-  configText,
-} from '../widgets/composer/composer_widgets';
+import { ChatComposer, type ChatComposerHandle, type ComposerBox } from '../widgets/composer/chat_composer';
 import '../widgets/chat_page/chat_page.css';
 import '../widgets/composer/composer.css';
 import { profilePictureTag } from '@/core/global_widgets/profile_picture';
 
 const membershipTitle = 'محدودیت حساب';
+
+/**
+ * Handlers of one identity for the page's life that call the page's latest ones, so that a
+ * view given them draws again only when what it shows changes.
+ */
+function useStableHandlers<T extends Record<string, (...args: never[]) => unknown>>(handlers: T): T {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  const [stable] = useState(() => {
+    const calls: Record<string, (...args: never[]) => unknown> = {};
+    for (const name of Object.keys(handlers)) calls[name] = (...args) => latest.current[name](...args);
+    return calls as T;
+  });
+  return stable;
+}
 
 /** No list to follow (nothing is selected). */
 const noMessages: ChatMessagesSource = { messages: [], subscribe: () => () => {} };
@@ -172,31 +173,16 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const onScroller = useCallback((el: HTMLDivElement | null) => void (scroller.current = el), []);
 
-  // The composer.
-  const [composer, dispatch] = useReducer(composerReducer, initialComposer);
-  const {
-    text,
-    isPersianText,
-    senderHeight,
-    senderBaseHeight,
-    textFieldHeight,
-    readyMessagesHeight,
-    isReply,
-    replyText,
-    replyType,
-    replyMessageId,
-    isEdit,
-    editText,
-    editMessageId,
-    showReadyMessages,
-    readyChoices,
-  } = composer;
-  const senderBox = useRef<HTMLDivElement | null>(null);
-  const field = useRef<HTMLTextAreaElement | null>(null);
-  const readyPanel = useRef<HTMLDivElement | null>(null);
-  const onBox = useCallback((el: HTMLDivElement | null) => void (senderBox.current = el), []);
-  const onField = useCallback((el: HTMLTextAreaElement | null) => void (field.current = el), []);
-  const onPanel = useCallback((el: HTMLDivElement | null) => void (readyPanel.current = el), []);
+  // The composer keeps its own state: a key press draws the composer alone.
+  const composer = useRef<ChatComposerHandle | null>(null);
+  const [box, setBox] = useState<ComposerBox>({ senderHeight: null, replyOrEdit: false });
+  const onBox = useCallback(
+    (next: ComposerBox) =>
+      setBox((was) =>
+        was.senderHeight === next.senderHeight && was.replyOrEdit === next.replyOrEdit ? was : next,
+      ),
+    [],
+  );
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
@@ -206,24 +192,13 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
     [bloc, conversation.chatId],
   );
 
-  const measure = (firstFrame: boolean) => {
-    const box = senderBox.current;
-    const input = field.current;
-    dispatch({
-      type: 'measured',
-      box: box ? box.offsetHeight : null,
-      field: input ? { width: input.clientWidth, height: input.offsetHeight } : null,
-      panel: firstFrame && readyPanel.current ? readyPanel.current.offsetHeight : null,
-    });
-  };
-
   const systemBack = useRef<() => void>(() => {});
   const leave = useSystemBack(() => systemBack.current());
   const closePage = (result?: unknown) => leave(() => navigator.pop(result));
 
   // ------------------------------------------------------------ list
 
-  const scrollDown = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const scrollDown = useCallback(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }), []);
   /** The list shows its newest message (its offset from the bottom is 0). */
   const atNewest = useRef(true);
   // A list at its newest message keeps showing it as messages arrive: no scroll (and no layout
@@ -296,128 +271,21 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
     });
   };
 
-  // ------------------------------------------------------------ composer
-
-  /** A text as the field would lay it out, for the box's growth. */
-  const asText = (next: string): ComposerText => ({
-    text: next,
-    lines:
-      composer.textFieldWidth > 0
-        ? GlobalMethod.textfieldLinesCount(
-            { fontSize: 14, fontFamily: /^[a-zA-Z]/.test(next) ? 'RobotoMedium' : 'Iransans' },
-            next,
-            composer.textFieldWidth - 16,
-          )
-        : 0,
-    screenHeight: window.innerHeight,
-  });
-
-  /** The text field's listener: typing mark, direction, and the box's growth. */
-  const changeText = (next: string) => {
-    void bloc.typingStatus(user.id, next !== '');
-    dispatch({ type: 'typed', ...asText(next) });
-  };
-
-  const shareSubscriptionWarning = () =>
-    new Promise<boolean>((resolve) => {
-      let accepted = false;
-      void GlobalMethod.showSimpleErrorDialog({
-        title: 'توجه',
-        message:
-          'کاربر عزیز در صورت ارسال پیام، کاربر مورد نظر میتواند بدون خرید عضویت فقط با شما در ارتباط باشد',
-        danger: true,
-        dangerBtnText: 'ارسال',
-        dangerIcon: send,
-        onPressed: () => {
-          accepted = true;
-          void prefs.addChatId(shareSubscriptionKey, chatId());
-          navigator.pop();
-        },
-        then: () => resolve(accepted),
-      });
-    });
-
-  /** Whether a send may go on: at once, or after the member accepted the warning. */
-  const beforeSend = async (): Promise<boolean> => {
-    if (!needsShareWarning(chatId(), prefs.chatIds(shareSubscriptionKey), bloc.messages)) return true;
-    return shareSubscriptionWarning();
-  };
-
-  const recorder = useVoiceRecorder({
-    cubit: bloc,
-    receiver: user,
-    reply: () => ({ isReply, replyMessageId }),
-    beforeSend: (sendVoice) => void beforeSend().then((ok) => ok && sendVoice()),
-  });
-
-  const onSendMessagePress = async () => {
-    if (isEdit) {
-      bloc.editMessage(editMessageId, text.trim(), user);
-      return;
-    }
-    const reply = { isReply, replyMessageId };
-    if (!(await beforeSend())) return;
-    void bloc.sendMessage(false, reply.isReply, text.trim(), reply.replyMessageId, user);
-  };
-
-  const onSelectPhotoPress = async () => {
-    if (!(await bloc.hasStoragePermission())) {
-      void GlobalMethod.showSimpleErrorDialog({
-        title: 'دسترسی',
-        message: 'دسترسی حافظه به برنامه داده نشد',
-        onPressed: () => navigator.pop(),
-      });
-      return;
-    }
-    const files = await pickImages({ multiple: true });
-    if (files.length === 0) return;
-    GlobalMethod.closeKeayboard();
-    const reply = { isReply, replyMessageId };
-    if (!(await beforeSend())) return;
-    void bloc.sendFileMessage(files, reply.isReply, reply.replyMessageId, ChatMessageType.photo, user);
-  };
-
-  const focusField = () => later(300, () => field.current?.focus());
+  // ------------------------------------------------------------ reply and edit
 
   const onReplyMessagePress = (message: Message) => {
     // The administrator's chat has no composer: a reply there could never be written; and a
     // message the server has not stored yet has no id to quote.
     if (!canChat || isAdmin || isOnItsWay(message)) return;
     cancelActionAppbar();
-    const wasReply = isReply;
-    if (isEdit) void bloc.typingStatus(user.id, false);
-    dispatch({
-      type: 'reply',
-      quoted: { text: message.message, type: message.type, id: message.id.value },
-      cleared: asText(''),
-    });
-    if (wasReply) return;
-    scrollDown();
-    focusField();
+    if (composer.current?.reply(message)) scrollDown();
   };
-
-  const onReplyClose = () => dispatch({ type: 'replyClosed' });
 
   const onEditMessagePress = () => {
     const message = selectedMessages[0];
     if (!message) return;
     cancelActionAppbar();
-    void bloc.typingStatus(user.id, message.message !== '');
-    dispatch({ type: 'edit', messageId: message.id.value, ...asText(message.message) });
-    if (!isEdit) focusField();
-  };
-
-  const onEditClose = () => {
-    if (!isEdit) return;
-    void bloc.typingStatus(user.id, false);
-    dispatch({ type: 'editClosed', screenHeight: window.innerHeight });
-  };
-
-  const sendReadyMessage = () => {
-    dispatch({ type: 'readyPanel', open: false });
-    const chosen = readyChoices.findIndex(Boolean);
-    if (chosen < 0) return;
-    void bloc.sendMessage(true, false, readyMessages[chosen], 0, user);
+    composer.current?.edit(message);
   };
 
   // ------------------------------------------------------------ app bar actions
@@ -426,19 +294,6 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
     const args: ApplicationScreenArgs = { data: goToMarket };
     navigator.clearAndPush(Routes.applicationScreen, args);
   };
-
-  const privateMessagePress = () =>
-    void GlobalMethod.showTripleQuestionDialog({
-      onBuy: () => {
-        navigator.pop();
-        goToMarketPage();
-      },
-      onReadyMessage: () => {
-        navigator.pop();
-        dispatch({ type: 'readyPanel', open: true });
-      },
-      onClose: () => navigator.pop(),
-    });
 
   const favoritePress = () => {
     if (isFavorite) void profile.removeMyFavoriteUser(user.id);
@@ -534,22 +389,21 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
       requestAnimationFrame(() => later(0, () => sounds.play(receiveTone)));
     } else if (state instanceof ChatMessageSent) {
       sounds.play(sendTone);
-      changeText('');
-      onReplyClose();
+      composer.current?.sent();
       scrollDown();
-    } else if (state instanceof ChatMessageSendError) changeText('');
+    } else if (state instanceof ChatMessageSendError) composer.current?.cleared();
     else if (state instanceof ChatCheckingOnline) setOnline(state.online);
     else if (state instanceof ChatTypingStatus) setTyping(state.typing);
     else if (state instanceof ChatGetLoading) setLoading(true);
     else if (state instanceof ChatGetLoaded || state instanceof ChatGetError) setLoading(false);
-    else if (state instanceof ChatEditMessageComplete) onEditClose();
+    else if (state instanceof ChatEditMessageComplete) composer.current?.editDone();
     else if (state instanceof ChatCanUserChatting) {
       // An answer about another chat (asked by a page under this one) is not this chat's.
       if (state.chatId !== '' && state.chatId !== chatId()) return;
       // The same answer again (each message of the other member asks) changes nothing shown.
       if (state.canChat === canChat) return;
       setCanChat(state.canChat);
-      later(100, () => measure(false));
+      composer.current?.remeasure();
     } else if (state instanceof ChatSaveFileError)
       GlobalMethod.showInfoToast('در ذخیره فایل خطایی رخ داده است');
     else if (state instanceof ChatUserBlockedMe) {
@@ -606,30 +460,6 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
   // A call placed from this page opens at once.
   useEffect(() => navigator.preload(Routes.callScreen), [navigator]);
 
-  // Whatever the member was typing, the other side stops showing it when the page goes.
-  const typed = useRef(false);
-  useEffect(() => {
-    typed.current = text !== '';
-  });
-  useEffect(
-    () => () => {
-      if (typed.current) void bloc.typingStatus(user.id, false);
-    },
-    [bloc, user],
-  );
-
-  // The first frame's work.
-  const firstMeasure = useRef(measure);
-  useLayoutEffect(() => firstMeasure.current(true), []);
-  // The field's text is measured at every key press; the measurer is made ready once the page
-  // has settled, so that the first key press does not pay for it.
-  useEffect(() => {
-    const warm = setTimeout(
-      () => GlobalMethod.textfieldLinesCount({ fontSize: 14, fontFamily: 'Iransans' }, 'سلام', 200),
-      500,
-    );
-    return () => clearTimeout(warm);
-  }, []);
   useEffect(() => {
     let live = true;
     // Decided once, when the page opens: a later change of the member's setting waits for the next opening.
@@ -659,7 +489,8 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
   useEffect(() => {
     systemBack.current = () => {
       if (navigator.overlayEntries.length > 0) navigator.pop();
-      else if (!canChat && showReadyMessages) dispatch({ type: 'readyPanel', open: false });
+      // An open ready-message panel closes, and the page stays.
+      else if (composer.current?.closeReadyPanel() === true) return;
       else if (isActionMode) cancelActionAppbar();
       else closePage();
     };
@@ -704,45 +535,15 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
   // ------------------------------------------------------------ layout
 
   const buttons = actionButtons(selectedMessages, canChat && !isAdmin);
-  const replyOrEdit = isReply || isEdit;
-
-  let bottomArea = null;
-  if (isBlocked) bottomArea = <ChatSenderContainerBlock onPress={() => void blockPress()} />;
-  else if (isAdmin) bottomArea = null;
-  else if (canChat) {
-    bottomArea = (
-      <ChatSenderContainer
-        ref={onBox}
-        senderHeight={senderHeight}
-        replyOrEdit={replyOrEdit}
-        strip={
-          <ReplyWidget
-            title={isEdit ? 'ویرایش' : user.fname}
-            text={configText({ isEdit, replyType, replyText, editText })}
-            height={senderBaseHeight}
-            onClose={isReply ? onReplyClose : onEditClose}
-          />
-        }
-        imageIcon={<ChatImageIcon onPress={() => void onSelectPhotoPress()} />}
-        field={
-          recorder.isRecording ? (
-            <VoiceRecordingRow recorder={recorder} height={textFieldHeight} />
-          ) : (
-            <ChatTextFieldWidget
-              ref={onField}
-              value={text}
-              isPersianText={isPersianText}
-              rounded={senderHeight !== null && senderHeight > 70}
-              onChange={(next) => changeText(next)}
-            />
-          )
-        }
-        sendButton={
-          <ChatVoiceIcon recorder={recorder} hasText={text !== ''} onSend={() => void onSendMessagePress()} />
-        }
-      />
-    );
-  } else if (!showReadyMessages) bottomArea = <PrivateMessageWidget onPress={privateMessagePress} />;
+  const appbar = useStableHandlers({
+    onMenu: onTopMenuPress,
+    onCall: onCallPress,
+    onName: openProfile,
+    onPhoto: openGallery,
+    onBack: () => closePage(),
+    onBlockPress: () => void blockPress(),
+    onBuyMembership: goToMarketPage,
+  });
 
   return (
     <>
@@ -767,11 +568,11 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
           isBlockedMe={isBlockedMe}
           isTyping={isTyping}
           isOnline={isOnline}
-          onMenu={onTopMenuPress}
-          onCall={onCallPress}
-          onName={openProfile}
-          onPhoto={openGallery}
-          onBack={() => closePage()}
+          onMenu={appbar.onMenu}
+          onCall={appbar.onCall}
+          onName={appbar.onName}
+          onPhoto={appbar.onPhoto}
+          onBack={appbar.onBack}
         />
       )}
       <main className="chat-body">
@@ -784,27 +585,28 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
             onLoadMore={loadMoreMessage}
             renderRow={renderRow}
           />
-          {bottomArea}
-        </div>
-        {canChat ? null : (
-          <ReadyMessageWidget
-            ref={onPanel}
-            open={showReadyMessages}
-            height={readyMessagesHeight}
-            choices={readyChoices}
-            onChoose={(index) => dispatch({ type: 'readyChoice', index })}
-            onOpenChange={(open) => dispatch({ type: 'readyPanel', open })}
-            onSend={sendReadyMessage}
+          <ChatComposer
+            ref={composer}
+            bloc={bloc}
+            user={user}
+            chatId={chatId}
+            prefs={prefs}
+            canChat={canChat}
+            isBlocked={isBlocked}
+            isAdmin={isAdmin}
+            onBlockPress={appbar.onBlockPress}
+            onBuyMembership={appbar.onBuyMembership}
+            onBox={onBox}
           />
-        )}
+        </div>
         <CircleJumperWidget
           show={showJumper}
           bottom={jumperBottom({
             isAdmin,
-            senderHeight,
+            senderHeight: box.senderHeight,
             isBlocked,
             safeAreaBottom: 0,
-            replyOrEdit,
+            replyOrEdit: box.replyOrEdit,
           })}
           onPress={scrollDown}
         />

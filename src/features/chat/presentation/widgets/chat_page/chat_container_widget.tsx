@@ -77,7 +77,11 @@ export function ChatContainerWidget(props: {
 }
 
 /** The round button that jumps back to the newest message. */
-export function CircleJumperWidget(props: { show: boolean; bottom: number; onPress: () => void }) {
+export const CircleJumperWidget = memo(function CircleJumperWidget(props: {
+  show: boolean;
+  bottom: number;
+  onPress: () => void;
+}) {
   return (
     <button
       type="button"
@@ -93,7 +97,7 @@ export function CircleJumperWidget(props: { show: boolean; bottom: number; onPre
       </svg>
     </button>
   );
-}
+});
 
 /** The open chat's list of messages, as the chat state holder holds it. */
 export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
@@ -146,10 +150,19 @@ function useDrawnMessages(source: ChatMessagesSource): Drawn {
     progress.current.inFlight = false;
     request();
     if (!drawn.streaming) return;
-    const calm = setTimeout(
-      () => setDrawn((d) => (d.streaming ? { ...d, streaming: false } : d)),
-      streamGapMs,
-    );
+    let calm: ReturnType<typeof setTimeout>;
+    const settle = () => {
+      const p = progress.current;
+      const quietMs = performance.now() - p.lastPour;
+      // Not while a list of the stream is still in the making, nor while messages still pour
+      // in: that drawing would replace the one in the making, and draw rows ahead as well.
+      if (p.inFlight || quietMs < streamGapMs) {
+        calm = setTimeout(settle, p.inFlight ? streamGapMs : streamGapMs - quietMs);
+        return;
+      }
+      setDrawn((d) => (d.streaming ? { ...d, streaming: false } : d));
+    };
+    calm = setTimeout(settle, streamGapMs);
     return () => clearTimeout(calm);
   }, [drawn, request]);
   return drawn;

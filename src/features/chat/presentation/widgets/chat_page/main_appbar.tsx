@@ -22,7 +22,7 @@ import {
   videocam,
   warningOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { User } from '@/core/models/user';
 import { LottieAsset } from '@/core/global_widgets/lottie_asset';
 import { ProfilePicture, profilePictureTag } from '@/core/global_widgets/profile_picture';
@@ -147,8 +147,11 @@ export interface MainAppbarProps {
   onBack: () => void;
 }
 
-/** The chat's app bar: menu and call buttons at the left; name, status, photo and back at the right. */
-export function MainAppbar(props: MainAppbarProps) {
+/**
+ * The chat's app bar: menu and call buttons at the left; name, status, photo and back at the
+ * right. It draws again only when what it shows changes (the page hands it stable handlers).
+ */
+export const MainAppbar = memo(function MainAppbar(props: MainAppbarProps) {
   const { user, isAdmin, isBlockedMe } = props;
   const picture = user.imgUrl[0];
   const photoShown = isAdmin || (!isBlockedMe && picture !== undefined);
@@ -233,7 +236,7 @@ export function MainAppbar(props: MainAppbarProps) {
       </IonToolbar>
     </IonHeader>
   );
-}
+});
 
 /** The selection bar: leave, the count, and edit, reply, copy and delete where they apply. */
 export function ActionAppbar(props: {
