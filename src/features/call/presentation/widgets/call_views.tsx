@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   bluetooth,
   call,
@@ -104,6 +103,38 @@ export function UserImageWidget(props: { user: User; minutes: string; seconds: s
   );
 }
 
+const glyphs = new Map<string, string>();
+
+/**
+ * An icon of the icon set as a CSS mask over the button's text colour: the call's controls are
+ * drawn with the page's first full frame, and a mask costs that frame no parsing of its own.
+ * The set styles its outlined strokes by class, which an image does not see: they are written in.
+ */
+function glyphMask(icon: string): string {
+  let mask = glyphs.get(icon);
+  if (mask === undefined) {
+    const svg = icon
+      .replace(/^data:image\/svg\+xml;utf8,/, '')
+      .replace(/class='ionicon'/g, "stroke='#000'")
+      .replace(/class='([^']*)'/g, (_, names: string) => {
+        const list = names.split(' ');
+        const fill = list.includes('ionicon-fill-none') ? " fill='none'" : '';
+        const stroke = list.includes('ionicon-stroke-width') ? " stroke-width='32'" : '';
+        return `${fill}${stroke}`.trim();
+      });
+    mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    glyphs.set(icon, mask);
+  }
+  return mask;
+}
+
+function CallGlyph(props: { icon: string }) {
+  const mask = glyphMask(props.icon);
+  return (
+    <span className="call-glyph" aria-hidden="true" style={{ WebkitMaskImage: mask, maskImage: mask }} />
+  );
+}
+
 function RoundButton(props: {
   label: string;
   icon: string;
@@ -119,7 +150,7 @@ function RoundButton(props: {
       onClick={props.onClick}
       disabled={!props.onClick}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <CallGlyph icon={props.icon} />
     </button>
   );
 }
