@@ -13,6 +13,7 @@ import type { User } from '@/core/models/user';
 import type { VideoRenderer } from '@/core/services/webrtc_signaling/video_renderer';
 import { ProfilePicture } from '@/core/global_widgets/profile_picture';
 import { CallStates } from '@/features/call/domain/entities/call_request';
+import { glyphMask } from '../flows/call_glyph';
 import { callStateTexts } from '../flows/call_texts';
 import './call_views.css';
 
@@ -101,31 +102,6 @@ export function UserImageWidget(props: { user: User; minutes: string; seconds: s
       </div>
     </div>
   );
-}
-
-const glyphs = new Map<string, string>();
-
-/**
- * An icon of the icon set as a CSS mask over the button's text colour: the call's controls are
- * drawn with the page's first full frame, and a mask costs that frame no parsing of its own.
- * The set styles its outlined strokes by class, which an image does not see: they are written in.
- */
-function glyphMask(icon: string): string {
-  let mask = glyphs.get(icon);
-  if (mask === undefined) {
-    const svg = icon
-      .replace(/^data:image\/svg\+xml;utf8,/, '')
-      .replace(/class='ionicon'/g, "stroke='#000'")
-      .replace(/class='([^']*)'/g, (_, names: string) => {
-        const list = names.split(' ');
-        const fill = list.includes('ionicon-fill-none') ? " fill='none'" : '';
-        const stroke = list.includes('ionicon-stroke-width') ? " stroke-width='32'" : '';
-        return `${fill}${stroke}`.trim();
-      });
-    mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    glyphs.set(icon, mask);
-  }
-  return mask;
 }
 
 function CallGlyph(props: { icon: string }) {
