@@ -1,21 +1,23 @@
-import { call, mic, videocamOff } from 'ionicons/icons';
+import { call, mic, micOff } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { glyphMask } from './call_glyph';
+import { glyphOf } from './call_glyph';
 
-const svgOf = (mask: string) =>
-  decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(mask)?.[1] ?? '');
+describe('the call controls icons', () => {
+  it('keeps a filled icon filled', () => {
+    const glyph = glyphOf(call);
+    expect(glyph.viewBox).toBe('0 0 512 512');
+    expect(glyph.paths).toHaveLength(1);
+    expect(glyph.paths[0]).toEqual({ d: expect.stringMatching(/^M391 480c/) as unknown });
+  });
 
-describe('the call controls icon masks', () => {
   it.each([
-    ['a filled icon', call, 0],
-    ['an icon with outlined strokes', mic, 1],
-    ['a crossed-out icon', videocamOff, 1],
-  ])('%s keeps every shape visible without the icon set styles', (_name, icon, strokes) => {
-    const svg = svgOf(glyphMask(icon));
-    expect(svg.startsWith('<svg')).toBe(true);
-    // Classes style nothing in an image: every stroke and fill is written in.
-    expect(svg).not.toContain('class=');
-    expect(svg).toContain("stroke='#000'");
-    expect(svg.match(/fill='none' stroke-width='32'/g)?.length ?? 0).toBe(strokes);
+    ['the microphone', mic, { strokeLinecap: 'round', strokeLinejoin: 'round' }],
+    ['the muted microphone', micOff, { strokeLinecap: 'round', strokeMiterlimit: 10 }],
+  ])('draws the outlined strokes of %s, which the icon set styles by class', (_name, icon, line) => {
+    const outlined = glyphOf(icon).paths.filter((p) => p.fill === 'none');
+    expect(outlined.length).toBeGreaterThan(0);
+    for (const path of outlined) expect(path).toMatchObject({ strokeWidth: 32, ...line });
+    // The filled shapes of the same icon stay filled.
+    expect(glyphOf(icon).paths.some((p) => p.fill === undefined && p.d !== '')).toBe(true);
   });
 });

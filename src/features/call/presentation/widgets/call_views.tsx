@@ -13,7 +13,7 @@ import type { User } from '@/core/models/user';
 import type { VideoRenderer } from '@/core/services/webrtc_signaling/video_renderer';
 import { ProfilePicture } from '@/core/global_widgets/profile_picture';
 import { CallStates } from '@/features/call/domain/entities/call_request';
-import { glyphMask } from '../flows/call_glyph';
+import { glyphOf } from '../flows/call_glyph';
 import { callStateTexts } from '../flows/call_texts';
 import './call_views.css';
 
@@ -105,9 +105,19 @@ export function UserImageWidget(props: { user: User; minutes: string; seconds: s
 }
 
 function CallGlyph(props: { icon: string }) {
-  const mask = glyphMask(props.icon);
+  const { viewBox, paths } = glyphOf(props.icon);
   return (
-    <span className="call-glyph" aria-hidden="true" style={{ WebkitMaskImage: mask, maskImage: mask }} />
+    <svg
+      className="call-glyph"
+      viewBox={viewBox}
+      fill="currentColor"
+      stroke="currentColor"
+      aria-hidden="true"
+    >
+      {paths.map((path, i) => (
+        <path key={i} {...path} />
+      ))}
+    </svg>
   );
 }
 
