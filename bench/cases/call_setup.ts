@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright';
 import '../../e2e/page_hooks';
 import { startTurnServer } from '../../e2e/turn_server';
@@ -24,6 +26,24 @@ const turnCredential = 'velora-turn-secret';
 const relayEvent = 'bench_call_relay';
 /** What the call protocol waits between making its offer and storing it. */
 const offerWaitMs = 1500;
+/**
+ * A folder to write a Chromium performance trace of each app run into (`BENCH_TRACE=dir`), from
+ * the tap until both are connected: both pages' processes are in it. Tracing slows the pages, so
+ * those runs' figures are not the ones to compare.
+ */
+const traceDir = process.env.BENCH_TRACE;
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+  ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  // More of Chromium's own categories, comma-separated (media, blink, mojom, …).
+  ...(process.env.BENCH_TRACE_MORE?.split(',') ?? []),
+];
+let traced = 0;
 
 interface CallContext {
   appUrl: string;
@@ -96,9 +116,30 @@ function watchCall(answer: boolean): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Traced runs: each socket frame sent and received is a user-timing mark in the trace. Given as
+ * text: the function would carry the bundler's helpers into the page.
+ */
+const markSocketTraffic = `(() => {
+  const Native = window.WebSocket;
+  const mark = (what, data) =>
+    performance.mark(what + ' ' + (typeof data === 'string' ? data.slice(0, 80) : 'binary'));
+  window.WebSocket = class extends Native {
+    constructor(url, protocols) {
+      super(url, protocols);
+      this.addEventListener('message', (e) => mark('ws <-', e.data));
+    }
+    send(data) {
+      mark('ws ->', data);
+      super.send(data);
+    }
+  };
+})();`;
+
 async function openMember(run: RunContext, ctx: CallContext, memberId: number): Promise<Page> {
   const { context, page, cdp } = await run.phonePage();
   await context.grantPermissions(['camera', 'microphone', 'notifications']);
+  if (traceDir !== undefined) await context.addInitScript({ content: markSocketTraffic });
   // The bare baseline loads the socket.io client into the page, which the app's
   // Content-Security-Policy would refuse; both sides run without it alike.
   await cdp.send('Page.setBypassCSP', { enabled: true });
@@ -265,8 +306,19 @@ export const benchCase = defineCase<CallContext>({
       // The chat page has settled, as it has before a finger finds the button.
       await a.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 2_000 })));
       ctx.placedAt = null;
+      const browser = a.context().browser();
+      const tracing = traceDir !== undefined && browser !== null;
+      if (tracing) {
+        mkdirSync(traceDir, { recursive: true });
+        const path = join(traceDir, `call-${++traced}.json`);
+        await browser.startTracing(a, { path, categories: traceCategories });
+      }
       await button.click();
-      return bothConnected(ctx, a, b, 0);
+      try {
+        return await bothConnected(ctx, a, b, 0);
+      } finally {
+        if (tracing) await browser.stopTracing();
+      }
     },
   },
   baseline: {

@@ -9,6 +9,14 @@ import { NetworkConnectionFailure, ServerFailure, failureFromException, type Fai
  */
 export async function guarded<T>(network: NetworkInfo, run: () => Promise<T>): Promise<Either<Failure, T>> {
   if (!(await network.isConnected())) return left(new NetworkConnectionFailure());
+  return guardedRun(run);
+}
+
+/**
+ * The data-source half of `guarded`, for a caller that already knows the server is reachable:
+ * `run` starts at once, in the caller's own task.
+ */
+export async function guardedRun<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
   try {
     return right(await run());
   } catch (error) {

@@ -12,9 +12,14 @@ export class SocketReachability implements NetworkInfo {
     private readonly online: () => boolean = () => typeof navigator === 'undefined' || navigator.onLine,
   ) {}
 
+  /** Known reachable without asking anyone: online, with the connection open now. */
+  get isOpen(): boolean {
+    return this.online() && this.socket.isConnected;
+  }
+
   async isConnected(): Promise<boolean> {
+    if (this.isOpen) return true;
     if (!this.online()) return false;
-    if (this.socket.isConnected) return true;
     return this.probe.isConnected();
   }
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { call as callIcon, cartOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useCubit } from '@/core/bloc/cubit_react';
 import { describeError } from '@/core/error/exceptions';
 import { goToMarket, type ApplicationScreenArgs } from '@/core/models/application_screen_args';
@@ -303,8 +304,12 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
       _hangUp(CallStates.rejected);
     } else if (state instanceof CallCalleeJoined) {
       if (isCaller) player.pause();
-      setCalleeJoined(true);
-      setBigLocal(false);
+      // Drawn in slices: the answer is being applied meanwhile, and its steps are not to wait
+      // for the remote view's drawing.
+      startTransition(() => {
+        setCalleeJoined(true);
+        setBigLocal(false);
+      });
     } else if (state instanceof CallFailedState) {
       setCallState(CallStates.failed);
       timeouts.current.push(
@@ -326,10 +331,17 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
     latestOnCallState.current = onCallState;
   });
   // After the set-up above: the page's call is under way by then, and tells what it missed.
-  useEffect(
-    () => bloc.listenToCall(props.search, (state) => latestOnCallState.current(state)),
-    [bloc, props.search],
-  );
+  useEffect(() => {
+    let live = false;
+    const off = bloc.listenToCall(props.search, (state) => {
+      // The connection is drawn in the task that reports it: queued behind the remote picture's
+      // start-up, the member would see it a few frames late.
+      if (live && state instanceof CallConnected) flushSync(() => latestOnCallState.current(state));
+      else latestOnCallState.current(state);
+    });
+    live = true;
+    return off;
+  }, [bloc, props.search]);
 
   const { minutes, seconds } = callClock(clockTicks);
   const showRemote = !isCaller || calleeJoined;

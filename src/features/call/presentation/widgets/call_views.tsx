@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   bluetooth,
   call,
@@ -14,6 +13,7 @@ import type { User } from '@/core/models/user';
 import type { VideoRenderer } from '@/core/services/webrtc_signaling/video_renderer';
 import { ProfilePicture } from '@/core/global_widgets/profile_picture';
 import { CallStates } from '@/features/call/domain/entities/call_request';
+import { glyphOf } from '../flows/call_glyph';
 import { callStateTexts } from '../flows/call_texts';
 import './call_views.css';
 
@@ -104,6 +104,23 @@ export function UserImageWidget(props: { user: User; minutes: string; seconds: s
   );
 }
 
+function CallGlyph(props: { icon: string }) {
+  const { viewBox, paths } = glyphOf(props.icon);
+  return (
+    <svg
+      className="call-glyph"
+      viewBox={viewBox}
+      fill="currentColor"
+      stroke="currentColor"
+      aria-hidden="true"
+    >
+      {paths.map((path, i) => (
+        <path key={i} {...path} />
+      ))}
+    </svg>
+  );
+}
+
 function RoundButton(props: {
   label: string;
   icon: string;
@@ -119,7 +136,7 @@ function RoundButton(props: {
       onClick={props.onClick}
       disabled={!props.onClick}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <CallGlyph icon={props.icon} />
     </button>
   );
 }
