@@ -6,17 +6,18 @@ import { NetworkConnectionFailure, ServerFailure, failureFromException, type Fai
 /**
  * The repository rule: ask the reachability probe first (offline: no request at all), then
  * run the data-source operation and turn its exception into the failure of the same stem.
+ * Where the server is known reachable now (`isOpen`), the operation starts at once, in the
+ * caller's own task.
  */
-export async function guarded<T>(network: NetworkInfo, run: () => Promise<T>): Promise<Either<Failure, T>> {
-  if (!(await network.isConnected())) return left(new NetworkConnectionFailure());
-  return guardedRun(run);
+export function guarded<T>(network: NetworkInfo, run: () => Promise<T>): Promise<Either<Failure, T>> {
+  if (network.isOpen === true) return settle(run);
+  return network
+    .isConnected()
+    .then((connected) => (connected ? settle(run) : left<Failure, T>(new NetworkConnectionFailure())));
 }
 
-/**
- * The data-source half of `guarded`, for a caller that already knows the server is reachable:
- * `run` starts at once, in the caller's own task.
- */
-export async function guardedRun<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
+/** The data-source half of `guarded`: the operation's value, or the failure of its exception. */
+async function settle<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
   try {
     return right(await run());
   } catch (error) {

@@ -4,6 +4,11 @@ import { token } from '../registry/service_locator';
 /** Whether the service can be reached right now; asked before every request. */
 export interface NetworkInfo {
   isConnected(): Promise<boolean>;
+  /**
+   * Known reachable right now without asking anyone (an open socket): a request then leaves in
+   * the task that makes it, ahead of whatever that task goes on to draw.
+   */
+  readonly isOpen?: boolean;
 }
 
 /** A fresh answer at each call: is the device online, and does the API host answer? */

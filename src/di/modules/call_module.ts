@@ -49,15 +49,15 @@ export const callModule: FeatureModule = {
     sl.registerLazySingleton(CallRequestsUseCase, () => new CallRequestsUseCase(sl.get(CallRepositoryToken)));
   },
   repository(sl) {
-    sl.registerLazySingleton(CallRepositoryToken, () => {
-      // Each step of a call waits for the one before it: none waits for a probe of its own.
-      const reachability = new SocketReachability(sl.get(SocketManagerToken), sl.get(NetworkInfoToken));
-      return new CallRepositoryImpl(
-        sl.get(CallRemoteDataSourceToken),
-        reachability,
-        () => reachability.isOpen,
-      );
-    });
+    sl.registerLazySingleton(
+      CallRepositoryToken,
+      () =>
+        new CallRepositoryImpl(
+          sl.get(CallRemoteDataSourceToken),
+          // Each step of a call waits for the one before it: none waits for a probe of its own.
+          new SocketReachability(sl.get(SocketManagerToken), sl.get(NetworkInfoToken)),
+        ),
+    );
   },
   dataSources(sl) {
     sl.registerLazySingleton(

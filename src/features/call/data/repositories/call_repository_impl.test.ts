@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerException } from '@/core/error/exceptions';
+import { SocketReachability } from '@/core/network/socket_reachability';
 import { CallRepositoryImpl } from './call_repository_impl';
 
 const payload = { request: 'get_offer', receiver_id: 8, room_id: 'room-1' };
@@ -13,7 +14,8 @@ describe('the call requests over the socket', () => {
   ] as const)('%s', async (_name, openNow, probeAnswer, sentAtOnce, sentAtAll, kind) => {
     const remote = { callRequests: vi.fn(async () => {}) };
     const probe = { isConnected: vi.fn(async () => probeAnswer) };
-    const repository = new CallRepositoryImpl(remote, probe, () => openNow);
+    const reachability = new SocketReachability({ isConnected: openNow }, probe, () => true);
+    const repository = new CallRepositoryImpl(remote, reachability);
     const answer = repository.callRequests(payload);
     expect(remote.callRequests).toHaveBeenCalledTimes(sentAtOnce ? 1 : 0);
     expect((await answer).kind).toBe(kind);
@@ -27,7 +29,8 @@ describe('the call requests over the socket', () => {
         throw new ServerException('socket gone');
       }),
     };
-    const repository = new CallRepositoryImpl(remote, { isConnected: async () => true }, () => true);
+    const open = new SocketReachability({ isConnected: true }, { isConnected: async () => true }, () => true);
+    const repository = new CallRepositoryImpl(remote, open);
     const answer = await repository.callRequests(payload);
     expect(answer).toMatchObject({
       kind: 'left',
