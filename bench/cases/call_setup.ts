@@ -6,6 +6,7 @@ import { startTurnServer } from '../../e2e/turn_server';
 import { defineCase, withinRatio, type MetricSpec, type RunContext, type Sample } from '../harness/types';
 import { appEnvFile } from '../harness/app_env';
 import { openSignedIn } from '../harness/signed_in';
+import { traceCategories } from '../harness/trace_categories';
 
 /**
  * A video call's set-up, placed by a tap on the chat page's video-call button and answered on
@@ -32,17 +33,6 @@ const offerWaitMs = 1500;
  * those runs' figures are not the ones to compare.
  */
 const traceDir = process.env.BENCH_TRACE;
-const traceCategories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'blink.user_timing',
-  'toplevel',
-  ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
-  // More of Chromium's own categories, comma-separated (media, blink, mojom, …).
-  ...(process.env.BENCH_TRACE_MORE?.split(',') ?? []),
-];
 let traced = 0;
 
 interface CallContext {

@@ -7,6 +7,7 @@ import '../../e2e/page_hooks';
 import { appEnvFile } from '../harness/app_env';
 import { openSignedIn } from '../harness/signed_in';
 import { defineCase, type BudgetResult, type PhonePage, type Sample } from '../harness/types';
+import { traceCategories } from '../harness/trace_categories';
 
 /**
  * A burst: 1,500 messages from Omid pour into Sara's open chat with him (50 every 20 ms) while
@@ -28,17 +29,6 @@ const typed = 'سلام دوستان';
  * see what each long task is. Tracing slows the page a little: its figures are not the bench's.
  */
 const traceDir = process.env.BENCH_TRACE;
-const traceCategories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'blink.user_timing',
-  'toplevel',
-  // The script's own samples (with BENCH_TRACE_JS=1) tell which function a task spends its
-  // time in, at a cost to every figure.
-  ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler', 'v8'] : []),
-];
 let traced = 0;
 
 interface BurstContext {

@@ -4,6 +4,7 @@ import '../../e2e/page_hooks';
 import { appEnvFile, appFonts } from '../harness/app_env';
 import { pagedListBudgets } from '../harness/scroll_probe';
 import { defineCase, withinRatio, type PhonePage, type RunContext, type Sample } from '../harness/types';
+import { traceCategories } from '../harness/trace_categories';
 
 /**
  * A long chat: Sara opens her chat with Omid, which holds 10,000 messages, pages 1,000 of them
@@ -171,15 +172,7 @@ async function traced<T>(phone: PhonePage, phase: string, measure: () => Promise
   await browser.startTracing(phone.page, {
     path,
     screenshots: false,
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-      'v8.execute',
-      // The script's own samples (with BENCH_TRACE_JS=1) tell which function a task spends its
-      // time in, at a cost to every figure.
-      ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
-    ],
+    categories: traceCategories,
   });
   try {
     return await measure();

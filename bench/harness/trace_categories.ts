@@ -1,0 +1,16 @@
+/**
+ * What a case's diagnostic trace (`BENCH_TRACE=dir`) records: each task with its events and
+ * frames, the pages' own marks, and on demand the script's samples (`BENCH_TRACE_JS=1`, which
+ * tell which function a task spends its time in, at a cost to every figure) and more of
+ * Chromium's own categories (`BENCH_TRACE_MORE=media,blink,…`).
+ */
+export const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+  ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler', 'v8'] : []),
+  ...(process.env.BENCH_TRACE_MORE?.split(',').filter(Boolean) ?? []),
+];
