@@ -500,19 +500,11 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
 
   // The rows call the page's current handlers; their drawing changes only with what they show,
   // so a state change elsewhere on the page (the jump button, the composer) draws no row again.
-  const rowActions = useRef({
-    reply: (_m: Message) => {},
-    tap: (_m: Message) => {},
-    longPress: (_m: Message) => {},
-    checkbox: (_m: Message) => {},
-  });
-  useLayoutEffect(() => {
-    rowActions.current = {
-      reply: onReplyMessagePress,
-      tap: messagePress,
-      longPress: messageLongPress,
-      checkbox: onCheckboxChanged,
-    };
+  const rowActions = useStableHandlers({
+    reply: onReplyMessagePress,
+    tap: messagePress,
+    longPress: messageLongPress,
+    checkbox: onCheckboxChanged,
   });
   const renderRow = useCallback(
     ({ message, sameSide }: ChatRow) => (
@@ -523,13 +515,13 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
         isActionMode={isActionMode}
         isSelected={selected.includes(messageKey(message))}
         isAdmin={isAdmin}
-        onReply={() => rowActions.current.reply(message)}
-        onTap={() => rowActions.current.tap(message)}
-        onLongPress={() => rowActions.current.longPress(message)}
-        onCheckbox={() => rowActions.current.checkbox(message)}
+        onReply={() => rowActions.reply(message)}
+        onTap={() => rowActions.tap(message)}
+        onLongPress={() => rowActions.longPress(message)}
+        onCheckbox={() => rowActions.checkbox(message)}
       />
     ),
-    [user, isActionMode, selected, isAdmin],
+    [user, isActionMode, selected, isAdmin, rowActions],
   );
 
   // ------------------------------------------------------------ layout
