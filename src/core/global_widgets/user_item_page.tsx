@@ -142,11 +142,12 @@ export function UserItemPage(props: UserItemPageProps) {
       }
       if (next.first !== wanted.first || next.last !== wanted.last) later();
     };
-    // The frame's own step, for the scroll position it is about to show (read before this
-    // frame's drawing writes anything).
+    // The frame's own step, for the scroll position it is about to show: the scroll events of
+    // a frame come before its animation callbacks and keep that position, so the step reads no
+    // layout (a read here would lay out what the frame's earlier callbacks drew, and the frame
+    // would lay out twice).
     const onFrame = () => {
       state.frame = 0;
-      state.scrollTop = el.scrollTop;
       draw(false, false);
     };
     const later = () => {

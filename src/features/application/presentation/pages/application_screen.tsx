@@ -102,10 +102,40 @@ function TabLoading() {
 
 /** The tab at `index` (the home tab when there is none), given what the tabs take of the page. */
 function tabView(index: number, shell: { home: HomeShell; market: MarketShell }) {
-  if (index === 1) return <SearchScreen key={index} />;
-  if (index === marketTab) return <MarketScreen key={index} shell={shell.market} />;
-  if (index === 3) return <SupportScreen key={index} />;
-  return <HomeScreen key={index} shell={shell.home} />;
+  if (index === 1) return <SearchScreen />;
+  if (index === marketTab) return <MarketScreen shell={shell.market} />;
+  if (index === 3) return <SupportScreen />;
+  return <HomeScreen shell={shell.home} />;
+}
+
+/**
+ * The selected tab's page, made anew each time its tab is chosen. The page left stays in place,
+ * hidden, until the new one has been drawn, and is taken down in a task of its own: a tap on a
+ * tab does not pay for taking down one page and drawing another in the same frame.
+ */
+function TabPages(props: { tab: number; shell: { home: HomeShell; market: MarketShell } }) {
+  const { tab } = props;
+  // The pages in place, the one in view last: a page left is hidden, not taken down yet.
+  const [pages, setPages] = useState<readonly number[]>([tab]);
+  if (pages[pages.length - 1] !== tab) setPages([...pages.filter((p) => p !== tab).slice(-1), tab]);
+  const leaving = pages.length > 1;
+  useEffect(() => {
+    if (!leaving) return;
+    // After the frame that shows the new page.
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setPages((now) => now.slice(-1)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leaving, tab]);
+  return pages.map((index) => (
+    <div key={index} className="app-shell-tab" hidden={index !== tab}>
+      <Suspense fallback={<TabLoading />}>{tabView(index, props.shell)}</Suspense>
+    </div>
+  ));
 }
 const somethingWentWrong = 'خطایی رخ داده است';
 
@@ -530,7 +560,13 @@ function ApplicationScreenBody() {
           <DefaultAppBar drawer={drawer} currentIndex={tab} onRequestsResult={onRequestsResult} />
         )}
         <IonContent fullscreen className={`app-shell-body${isNeeds ? '' : ' app-shell-body--with-bar'}`}>
-          <Suspense fallback={<TabLoading />}>{isNeeds ? <NeedScreen /> : tabView(tab, tabShell)}</Suspense>
+          {isNeeds ? (
+            <Suspense fallback={<TabLoading />}>
+              <NeedScreen />
+            </Suspense>
+          ) : (
+            <TabPages tab={tab} shell={tabShell} />
+          )}
         </IonContent>
         {!isNeeds && <BottomNavigationWidget currentIndex={tab} onTap={setTab} />}
       </div>
