@@ -115,9 +115,12 @@ function tabView(index: number, shell: { home: HomeShell; market: MarketShell })
  */
 function TabPages(props: { tab: number; shell: { home: HomeShell; market: MarketShell } }) {
   const { tab } = props;
-  // The pages in place, the one in view last: a page left is hidden, not taken down yet.
-  const [pages, setPages] = useState<readonly number[]>([tab]);
-  if (pages[pages.length - 1] !== tab) setPages([...pages.filter((p) => p !== tab).slice(-1), tab]);
+  // The pages in place, the one in view last: a page left is hidden, not taken down yet. Each
+  // choice of a tab is a page of its own (`made`), so a tab chosen again while its page of the
+  // last choice is still in place is made anew all the same.
+  const [pages, setPages] = useState<readonly { tab: number; made: number }[]>([{ tab, made: 0 }]);
+  const shown = pages[pages.length - 1];
+  if (shown.tab !== tab) setPages([shown, { tab, made: shown.made + 1 }]);
   const leaving = pages.length > 1;
   useEffect(() => {
     if (!leaving) return;
@@ -131,9 +134,9 @@ function TabPages(props: { tab: number; shell: { home: HomeShell; market: Market
       clearTimeout(timer);
     };
   }, [leaving, tab]);
-  return pages.map((index) => (
-    <div key={index} className="app-shell-tab" hidden={index !== tab}>
-      <Suspense fallback={<TabLoading />}>{tabView(index, props.shell)}</Suspense>
+  return pages.map((page) => (
+    <div key={page.made} className="app-shell-tab" hidden={page !== pages[pages.length - 1]}>
+      <Suspense fallback={<TabLoading />}>{tabView(page.tab, props.shell)}</Suspense>
     </div>
   ));
 }
