@@ -3,6 +3,7 @@ import { cartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
 import { sl } from '@/core/registry/service_locator';
+import { useLater } from '@/core/global_widgets/use_later';
 import { useSystemBack } from '@/core/global_widgets/use_system_back';
 import {
   useNavigator,
@@ -183,8 +184,7 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
       ),
     [],
   );
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+  const later = useLater();
 
   /** The chat's id; a new chat takes the server's id with its first message. */
   const chatId = useCallback(
@@ -447,11 +447,9 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
       setLeftList({ messages: bloc.messages, subscribe: noMessages.subscribe });
       bloc.leaveChat(opening);
     });
-    const pending = timers.current;
     return () => {
       stopLeave();
       bloc.closeChat(opening);
-      pending.forEach(clearTimeout);
       sounds.stop();
       void bloc.disposeVoiceService();
     };

@@ -9,6 +9,7 @@ import {
   useRef,
   type Ref,
 } from 'react';
+import { useLater } from '@/core/global_widgets/use_later';
 import type { User } from '@/core/models/user';
 import { useNavigator } from '@/core/services/app_navigator_react';
 import { pickImages } from '@/core/services/image_picker';
@@ -110,8 +111,7 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
   const onSenderBox = useCallback((el: HTMLDivElement | null) => void (senderBox.current = el), []);
   const onField = useCallback((el: HTMLTextAreaElement | null) => void (field.current = el), []);
   const onPanel = useCallback((el: HTMLDivElement | null) => void (readyPanel.current = el), []);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+  const later = useLater();
 
   const measure = (firstFrame: boolean) => {
     const box = senderBox.current;
@@ -272,13 +272,12 @@ export const ChatComposer = memo(function ChatComposer(props: ChatComposerProps)
   useEffect(() => {
     typed.current = text !== '';
   });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
+  useEffect(
+    () => () => {
       if (typed.current) void bloc.typingStatus(user.id, false);
-    };
-  }, [bloc, user]);
+    },
+    [bloc, user],
+  );
 
   // The first frame's work.
   const firstMeasure = useRef(measure);
