@@ -21,6 +21,20 @@ export const hasBlocked = (data: Data, blocker: number, blocked: number): boolea
 export const blockedEitherWay = (data: Data, a: number, b: number): boolean =>
   hasBlocked(data, a, b) || hasBlocked(data, b, a);
 
+/** Everyone `me` blocked or was blocked by, either way, read once for a whole list. */
+export function blockedEitherWaySet(data: Data, me: number): Set<number> {
+  const blocked = new Set<number>();
+  for (const b of data.blocks) {
+    if (b.from_id === me) blocked.add(b.to_id);
+    if (b.to_id === me) blocked.add(b.from_id);
+  }
+  for (const b of data.chatBlocks) {
+    if (b.blocker_id === me) blocked.add(b.blocked_id);
+    if (b.blocked_id === me) blocked.add(b.blocker_id);
+  }
+  return blocked;
+}
+
 /** Whether a member holds a membership (free, or at least a day left). */
 export const hasMembership = (data: Data, memberId: number): boolean =>
   data.subscriptions.some((s) => s.user_id === memberId && (s.is_free || s.remain >= 1));

@@ -6,7 +6,7 @@ import { isInt } from '../params';
 import '../seed/discovery';
 import type { SuggestionRecord } from '../seed/discovery';
 import { samePerson } from '../seed/application';
-import { blockedEitherWay, hasBlocked, hasMembership } from '../rules';
+import { blockedEitherWay, blockedEitherWaySet, hasBlocked, hasMembership } from '../rules';
 import { publicMemberJson, type MemberRecord } from '../store';
 
 /**
@@ -36,16 +36,7 @@ const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The members `me` may see, newest first. */
 function visibleMembers(data: Data, me: MemberRecord): MemberRecord[] {
-  // The blocks either way, read once for the whole list.
-  const blocked = new Set<number>();
-  for (const b of data.blocks) {
-    if (b.from_id === me.id) blocked.add(b.to_id);
-    if (b.to_id === me.id) blocked.add(b.from_id);
-  }
-  for (const b of data.chatBlocks) {
-    if (b.blocker_id === me.id) blocked.add(b.blocked_id);
-    if (b.blocked_id === me.id) blocked.add(b.blocker_id);
-  }
+  const blocked = blockedEitherWaySet(data, me.id);
   return (
     data.members
       .filter((m) => listable(me, m) && !blocked.has(m.id))

@@ -1,3 +1,4 @@
+import { token } from '../registry/service_locator';
 import type { NetworkInfo } from './network_info';
 
 /**
@@ -23,3 +24,6 @@ export class SocketReachability implements NetworkInfo {
     return this.probe.isConnected();
   }
 }
+
+/** The one reachability every socket feature shares (registered with the socket). */
+export const SocketReachabilityToken = token<SocketReachability>('SocketReachability');

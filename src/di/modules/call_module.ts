@@ -1,5 +1,4 @@
-import { NetworkInfoToken } from '@/core/network/network_info';
-import { SocketReachability } from '@/core/network/socket_reachability';
+import { SocketReachabilityToken } from '@/core/network/socket_reachability';
 import { SocketManagerToken } from '@/core/services/socket_manager';
 import {
   CallRemoteDataSourceImpl,
@@ -55,7 +54,7 @@ export const callModule: FeatureModule = {
         new CallRepositoryImpl(
           sl.get(CallRemoteDataSourceToken),
           // Each step of a call waits for the one before it: none waits for a probe of its own.
-          new SocketReachability(sl.get(SocketManagerToken), sl.get(NetworkInfoToken)),
+          sl.get(SocketReachabilityToken),
         ),
     );
   },

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { HttpClientToken } from '@/core/network/network_helper';
 import { NetworkInfoToken } from '@/core/network/network_info';
-import { SocketReachability } from '@/core/network/socket_reachability';
+import { SocketReachabilityToken } from '@/core/network/socket_reachability';
 import { CallKitServiceToken } from '@/core/services/call_kit_service';
 import { FirebaseServiceToken } from '@/core/services/firebase_service';
 import { KeyValueStoreToken } from '@/core/services/key_value_store';
@@ -106,7 +106,7 @@ export const chatModule: FeatureModule = {
         new ChatRepositoryImpl(
           sl.get(ChatRemoteDataSourceToken),
           sl.get(NetworkInfoToken),
-          new SocketReachability(sl.get(SocketManagerToken), sl.get(NetworkInfoToken)),
+          sl.get(SocketReachabilityToken),
         ),
     );
   },

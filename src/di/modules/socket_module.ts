@@ -1,3 +1,5 @@
+import { NetworkInfoToken } from '@/core/network/network_info';
+import { SocketReachability, SocketReachabilityToken } from '@/core/network/socket_reachability';
 import type { RegistryModule } from '@/core/registry/service_locator';
 import { SocketConfigImpl } from '@/core/services/socket_config';
 import { SocketManagerToken } from '@/core/services/socket_manager';
@@ -18,6 +20,10 @@ export const socketModule: RegistryModule = {
           // The server keeps refusing the stored token: the member signs in again.
           onTokenRefused: () => sl.get(GlobalProvider).navigatorKey.clearAndPush(Routes.splashScreen),
         }),
+    );
+    sl.registerLazySingleton(
+      SocketReachabilityToken,
+      () => new SocketReachability(sl.get(SocketManagerToken), sl.get(NetworkInfoToken)),
     );
   },
   async ready(sl) {
