@@ -37,15 +37,15 @@ const message = (text: string) =>
 class FakeMessages implements ChatMessagesSource {
   messages: readonly Message[] = [];
   messagesPouring = false;
-  private readonly listeners = new Set<() => void>();
-  subscribe(listener: () => void) {
+  private readonly listeners = new Set<(state: unknown) => void>();
+  subscribe(listener: (state: unknown) => void) {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
   arrive(texts: string[], pouring: boolean) {
     this.messages = [...texts.map(message).reverse(), ...this.messages];
     this.messagesPouring = pouring;
-    for (const listener of this.listeners) listener();
+    for (const listener of this.listeners) listener(null);
     this.messagesPouring = false;
   }
 }
