@@ -123,6 +123,8 @@ const nextAhead = (ahead: number): number | undefined => aheadSteps.find((step) 
 interface Drawn {
   readonly messages: readonly Message[];
   readonly ahead: number | undefined;
+  /** Drawn as part of a stream (as interruptible work). */
+  readonly streamed: boolean;
 }
 
 /**
@@ -134,7 +136,11 @@ interface Drawn {
  * draws only a screenful of new rows; once it is over, the rows ahead come back step by step.
  */
 function useDrawnMessages(source: ChatMessagesSource): Drawn {
-  const [drawn, setDrawn] = useState<Drawn>(() => ({ messages: source.messages, ahead: undefined }));
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    messages: source.messages,
+    ahead: undefined,
+    streamed: false,
+  }));
   const progress = useRef({
     requested: source.messages,
     inFlight: false,
@@ -148,21 +154,22 @@ function useDrawnMessages(source: ChatMessagesSource): Drawn {
     // A list taken up after one of a stream was drawn still belongs to the stream.
     const now = performance.now();
     if (source.messagesPouring === true) p.lastPour = now;
-    const streaming = now - p.lastPour < streamGapMs;
+    // A list that comes while one of the stream is in the making waits for it, as in a stream.
+    const streaming = p.inFlight || now - p.lastPour < streamGapMs;
     if (!streaming) {
       p.requested = next;
-      flushSync(() => setDrawn((d) => ({ messages: next, ahead: d.ahead })));
+      flushSync(() => setDrawn((d) => ({ messages: next, ahead: d.ahead, streamed: false })));
       return;
     }
     if (p.inFlight) return;
     p.inFlight = true;
     if (p.ahead !== 0) {
       // The list as drawn, without its rows ahead; the new list follows once that is drawn.
-      startTransition(() => setDrawn((d) => ({ messages: d.messages, ahead: 0 })));
+      startTransition(() => setDrawn((d) => ({ messages: d.messages, ahead: 0, streamed: true })));
       return;
     }
     p.requested = next;
-    startTransition(() => setDrawn({ messages: next, ahead: 0 }));
+    startTransition(() => setDrawn({ messages: next, ahead: 0, streamed: true }));
   }, [source]);
   useEffect(() => source.subscribe(request), [source, request]);
   // Each list drawn: what came meanwhile is drawn next; a stream over, the rows ahead come back.
@@ -183,7 +190,7 @@ function useDrawnMessages(source: ChatMessagesSource): Drawn {
         return;
       }
       startTransition(() =>
-        setDrawn((d) => (d.ahead === undefined ? d : { ...d, ahead: nextAhead(d.ahead) })),
+        setDrawn((d) => (d.ahead === undefined ? d : { ...d, ahead: nextAhead(d.ahead), streamed: false })),
       );
     };
     calm = setTimeout(settle, ahead === 0 ? streamGapMs : aheadStepMs);
@@ -200,14 +207,13 @@ export const ChatMessageList = memo(function ChatMessageList(
   props: Omit<Parameters<typeof ChatContainerWidget>[0], 'rows'> & { source: ChatMessagesSource },
 ) {
   const { source, ...rest } = props;
-  const { messages, ahead } = useDrawnMessages(source);
+  const { messages, ahead, streamed } = useDrawnMessages(source);
   const rows = useMemo(() => chatRows(messages), [messages]);
-  const streaming = ahead === 0;
   // A list of a stream is laid out as soon as it is put in the page, in the same task: the
   // frame that shows it then only paints, and a key press or a touch that comes before that
   // frame does not have to lay the new rows out first.
   useLayoutEffect(() => {
-    if (streaming) void document.body.offsetHeight;
-  }, [messages, streaming]);
+    if (streamed) void document.body.offsetHeight;
+  }, [messages, streamed]);
   return <ChatContainerWidget {...rest} rows={rows} ahead={ahead} />;
 });
