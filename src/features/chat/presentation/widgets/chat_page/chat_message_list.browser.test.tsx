@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { VariableContainer } from '@/core/models/variable_container';
-import { ChatMessageType } from '@/core/utils/enums';
-import { Message } from '@/features/chat/domain/entities/message';
+import type { Message } from '@/features/chat/domain/entities/message';
+import { testMessage } from '@/features/chat/domain/entities/message_test_support';
 import type { ChatRow } from '@/features/chat/presentation/flows/chat_selection';
 import { ChatMessageList, type ChatMessagesSource } from './chat_container_widget';
 import './chat_page.css';
@@ -12,26 +12,7 @@ const screenPx = 400;
 
 let nextId = 1;
 const message = (text: string) =>
-  new Message({
-    id: new VariableContainer(nextId++),
-    message: text,
-    sender: null,
-    receiver: null,
-    date: String(Date.now()),
-    seen: new VariableContainer(false),
-    isMe: false,
-    chatId: 'c1',
-    isDeleted: false,
-    type: ChatMessageType.text,
-    filePath: new VariableContainer(''),
-    fileUploadLoading: new VariableContainer(false),
-    fileUploadFailed: new VariableContainer(false),
-    isReply: false,
-    replyMessageId: 0,
-    isEdit: new VariableContainer(false),
-    isReadyMessage: false,
-    fileDownloaded: new VariableContainer(false),
-  });
+  testMessage({ id: new VariableContainer(nextId++), message: text, date: String(Date.now()) });
 
 /** The open chat's list as the state holder tells it: new messages on top, pouring in or alone. */
 class FakeMessages implements ChatMessagesSource {
