@@ -89,3 +89,36 @@ export function jsonList(value: unknown, record: string): unknown[] {
   if (!Array.isArray(value)) throw new ChatRecordError(record, '', 'is not a list');
   return value;
 }
+
+/** Whether two JSON values are the same, nested lists and objects compared entry by entry. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const x = a as Json;
+  const y = b as Json;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((key) => Object.hasOwn(y, key) && sameJson(x[key], y[key]));
+}
+
+/**
+ * A member reader for a stream of records that carry the same members over and over (each
+ * message its sender and receiver): a member whose JSON is the same as the last read for its
+ * id gets the record read then, rather than a new one. The records handed out this way are
+ * shared, so they are for reading only. Keeps the last `size` members.
+ */
+export function memberReaderOnce(read: MemberReader, size = 32): MemberReader {
+  const known = new Map<unknown, { json: unknown; member: User }>();
+  return (json) => {
+    const id = typeof json === 'object' && json !== null ? (json as Json).id : undefined;
+    const last = id === undefined ? undefined : known.get(id);
+    if (last && sameJson(last.json, json)) return last.member;
+    const member = read(json);
+    if (id === undefined) return member;
+    known.delete(id);
+    if (known.size >= size) known.delete(known.keys().next().value);
+    known.set(id, { json, member });
+    return member;
+  };
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { User, emptyUserFields } from '@/core/models/user';
 import { UserModel } from '@/core/models/user_model';
 import { ChatMessageType } from '@/core/utils/enums';
+import { memberReaderOnce } from './chat_json';
 import { ConversationModel } from './conversation_model';
 import { MessageModel } from './message_model';
 import { StoreFileModel } from './store_file_model';
@@ -138,5 +139,57 @@ describe('ConversationModel.fromJson and StoreFileModel.fromJson', () => {
   it('reads an empty receipt as file 0 with no path', () => {
     const receipt = StoreFileModel.fromJson({});
     expect([receipt.fileId, receipt.filePath]).toEqual([0, '']);
+  });
+});
+
+describe('memberReaderOnce', () => {
+  const counted = () => {
+    const reads: unknown[] = [];
+    const reader = memberReaderOnce((json) => {
+      reads.push(json);
+      return readMember(json);
+    }, 2);
+    return { reads, reader };
+  };
+  const again = (json: Record<string, unknown>) =>
+    JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
+
+  it('hands back the record read last for a member whose JSON is the same', () => {
+    const { reads, reader } = counted();
+    const sara = member(1);
+    const first = reader(sara);
+    expect(reader(again(sara))).toBe(first);
+    expect(reads).toHaveLength(1);
+  });
+
+  it.each([
+    ['a changed field', { ...member(1), fname: 'مینا' }],
+    ['a changed list', { ...member(1), img: ['a.jpg'] }],
+    ['a key more', { ...member(1), extra: 1 }],
+  ])('reads the member anew for %s', (_, changed) => {
+    const { reads, reader } = counted();
+    const first = reader(member(1));
+    const next = reader(changed);
+    expect(next).not.toBe(first);
+    expect(next.id).toBe(1);
+    expect(reads).toHaveLength(2);
+  });
+
+  it('keeps members apart by id, and only the last few', () => {
+    const { reads, reader } = counted();
+    const one = reader(member(1));
+    const two = reader(member(2));
+    expect(reader(member(1))).toBe(one);
+    expect(reader(member(2))).toBe(two);
+    reader(member(3));
+    expect(reader(member(2))).toBe(two);
+    expect(reader(member(1))).not.toBe(one);
+    expect(reads).toHaveLength(4);
+  });
+
+  it('lets a record it cannot read fail as the reader does', () => {
+    const { reader } = counted();
+    expect(() => reader({ id: 5 })).toThrow();
+    expect(() => reader('admin')).toThrow();
   });
 });

@@ -2,6 +2,7 @@ import { describeError } from '@/core/error/exceptions';
 import { VariableContainer } from '@/core/models/variable_container';
 import { isJsonObject } from '@/core/network/response_pattern';
 import { ChatMessageType } from '@/core/utils/enums';
+import { memberReaderOnce, type MemberReader } from '@/features/chat/data/models/chat_json';
 import { MessageModel, MessagesModel } from '@/features/chat/data/models/message_model';
 import type { Message } from '@/features/chat/domain/entities/message';
 import type { ChatCubit } from '../chat_cubit';
@@ -29,13 +30,17 @@ export class IncomingMessages {
   private queue: Message[] = [];
   private readMark: { chatId: string } | null = null;
   private readonly frames = new OncePerFrame((waited) => this.apply(waited));
+  /** The same sender and receiver come with message after message: each is read once. */
+  private readonly readMember: MemberReader;
 
-  constructor(private readonly chat: ChatCubit) {}
+  constructor(private readonly chat: ChatCubit) {
+    this.readMember = memberReaderOnce(chat.readMember);
+  }
 
   receive(data: unknown): void {
     let message: Message;
     try {
-      message = MessageModel.fromJson(data, this.chat.readMember);
+      message = MessageModel.fromJson(data, this.readMember);
       if (!message.sender) throw new Error('the message has no sender');
     } catch (error) {
       console.warn(`Error: Bad message received! ${describeError(error)}`);

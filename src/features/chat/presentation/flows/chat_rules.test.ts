@@ -1,32 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { VariableContainer } from '@/core/models/variable_container';
 import { ChatMessageType } from '@/core/utils/enums';
-import { Message } from '@/features/chat/domain/entities/message';
+import { testMessage } from '@/features/chat/domain/entities/message_test_support';
 import { actionButtons, messageKey, sameSide, selectedPositions, toggleSelection } from './chat_selection';
 import { grow, needsShareWarning } from './composer_rules';
 
 function message(
   o: Partial<{ id: number; isMe: boolean; type: ChatMessageType; ready: boolean; key: string }>,
 ) {
-  return new Message({
+  return testMessage({
     id: new VariableContainer(o.id ?? 1),
-    message: 'متن',
-    sender: null,
-    receiver: null,
     date: '',
-    seen: new VariableContainer(false),
     isMe: o.isMe ?? false,
-    chatId: 'chat-1',
-    isDeleted: false,
     type: o.type ?? ChatMessageType.text,
-    filePath: new VariableContainer(''),
-    fileUploadLoading: new VariableContainer(false),
-    fileUploadFailed: new VariableContainer(false),
-    isReply: false,
-    replyMessageId: 0,
-    isEdit: new VariableContainer(false),
     isReadyMessage: o.ready ?? false,
-    fileDownloaded: new VariableContainer(false),
     clientKey: o.key,
   });
 }

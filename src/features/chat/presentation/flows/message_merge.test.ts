@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VariableContainer } from '@/core/models/variable_container';
-import { ChatMessageType } from '@/core/utils/enums';
-import { Message, type MessageSendState } from '@/features/chat/domain/entities/message';
+import type { Message, MessageSendState } from '@/features/chat/domain/entities/message';
+import { testMessage } from '@/features/chat/domain/entities/message_test_support';
 import { acknowledge, mergeMessages, pageChatId, pageIsForOpenChat } from './message_merge';
 
 /** A message in a table row: its id and what differs from a plain sent text. */
@@ -15,25 +15,12 @@ interface MessageRow {
 }
 
 const message = (s: MessageRow) =>
-  new Message({
+  testMessage({
     id: new VariableContainer(s.id),
     message: s.text ?? `m${s.id}`,
-    sender: null,
-    receiver: null,
-    date: '1',
     seen: new VariableContainer(s.seen ?? false),
     isMe: s.key !== undefined,
-    chatId: 'chat-1',
-    isDeleted: false,
-    type: ChatMessageType.text,
-    filePath: new VariableContainer(''),
-    fileUploadLoading: new VariableContainer(false),
-    fileUploadFailed: new VariableContainer(false),
-    isReply: false,
-    replyMessageId: 0,
     isEdit: new VariableContainer(s.edited ?? false),
-    isReadyMessage: false,
-    fileDownloaded: new VariableContainer(false),
     clientKey: s.key,
     sendState: new VariableContainer<MessageSendState>(s.state ?? 'sent'),
   });

@@ -455,6 +455,8 @@ function ChatScreenView(props: { entry: string; conversation: Conversation }) {
     };
   }, [bloc, conversation, user, sounds, navigator, entry]);
 
+  useEffect(() => sounds.prepare(receiveTone, sendTone), [sounds]);
+
   // A call placed from this page opens at once.
   useEffect(() => navigator.preload(Routes.callScreen), [navigator]);
 

@@ -38,8 +38,8 @@ export function ChatContainerWidget(props: {
   onLoadMore: () => Promise<unknown>;
   onOffset: (offset: number) => void;
   onScroller: (el: HTMLDivElement | null) => void;
-  /** Messages pour in: no rows are drawn ahead of the screen. */
-  pouring?: boolean;
+  /** How far rows are drawn ahead of the screen (px); the list's own reach when absent. */
+  ahead?: number;
 }) {
   let body: ReactNode;
   if (props.isLoading) {
@@ -58,7 +58,7 @@ export function ChatContainerWidget(props: {
           rowKey={rowKey}
           renderRow={props.renderRow}
           estimate={64}
-          overscan={props.pouring ? pouringOverscanPx : undefined}
+          overscan={props.ahead}
           label="پیامها"
           onScroller={props.onScroller}
           onOffset={props.onOffset}
@@ -106,26 +106,47 @@ export interface ChatMessagesSource extends Pick<Cubit<unknown>, 'subscribe'> {
   readonly messagesPouring?: boolean;
 }
 
-/** How long after the last message of a stream the list draws as usual again. */
+/** How long after the last message of a stream the list starts drawing rows ahead again. */
 const streamGapMs = 300;
-/** While messages pour in, no rows are drawn ahead of the screen (each drawing replaces them all). */
-const pouringOverscanPx = 0;
+/**
+ * How far rows are drawn ahead of the screen (px) as a stream calms down, one step a drawing,
+ * up to the list's own reach (`undefined`): while messages pour in none are (each drawing
+ * replaces them all), and drawing them all back at once would be a screenful of rows in one go.
+ */
+const aheadSteps = [0, 200, 400, 600] as const;
+/** The pause between two steps back to the list's own reach. */
+const aheadStepMs = 80;
 
-/** The list as it is drawn, and whether it came as part of a stream. */
+const nextAhead = (ahead: number): number | undefined => aheadSteps.find((step) => step > ahead);
+
+/** The list as it is drawn, and how far rows are drawn ahead of the screen (the list's own reach when absent). */
 interface Drawn {
   readonly messages: readonly Message[];
-  readonly streaming: boolean;
+  readonly ahead: number | undefined;
+  /** Drawn as part of a stream (as interruptible work). */
+  readonly streamed: boolean;
 }
 
 /**
  * Follows the state holder's list for drawing: a list that changes alone (one message, an own
  * send, a page) is drawn at once; while messages pour in, each list is drawn as interruptible
  * work, so that typing and scrolling stay responsive meanwhile, and the next list waits until
- * the one in the making is drawn (drawing never falls behind for good).
+ * the one in the making is drawn (drawing never falls behind for good). A stream first lets go
+ * of the rows drawn ahead of the screen, with the list as it is shown, so that its first list
+ * draws only a screenful of new rows; once it is over, the rows ahead come back step by step.
  */
 function useDrawnMessages(source: ChatMessagesSource): Drawn {
-  const [drawn, setDrawn] = useState<Drawn>(() => ({ messages: source.messages, streaming: false }));
-  const progress = useRef({ requested: source.messages, inFlight: false, lastPour: -Infinity });
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    messages: source.messages,
+    ahead: undefined,
+    streamed: false,
+  }));
+  const progress = useRef({
+    requested: source.messages,
+    inFlight: false,
+    lastPour: -Infinity,
+    ahead: drawn.ahead,
+  });
   const request = useCallback(() => {
     const p = progress.current;
     const next = source.messages;
@@ -133,26 +154,34 @@ function useDrawnMessages(source: ChatMessagesSource): Drawn {
     // A list taken up after one of a stream was drawn still belongs to the stream.
     const now = performance.now();
     if (source.messagesPouring === true) p.lastPour = now;
-    const streaming = now - p.lastPour < streamGapMs;
+    // A list that comes while one of the stream is in the making waits for it, as in a stream.
+    const streaming = p.inFlight || now - p.lastPour < streamGapMs;
     if (!streaming) {
       p.requested = next;
-      flushSync(() => setDrawn({ messages: next, streaming }));
+      flushSync(() => setDrawn((d) => ({ messages: next, ahead: d.ahead, streamed: false })));
       return;
     }
     if (p.inFlight) return;
     p.inFlight = true;
+    if (p.ahead !== 0) {
+      // The list as drawn, without its rows ahead; the new list follows once that is drawn.
+      startTransition(() => setDrawn((d) => ({ messages: d.messages, ahead: 0, streamed: true })));
+      return;
+    }
     p.requested = next;
-    startTransition(() => setDrawn({ messages: next, streaming }));
+    startTransition(() => setDrawn({ messages: next, ahead: 0, streamed: true }));
   }, [source]);
   useEffect(() => source.subscribe(request), [source, request]);
-  // Each list drawn: what came meanwhile is drawn next; a stream over, the list draws ahead again.
+  // Each list drawn: what came meanwhile is drawn next; a stream over, the rows ahead come back.
   useEffect(() => {
-    progress.current.inFlight = false;
+    const p = progress.current;
+    p.inFlight = false;
+    p.ahead = drawn.ahead;
     request();
-    if (!drawn.streaming) return;
+    const ahead = drawn.ahead;
+    if (ahead === undefined) return;
     let calm: ReturnType<typeof setTimeout>;
     const settle = () => {
-      const p = progress.current;
       const quietMs = performance.now() - p.lastPour;
       // Not while a list of the stream is still in the making, nor while messages still pour
       // in: that drawing would replace the one in the making, and draw rows ahead as well.
@@ -160,9 +189,11 @@ function useDrawnMessages(source: ChatMessagesSource): Drawn {
         calm = setTimeout(settle, p.inFlight ? streamGapMs : streamGapMs - quietMs);
         return;
       }
-      setDrawn((d) => (d.streaming ? { ...d, streaming: false } : d));
+      startTransition(() =>
+        setDrawn((d) => (d.ahead === undefined ? d : { ...d, ahead: nextAhead(d.ahead), streamed: false })),
+      );
     };
-    calm = setTimeout(settle, streamGapMs);
+    calm = setTimeout(settle, ahead === 0 ? streamGapMs : aheadStepMs);
     return () => clearTimeout(calm);
   }, [drawn, request]);
   return drawn;
@@ -176,13 +207,13 @@ export const ChatMessageList = memo(function ChatMessageList(
   props: Omit<Parameters<typeof ChatContainerWidget>[0], 'rows'> & { source: ChatMessagesSource },
 ) {
   const { source, ...rest } = props;
-  const { messages, streaming } = useDrawnMessages(source);
+  const { messages, ahead, streamed } = useDrawnMessages(source);
   const rows = useMemo(() => chatRows(messages), [messages]);
   // A list of a stream is laid out as soon as it is put in the page, in the same task: the
   // frame that shows it then only paints, and a key press or a touch that comes before that
   // frame does not have to lay the new rows out first.
   useLayoutEffect(() => {
-    if (streaming) void document.body.offsetHeight;
-  }, [messages, streaming]);
-  return <ChatContainerWidget {...rest} rows={rows} pouring={streaming} />;
+    if (streamed) void document.body.offsetHeight;
+  }, [messages, streamed]);
+  return <ChatContainerWidget {...rest} rows={rows} ahead={ahead} />;
 });

@@ -8,6 +8,19 @@ import './voice.css';
 /** How long a press is held before it counts as a long press (and starts recording). */
 const longPressMs = 500;
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+const sendIcon = assetUrl('assets/icons/send.svg');
+
+/**
+ * The send icon, loaded and decoded once before it is first shown, so that the first key
+ * press of the composer shows it at once (and loads and decodes nothing then).
+ */
+let sendIconAhead: HTMLImageElement | null = null;
+function loadSendIcon(): void {
+  if (sendIconAhead || typeof Image === 'undefined') return;
+  sendIconAhead = new Image();
+  sendIconAhead.src = sendIcon;
+  void sendIconAhead.decode().catch(() => undefined);
+}
 
 /**
  * The last control of the composer row: the send button while the text field holds text,
@@ -17,6 +30,7 @@ const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
  * `onSend()` (sends the text).
  */
 export function ChatVoiceIcon(props: { recorder: VoiceRecorder; hasText: boolean; onSend(): void }) {
+  useEffect(loadSendIcon, []);
   return (
     <div className="chat-voice-icon">
       {props.hasText ? (
@@ -27,7 +41,7 @@ export function ChatVoiceIcon(props: { recorder: VoiceRecorder; hasText: boolean
           aria-label="ارسال"
           onClick={props.onSend}
         >
-          <img src={assetUrl('assets/icons/send.svg')} width={30} height={30} alt="" />
+          <img src={sendIcon} width={30} height={30} alt="" />
         </button>
       ) : (
         <RecordButton key="record" recorder={props.recorder} />
