@@ -18,6 +18,8 @@ import { traceCategories } from '../harness/trace_categories';
 
 const sara = 1;
 const omid = 8;
+// His first name, as his row in the conversation list shows it.
+const omidName = 'امید';
 const chatId = 'chat-1';
 const count = 1_500;
 const perChunk = 50;
@@ -107,7 +109,8 @@ async function measureApp(ctx: BurstContext, phone: PhonePage): Promise<Sample> 
   await page.waitForFunction((id) => window.__velora!.chat().conversation(id) !== null, omid, {
     timeout: 30_000,
   });
-  await page.evaluate((id) => window.__velora!.openChat(id), omid);
+  // Opened as a person opens it, with a tap on its row in the conversation list.
+  await page.locator('.conversation-row', { hasText: omidName }).first().click();
   const open = '.chat-page:not(.ion-page-hidden)';
   await page.waitForSelector(`${open} [role="listitem"]`, { timeout: 30_000 });
   await page.waitForTimeout(500);
