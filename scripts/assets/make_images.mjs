@@ -3,7 +3,9 @@
 //   node scripts/assets/make_images.mjs
 //
 // Writes public/assets/logo/ (logo.svg and a 512 px PNG), public/assets/img/ (placeholder, ban
-// page and WebP introduction illustrations), public/assets/pwa/ (app icons) and public/favicon.svg.
+// page and WebP introduction illustrations), public/assets/pwa/ (app icons) and the favicon
+// (public/favicon.svg, and the 48 px PNG the page names: a PNG decodes off the page's main
+// thread, where an SVG icon is parsed and drawn on it).
 // The icons put the logo on the primary colour, with its dark half turned light.
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -47,6 +49,7 @@ await withRenderer(async (render) => {
     report(file);
   }
   for (const [svg, out, size] of [
+    [tile, 'favicon.png', 48],
     [tile, 'assets/pwa/icon-192.png', 192],
     [tile, 'assets/pwa/icon-512.png', 512],
     [maskable, 'assets/pwa/maskable-512.png', 512],
