@@ -172,12 +172,17 @@ async function openWarm(ctx: SearchContext, phone: PhonePage): Promise<void> {
 }
 
 /** The longest task since the last tap, until `settled` (source text) is true and 1 s more. */
-async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<number> {
+async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<LongTasks> {
   return (await phone.page.evaluate(`(async () => {
     const since = performance.getEntriesByName('bench-tap').at(-1)?.startTime ?? 0;
     let longest = 0;
+    const long = [];
     const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.startTime >= since) longest = Math.max(longest, e.duration);
+      for (const e of list.getEntries()) {
+        if (e.startTime < since) continue;
+        longest = Math.max(longest, e.duration);
+        if (e.duration >= 40) long.push(Math.round(e.startTime - since) + ' ms: ' + Math.round(e.duration) + ' ms');
+      }
     });
     // Buffered: the tasks between the tap and now count too.
     observer.observe({ type: 'longtask', buffered: true });
@@ -188,8 +193,14 @@ async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<n
     }
     await new Promise((r) => setTimeout(r, 1000));
     observer.disconnect();
-    return longest;
-  })()`)) as number;
+    return { longest, long };
+  })()`)) as LongTasks;
+}
+
+/** The longest task, and when each task of 40 ms and over started after the tap (and how long it took). */
+interface LongTasks {
+  longest: number;
+  long: string[];
 }
 
 /** A traced run's trace goes on until the longest task is read too, so that it shows that task. */
@@ -218,9 +229,9 @@ async function measureSearch(ctx: SearchContext, phone: PhonePage): Promise<Samp
     values: {
       // The worker's part of the wait counted as if it too ran at the throttled speed.
       firstResultMs: tap.firstMs + (cpuThrottle - 1) * workerMs,
-      longestTaskMs: longest,
+      longestTaskMs: longest.longest,
     },
-    details: { drawnMs: tap.firstMs, workerMsAtFullSpeed: workerMs },
+    details: { drawnMs: tap.firstMs, workerMsAtFullSpeed: workerMs, tasksFrom40Ms: longest.long },
   };
 }
 
@@ -228,7 +239,10 @@ async function measureNewest(ctx: SearchContext, phone: PhonePage): Promise<Samp
   await openWarm(ctx, phone);
   const newest = 'جدیدترین کاربران';
   const { tap, longest } = await tapAndWait(phone, 'newest', newest, newest, '() => true');
-  return { values: { firstResultMs: tap.firstMs, longestTaskMs: longest } };
+  return {
+    values: { firstResultMs: tap.firstMs, longestTaskMs: longest.longest },
+    details: { tasksFrom40Ms: longest.long },
+  };
 }
 
 /** Searching among 5,000 members, against the newest list's first page. */

@@ -2,17 +2,14 @@ import { memberGridLayout } from './user_item_page';
 import './ui_kit.css';
 import './user_page_loading.css';
 
-function ShimmerRow() {
-  return (
-    <div style={{ display: 'flex', gap: 12, height: 8 }}>
-      <div className="skeleton-bar" style={{ flex: 2, maxWidth: 50, borderRadius: 4 }} />
-      <div style={{ flex: 1 }} />
-      <div className="skeleton-bar" style={{ flex: 1, maxWidth: 25, borderRadius: 4 }} />
-    </div>
-  );
-}
+const cards = [0, 1, 2, 3, 4, 5];
 
-/** The loading placeholder of the member grid: six shimmering cards in the grid's geometry. */
+/**
+ * The loading placeholder of the member grid: six shimmering cards in the grid's geometry. Each
+ * card is one element whose circle and bars are its background, and one light band sweeps over
+ * the whole grid, so the placeholder is cheap to build, lay out and paint in the frame that
+ * opens a list.
+ */
 export function UserPageLoading() {
   return (
     <div
@@ -21,16 +18,8 @@ export function UserPageLoading() {
       aria-label="در حال بارگذاری"
       style={{ ...memberGridLayout, padding: '20px 10px 86px' }}
     >
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} className="skeleton-card">
-          <div
-            className="skeleton-bar"
-            style={{ alignSelf: 'center', width: 110, height: 110, borderRadius: '50%', flex: 'none' }}
-          />
-          {Array.from({ length: 5 }, (_, r) => (
-            <ShimmerRow key={r} />
-          ))}
-        </div>
+      {cards.map((i) => (
+        <div key={i} className="skeleton-card" />
       ))}
     </div>
   );

@@ -33,6 +33,8 @@ class MemberReadError extends Error {
  * integers two different ids would read as one, so those fail like any other non-integer.
  */
 function parseIntStrict(value: unknown, key: string): number {
+  // The usual case, read without making a text of it.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : null;
   if (text === null || !/^[-+]?\d+$/.test(text)) throw new MemberReadError(key, 'is not an integer');
   const n = Number.parseInt(text, 10);

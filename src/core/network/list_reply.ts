@@ -19,6 +19,13 @@ export interface ListSlicing {
 }
 
 /**
+ * Slices sent ahead of the page's reading. The reader asks for each further one as it takes one,
+ * so that a reply of megabytes does not wait on the page's heap all at once while it is read a
+ * slice per frame: only the slices on their way are there.
+ */
+export const slicesAhead = 2;
+
+/**
  * Decodes a reply body and cuts the list in its "data" into slices, from element `skip` on
  * (those before it went out early, see `leadingElements`). The first part comes as soon as the
  * body is parsed; a caller that wants the rest later asks the generator for it. A "data" that

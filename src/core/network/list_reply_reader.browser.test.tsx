@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { UsersModel } from '../models/users_model';
+import { slicesAhead } from './list_reply';
 import { longListRequest, readListReply } from './list_reply_reader';
 import { memberJson as member } from '../models/users_model_test_support';
 
@@ -25,6 +26,43 @@ describe('a long list reply in the browser', () => {
       const reply = await client().get(replyAt(many.slice(0, 30)), longListRequest());
       const users = await UsersModel.fromListReply(reply.data as string);
       expect(users.users.map((u) => u.id)).toEqual(many.slice(0, 30).map((m) => m.id));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps only a few slices on their way ahead of the reading, and reads them all', async () => {
+    // The worker's slices as the page receives them.
+    let received = 0;
+    const RealWorker = Worker;
+    vi.stubGlobal(
+      'Worker',
+      class extends RealWorker {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          this.addEventListener('message', (e: MessageEvent<{ part?: { kind: string } }>) => {
+            if (e.data.part?.kind === 'slice') received++;
+          });
+        }
+      },
+    );
+    try {
+      const big = Array.from({ length: 1_500 }, (_, i) => member(i + 1));
+      const reply = await client().get(replyAt(big), longListRequest());
+      // However long the reading waits, the rest of the list stays with the worker.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(received).toBeLessThanOrEqual(slicesAhead);
+      let taken = 0;
+      let mostAhead = 0;
+      const ids: number[] = [];
+      await readListReply(reply.data as never, (items) => {
+        taken++;
+        mostAhead = Math.max(mostAhead, received - taken);
+        ids.push(...UsersModel.fromJson(items).users.map((u) => u.id));
+      });
+      expect(ids).toEqual(big.map((m) => m.id));
+      expect(taken).toBe(9);
+      expect(mostAhead).toBeLessThanOrEqual(slicesAhead);
     } finally {
       vi.unstubAllGlobals();
     }

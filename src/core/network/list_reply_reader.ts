@@ -6,8 +6,8 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { ServerException } from '../error/exceptions';
-import { splitListReply, type ListReplyPart, type ListSlicing } from './list_reply';
-import type { ListReplyMessage, ListReplyRequest } from './list_reply_worker';
+import { slicesAhead, splitListReply, type ListReplyPart, type ListSlicing } from './list_reply';
+import type { ListReplyMessage, ListReplyOrder } from './list_reply_worker';
 
 /**
  * How a long list is handed over: first as many members as the first screen of a grid shows
@@ -17,10 +17,26 @@ const slicing: ListSlicing = { first: 20, size: 200 };
 
 type Sink = (part: ListReplyPart) => void;
 
-/** A long list reply that the reply worker received and reads: its parts come in as it reads them. */
-export class ListReply {
+/**
+ * Where a reply's parts come from: they are handed to `take`'s sink as they come; the reader
+ * asks for `more` as it takes each slice, or says it reads no more (`drop`).
+ */
+interface PartSource {
+  take(sink: Sink): void;
+  more(): void;
+  drop(): void;
+}
+
+/**
+ * A long list reply that the reply worker received and reads: its parts come in as it reads
+ * them, a few slices ahead of the reading.
+ */
+export class ListReply implements PartSource {
   private readonly early: ListReplyPart[] = [];
   private sink: Sink | null = null;
+
+  /** @internal */
+  constructor(private readonly order: (kind: 'more' | 'drop') => void = () => {}) {}
 
   /** @internal The worker's next part. */
   push(part: ListReplyPart): void {
@@ -32,6 +48,16 @@ export class ListReply {
   take(sink: Sink): void {
     this.sink = sink;
     for (const part of this.early.splice(0)) sink(part);
+  }
+
+  /** The reader took a slice: one more may come. */
+  more(): void {
+    this.order('more');
+  }
+
+  /** The reader stopped: the worker lets go of the rest. */
+  drop(): void {
+    this.order('drop');
   }
 }
 
@@ -84,8 +110,13 @@ const headerRecord = (config: AxiosRequestConfig): Record<string, string> => {
 const workerAdapter: AxiosAdapter = (config) =>
   new Promise<AxiosResponse>((resolve, reject) => {
     const id = nextRequest++;
-    const reply = new ListReply();
     const done = () => requests.delete(id);
+    const reply = new ListReply((kind) => {
+      if (!requests.has(id)) return;
+      if (kind === 'drop') done();
+      const order: ListReplyOrder = { id, kind };
+      worker?.postMessage(order);
+    });
     let answered = false;
     requests.set(id, (message) => {
       if (message.kind === 'no worker' || (message.kind === 'failed' && answered)) {
@@ -128,8 +159,9 @@ const workerAdapter: AxiosAdapter = (config) =>
     // As the client's own adapters do: no body, no content type.
     if (body === null)
       for (const key of Object.keys(headers)) if (/^content-type$/i.test(key)) delete headers[key];
-    const request: ListReplyRequest = {
+    const request: ListReplyOrder = {
       id,
+      kind: 'fetch',
       url: axios.getUri(config),
       method: (config.method ?? 'get').toUpperCase(),
       headers,
@@ -153,11 +185,43 @@ export function longListRequest(): AxiosRequestConfig {
   return typeof Worker === 'undefined' ? {} : { adapter: workerAdapter };
 }
 
-/** A reply body read here (where there is no worker), its parts a task apart. */
-async function readHere(body: ArrayBuffer | string, sink: Sink): Promise<void> {
-  for (const part of splitListReply(body, slicing)) {
-    sink(part);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+/** A reply body read here (where there is no worker): its parts as the reader asks for them, a task apart. */
+class PartsHere implements PartSource {
+  private readonly parts: Iterator<ListReplyPart>;
+  private sink: Sink | null = null;
+  private wanted = slicesAhead;
+  private stepping = false;
+
+  constructor(body: ArrayBuffer | string) {
+    this.parts = splitListReply(body, slicing);
+  }
+
+  take(sink: Sink): void {
+    this.sink = sink;
+    this.step();
+  }
+
+  more(): void {
+    this.wanted++;
+    this.step();
+  }
+
+  drop(): void {
+    this.sink = null;
+  }
+
+  private step(): void {
+    if (this.stepping || this.wanted <= 0 || !this.sink) return;
+    this.stepping = true;
+    setTimeout(() => {
+      this.stepping = false;
+      if (!this.sink) return;
+      const next = this.parts.next();
+      if (next.done) return;
+      if (next.value.kind === 'slice') this.wanted--;
+      this.sink(next.value);
+      if (next.value.kind === 'slice') this.step();
+    }, 0);
   }
 }
 
@@ -192,16 +256,23 @@ export function readListReply(
   onSlice: (items: unknown[]) => void,
 ): Promise<void> {
   return new Promise<void>((resolve, reject) => {
+    const source: PartSource = reply instanceof ListReply ? reply : new PartsHere(reply);
     let open = true;
     const finish = (error?: unknown) => {
       open = false;
       if (error === undefined) resolve();
-      else reject(error);
+      else {
+        source.drop();
+        reject(error);
+      }
     };
     const handle = (part: ListReplyPart) => {
       try {
-        if (part.kind === 'slice') onSlice(JSON.parse(part.json) as unknown[]);
-        else if (part.kind === 'end') finish();
+        if (part.kind === 'slice') {
+          // The next slice is on its way while this one is read and drawn.
+          source.more();
+          onSlice(JSON.parse(part.json) as unknown[]);
+        } else if (part.kind === 'end') finish();
         else if (part.kind === 'refused') finish(new ServerException(part.error));
         else finish(new Error(part.detail));
       } catch (error) {
@@ -230,7 +301,6 @@ export function readListReply(
       waiting.push(part);
       drain();
     };
-    if (reply instanceof ListReply) reply.take(sink);
-    else void readHere(reply, sink);
+    source.take(sink);
   });
 }
