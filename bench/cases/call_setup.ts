@@ -56,8 +56,19 @@ interface Marks {
   answerAt?: number;
 }
 
+/**
+ * On the callee's socket, in its page clock: when the offer's frame ("get_offer", or the bare
+ * call's relayed offer) is taken up, and when the answer's frame ("store_answers", or the bare
+ * answer) leaves.
+ */
+interface OfferMarks {
+  offerAt?: number;
+  answerSentAt?: number;
+}
+
 type BenchWindow = Window & {
   __benchCall?: Marks;
+  __benchOffer?: OfferMarks;
   __raw?: {
     connected: boolean;
     emit(event: string, data: unknown): void;
@@ -126,9 +137,36 @@ const markSocketTraffic = `(() => {
   };
 })();`;
 
+/**
+ * Notes the offer and the answer on the socket (see `OfferMarks`). The listener goes on before
+ * the socket client's own, so the offer's mark is when the page starts to handle it. Given as
+ * text, as `markSocketTraffic`.
+ */
+const markOfferFrames = `(() => {
+  const Native = window.WebSocket;
+  const marks = (window.__benchOffer = {});
+  const now = () => performance.timeOrigin + performance.now();
+  const relayed = (data, kind) => data.includes('"bench_call_relay"') && data.includes('"kind":"' + kind + '"');
+  window.WebSocket = class extends Native {
+    constructor(url, protocols) {
+      super(url, protocols);
+      this.addEventListener('message', (e) => {
+        if (typeof e.data !== 'string' || marks.offerAt !== undefined) return;
+        if (e.data.includes('["get_offer"') || relayed(e.data, 'offer')) marks.offerAt = now();
+      });
+    }
+    send(data) {
+      if (typeof data === 'string' && marks.answerSentAt === undefined)
+        if (data.includes('"request":"store_answers"') || relayed(data, 'answer')) marks.answerSentAt = now();
+      super.send(data);
+    }
+  };
+})();`;
+
 async function openMember(run: RunContext, ctx: CallContext, memberId: number): Promise<Page> {
   const { context, page, cdp } = await run.phonePage();
   await context.grantPermissions(['camera', 'microphone', 'notifications']);
+  await context.addInitScript({ content: markOfferFrames });
   if (traceDir !== undefined) await context.addInitScript({ content: markSocketTraffic });
   // The bare baseline loads the socket.io client into the page, which the app's
   // Content-Security-Policy would refuse; both sides run without it alike.
@@ -148,6 +186,7 @@ async function bothConnected(ctx: CallContext, a: Page, b: Page, extraMs: number
     });
   if (ctx.placedAt === null) throw new Error('the server did not see the call placed');
   const [ma, mb] = [await marksOf(a), await marksOf(b)];
+  const offer = await b.evaluate(() => ({ ...(window as BenchWindow).__benchOffer }));
   const tapAt = ma.tapAt!;
   const connectedAt = Math.max(ma.connectedAt!, mb.connectedAt!);
   const from = (t: number | undefined) => (t === undefined ? Number.NaN : t - tapAt);
@@ -160,6 +199,8 @@ async function bothConnected(ctx: CallContext, a: Page, b: Page, extraMs: number
       bannerMs: from(mb.bannerAt),
       answerMs: from(mb.answerAt),
       calleePageMs: from(mb.callPageAt),
+      calleeOfferMs: from(offer.offerAt),
+      calleeAnswerMs: from(offer.answerSentAt),
       callerConnectedMs: from(ma.connectedAt),
       calleeConnectedMs: from(mb.connectedAt),
     },
@@ -242,12 +283,14 @@ export const benchCase = defineCase<CallContext>({
   metrics: [
     ms('fromTapMs', 'tap → connected on both sides (bare: + 1,500 ms)'),
     ms('fromRequestMs', '"request_call" at the server → connected on both'),
-    // Where the time goes, each from the tap (the app only).
+    // Where the time goes, each from the tap (the app only, but for the offer and the answer).
     ms('callerPageMs', "  tap → caller's call page drawn"),
     ms('requestCallMs', '  tap → "request_call" at the server'),
     ms('bannerMs', "  tap → callee's banner drawn"),
     ms('answerMs', '  tap → "پاسخ" tapped'),
     ms('calleePageMs', "  tap → callee's call page drawn"),
+    ms('calleeOfferMs', '  tap → the offer taken up on the callee'),
+    ms('calleeAnswerMs', "  tap → the callee's answer sent"),
     ms('callerConnectedMs', '  tap → caller connected'),
     ms('calleeConnectedMs', '  tap → callee connected'),
   ],

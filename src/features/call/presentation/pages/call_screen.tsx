@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { call as callIcon, cartOutline } from 'ionicons/icons';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -36,6 +36,7 @@ import {
   VoiceView,
 } from '../widgets/call_views';
 import type { CallScreenArgs } from './call_screen_args';
+import '@/core/global_widgets/ui_kit.css';
 
 export const internalRingAsset = 'assets/audio/internal-ring.mp3';
 export const busyRingAsset = 'assets/audio/busy-ring.mp3';
@@ -369,11 +370,17 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
 
   return (
     <>
-      <IonContent className="call-page" scrollY={false}>
+      {/* A plain full-page box, not a scrolling content view: the page is drawn in the frame of
+          the tap that opens it, and nothing on it scrolls. */}
+      <div className="call-content">
         <div className="call-stage" dir="rtl">
           {!prepared ? (
             <div className="call-spinner">
-              <IonSpinner name="crescent" color="light" aria-label="در حال آماده سازی" />
+              <span
+                className="ui-spinner ui-spinner--white"
+                role="progressbar"
+                aria-label="در حال آماده سازی"
+              />
             </div>
           ) : (
             <>
@@ -457,7 +464,7 @@ function CallPage(props: { args: CallScreenArgs; search: string }) {
             </>
           )}
         </div>
-      </IonContent>
+      </div>
     </>
   );
 }
