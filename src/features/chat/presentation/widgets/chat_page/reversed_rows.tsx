@@ -21,6 +21,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import './reversed_rows.css';
@@ -205,7 +206,12 @@ export function ReversedRows<T>(props: {
       {props.bottomBand}
       <div
         className="chat-rows__column"
-        style={{ minHeight: oldestDrawn ? undefined : tops[last + 1] + above }}
+        style={
+          {
+            minHeight: oldestDrawn ? undefined : tops[last + 1] + above,
+            '--row-estimate': `${estimate}px`,
+          } as CSSProperties
+        }
       >
         <div style={{ height: below }} aria-hidden="true" />
         {rows}
