@@ -21,10 +21,8 @@ import {
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
-import './reversed_rows.css';
 
 /** How long after the last scroll the list takes its true height again. */
 const settleMs = 250;
@@ -196,26 +194,12 @@ export function ReversedRows<T>(props: {
     );
   }
 
-  // The rows stand in a column of the list's height, from its bottom: the room above them is the
-  // column's own, not a box's. Rows drawn taller or shorter than estimated then leave the list's
-  // height alone while a scroll holds it, so the rows already drawn keep their places in the
-  // scrolled layer, and only the new ones are painted.
-  const oldestDrawn = last >= items.length - 1;
   return (
     <div ref={attach} className="chat-rows" role="list" aria-label={props.label}>
       {props.bottomBand}
-      <div
-        className="chat-rows__column"
-        style={
-          {
-            minHeight: oldestDrawn ? undefined : tops[last + 1] + above,
-            '--row-estimate': `${estimate}px`,
-          } as CSSProperties
-        }
-      >
-        <div style={{ height: below }} aria-hidden="true" />
-        {rows}
-      </div>
+      <div style={{ height: below }} aria-hidden="true" />
+      {rows}
+      <div style={{ height: above }} aria-hidden="true" />
     </div>
   );
 }
