@@ -1,5 +1,6 @@
 import { ChatMessageType } from '@/core/utils/enums';
 import type { Message } from '@/features/chat/domain/entities/message';
+import { boundedMemo } from './bounded_memo';
 import { isOnItsWay } from './message_merge';
 
 /**
@@ -55,6 +56,13 @@ const two = (n: number) => String(n).padStart(2, '0');
  * "HH:mm". A date that is not such a number is shown as it came; none shows nothing.
  */
 export function messageTime(date: string, timeZone?: string): string {
+  return timeZone === undefined ? localTime(date) : timeOf(date, timeZone);
+}
+
+// Kept per date: the clock of each row is worked out once however often it is drawn.
+const localTime = boundedMemo(2000, (date: string) => timeOf(date));
+
+function timeOf(date: string, timeZone?: string): string {
   const text = date.trim();
   if (!/^-?\d+$/.test(text)) return text;
   const at = new Date(Number(text));

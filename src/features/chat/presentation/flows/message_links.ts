@@ -1,3 +1,7 @@
+import { GlobalMethod } from '@/global_method/global_method';
+import { boundedMemo } from './bounded_memo';
+import { withoutDirectionControls } from './bidi_text';
+
 /** A piece of a message's text: plain text, or a link with the address it opens. */
 export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
 
@@ -66,3 +70,19 @@ export function linkifyMessage(text: string): TextPiece[] {
   push(text.slice(last));
   return pieces;
 }
+
+/** A message's text as its bubble shows it. */
+export interface ShownText {
+  /** Right to left, unless the text starts with a Latin letter. */
+  readonly rtl: boolean;
+  readonly pieces: readonly TextPiece[];
+}
+
+/**
+ * What a bubble shows of a text: without direction controls, split into plain text and links,
+ * and its direction. Kept per text, as a long chat's rows are drawn anew as it scrolls.
+ */
+export const shownText = boundedMemo(2000, (text: string): ShownText => {
+  const clean = withoutDirectionControls(text);
+  return { rtl: GlobalMethod.isTextStartWithPersian(clean), pieces: linkifyMessage(clean) };
+});

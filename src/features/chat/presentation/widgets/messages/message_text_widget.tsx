@@ -1,7 +1,5 @@
-import { GlobalMethod } from '@/global_method/global_method';
 import type { Message } from '@/features/chat/domain/entities/message';
-import { withoutDirectionControls } from '@/features/chat/presentation/flows/bidi_text';
-import { linkifyMessage } from '@/features/chat/presentation/flows/message_links';
+import { shownText } from '@/features/chat/presentation/flows/message_links';
 
 /**
  * A text message: right to left unless it starts with a Latin letter. Web and e-mail addresses
@@ -9,15 +7,14 @@ import { linkifyMessage } from '@/features/chat/presentation/flows/message_links
  * isolated from the bubble around it, and direction controls in it are not followed.
  */
 export function MessageTextWidget(props: { message: Message; own: boolean }) {
-  const text = withoutDirectionControls(props.message.message);
-  const rtl = GlobalMethod.isTextStartWithPersian(text);
+  const { rtl, pieces } = shownText(props.message.message);
   return (
     <p
       className={`message-text${props.own ? ' message-text--own' : ''}`}
       dir={rtl ? 'rtl' : 'ltr'}
       data-testid="message-text"
     >
-      {linkifyMessage(text).map((piece, i) =>
+      {pieces.map((piece, i) =>
         piece.kind === 'text' ? (
           piece.text
         ) : (
