@@ -95,9 +95,9 @@ async function pour(emit: (i: number) => void): Promise<void> {
   }
 }
 
-/** Types a word, key by key, as a person would while the messages pour in. */
+/** Taps the field and types a word, key by key, as a person would while the messages pour in. */
 async function typeWhilePouring(page: Page, field: string): Promise<void> {
-  await page.click(field);
+  await page.tap(field);
   await page.keyboard.type(typed, { delay: 60 });
 }
 
@@ -110,7 +110,7 @@ async function measureApp(ctx: BurstContext, phone: PhonePage): Promise<Sample> 
     timeout: 30_000,
   });
   // Opened as a person opens it, with a tap on its row in the conversation list.
-  await page.locator('.conversation-row', { hasText: omidName }).first().click();
+  await page.locator('.conversation-row', { hasText: omidName }).first().tap();
   const open = '.chat-page:not(.ion-page-hidden)';
   await page.waitForSelector(`${open} [role="listitem"]`, { timeout: 30_000 });
   await page.waitForTimeout(500);
