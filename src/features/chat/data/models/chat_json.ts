@@ -1,6 +1,7 @@
 import type { User } from '@/core/models/user';
 import { UserModel } from '@/core/models/user_model';
 import { adminModel } from '@/core/utils/constants';
+import { deepEqual } from '@/core/usecases/usecase';
 import { ChatMessageType, enumAt } from '@/core/utils/enums';
 
 type Json = Record<string, unknown>;
@@ -90,18 +91,6 @@ export function jsonList(value: unknown, record: string): unknown[] {
   return value;
 }
 
-/** Whether two JSON values are the same, nested lists and objects compared entry by entry. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const x = a as Json;
-  const y = b as Json;
-  const keys = Object.keys(x);
-  if (keys.length !== Object.keys(y).length) return false;
-  return keys.every((key) => Object.hasOwn(y, key) && sameJson(x[key], y[key]));
-}
-
 /**
  * A member reader for a stream of records that carry the same members over and over (each
  * message its sender and receiver): a member whose JSON is the same as the last read for its
@@ -113,7 +102,7 @@ export function memberReaderOnce(read: MemberReader, size = 32): MemberReader {
   return (json) => {
     const id = typeof json === 'object' && json !== null ? (json as Json).id : undefined;
     const last = id === undefined ? undefined : known.get(id);
-    if (last && sameJson(last.json, json)) return last.member;
+    if (last && deepEqual(last.json, json)) return last.member;
     const member = read(json);
     if (id === undefined) return member;
     known.delete(id);
