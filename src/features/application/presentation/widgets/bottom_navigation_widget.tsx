@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { GlyphIcon } from '@/core/global_widgets/glyph_icon';
 import { basket, headset, home, search } from 'ionicons/icons';
 import './application_shell.css';
 
@@ -22,7 +22,7 @@ export function BottomNavigationWidget(props: { onTap: (index: number) => void; 
           aria-selected={props.currentIndex === index}
           onClick={() => props.onTap(index)}
         >
-          <IonIcon icon={item.icon} aria-hidden="true" />
+          <GlyphIcon icon={item.icon} aria-hidden="true" />
           <span>{item.label}</span>
         </button>
       ))}

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { GlyphIcon } from '@/core/global_widgets/glyph_icon';
 import { useState } from 'react';
 import { notificationsOutline, timeOutline } from 'ionicons/icons';
 import { useCubit, useCubitSelect } from '@/core/bloc/cubit_react';
@@ -36,7 +37,7 @@ function Bell() {
       aria-label={label}
       onClick={() => void navigator.push(Routes.notificationScreen)}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <GlyphIcon icon={notificationsOutline} aria-hidden="true" />
       {count > 0 && (
         <span className="app-bar-badge" data-testid="notification-badge">
           {_getNotificationCount(count)}
@@ -83,7 +84,7 @@ export function DefaultAppBar(props: {
             aria-label="تاریخچه پرداخت"
             onClick={() => void navigator.push(Routes.transactionScreen)}
           >
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <GlyphIcon icon={timeOutline} aria-hidden="true" />
           </button>
         );
       case 3:

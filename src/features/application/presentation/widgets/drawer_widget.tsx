@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { GlyphIcon } from '@/core/global_widgets/glyph_icon';
 import {
   add,
   arrowDownCircleOutline,
@@ -98,14 +98,14 @@ export function DrawerWidget(props: {
               aria-current={current ? 'true' : undefined}
               onClick={() => props.onChangeType(type)}
             >
-              <IonIcon
+              <GlyphIcon
                 icon={current ? checkmarkCircle : checkmarkCircleOutline}
                 style={{ color: current ? '#4CAF50' : '#000' }}
                 aria-hidden="true"
               />
               <span className="app-drawer-type-title">{title}</span>
               {!owned ? (
-                <IonIcon icon={add} style={{ color: '#9E9E9E' }} aria-label="ثبت نام" />
+                <GlyphIcon icon={add} style={{ color: '#9E9E9E' }} aria-label="ثبت نام" />
               ) : type === UserType.needs ? null : (
                 <span className="app-drawer-count">{_processMessageCount(unreadCounts, type)}</span>
               )}

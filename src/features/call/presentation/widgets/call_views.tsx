@@ -13,7 +13,7 @@ import type { User } from '@/core/models/user';
 import type { VideoRenderer } from '@/core/services/webrtc_signaling/video_renderer';
 import { ProfilePicture } from '@/core/global_widgets/profile_picture';
 import { CallStates } from '@/features/call/domain/entities/call_request';
-import { glyphOf } from '../flows/call_glyph';
+import { GlyphIcon } from '@/core/global_widgets/glyph_icon';
 import { callStateTexts } from '../flows/call_texts';
 import './call_views.css';
 
@@ -104,23 +104,6 @@ export function UserImageWidget(props: { user: User; minutes: string; seconds: s
   );
 }
 
-function CallGlyph(props: { icon: string }) {
-  const { viewBox, paths } = glyphOf(props.icon);
-  return (
-    <svg
-      className="call-glyph"
-      viewBox={viewBox}
-      fill="currentColor"
-      stroke="currentColor"
-      aria-hidden="true"
-    >
-      {paths.map((path, i) => (
-        <path key={i} {...path} />
-      ))}
-    </svg>
-  );
-}
-
 function RoundButton(props: {
   label: string;
   icon: string;
@@ -136,7 +119,7 @@ function RoundButton(props: {
       onClick={props.onClick}
       disabled={!props.onClick}
     >
-      <CallGlyph icon={props.icon} />
+      <GlyphIcon icon={props.icon} className="call-glyph" />
     </button>
   );
 }
