@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { GlyphIcon } from '@/core/global_widgets/glyph_icon';
 import { heartOutline, optionsOutline } from 'ionicons/icons';
 import { useCubit, useCubitSelect } from '@/core/bloc/cubit_react';
 import { BottomSheet } from '@/core/global_widgets/overlay_frames';
@@ -31,7 +31,7 @@ export function ActionWidget(props: { kind: number; onRequestsResult?: (result: 
       ));
     return (
       <button type="button" className="app-bar-action" aria-label="فیلتر" onClick={filterPress}>
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
+        <GlyphIcon icon={optionsOutline} aria-hidden="true" />
       </button>
     );
   }
@@ -49,7 +49,7 @@ export function ActionWidget(props: { kind: number; onRequestsResult?: (result: 
       aria-label={hasRequests ? 'درخواست‌ها، درخواست جدید' : 'درخواست‌ها'}
       onClick={() => void openRequests()}
     >
-      <IonIcon className="app-bar-heart" icon={heartOutline} aria-hidden="true" />
+      <GlyphIcon className="app-bar-heart" icon={heartOutline} aria-hidden="true" />
       {hasRequests && <span className="app-bar-dot" data-testid="requests-dot" />}
     </button>
   );
