@@ -153,7 +153,8 @@ export function messageEvents(chat: ChatCubit): ChatEventFamily {
 async function onPage(chat: ChatCubit, data: unknown): Promise<void> {
   try {
     if (!isJsonObject(data)) throw new Error('"get_chats" is not an object');
-    const page = MessagesModel.fromList(data.chats, chat.readMember).messages;
+    // The page's messages carry the same two members: each is read once for the page.
+    const page = MessagesModel.fromList(data.chats, memberReaderOnce(chat.readMember)).messages;
     const chatId = pageChatId(data, page);
     if (chat.gate.answer(chatId, page, chat.isAwaitingFirstPage)) return;
     // A page of a chat left since, or of another chat, is no longer wanted (a first page that
