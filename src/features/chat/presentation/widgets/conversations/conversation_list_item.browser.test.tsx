@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { camera, mic } from 'ionicons/icons';
+import { glyphOf } from '@/core/global_widgets/icon_shapes';
 import { emptyUserFields, User } from '@/core/models/user';
 import { VariableContainer } from '@/core/models/variable_container';
 import { freshGlobalProvider, renderWithOverlays } from '@/global_provider/global_provider_test_support';
@@ -138,7 +139,9 @@ describe('ConversationListItem', () => {
     const line = row.querySelector<HTMLElement>('.conversation-last')!;
     expect(line.textContent).toBe(c.line);
     expect(line.dir).toBe(c.dir);
-    expect(line.querySelector('ion-icon')?.getAttribute('icon') ?? null).toBe(c.icon ? icons[c.icon] : null);
+    // The kind's icon, drawn from the icon set's shapes.
+    const drawn = line.querySelector('.conversation-last-icon path:last-child')?.getAttribute('d') ?? null;
+    expect(drawn).toBe(c.icon ? glyphOf(icons[c.icon]).paths.at(-1)!.d : null);
     const badge = row.querySelector<HTMLElement>('.conversation-badge');
     expect(badge?.textContent ?? null).toBe(c.badge);
     expect(row.querySelector('.conversation-arrow') !== null).toBe(c.badge === null);

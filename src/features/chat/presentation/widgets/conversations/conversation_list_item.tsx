@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, mic, volumeMute } from 'ionicons/icons';
+import { GlyphIcon } from '@/core/global_widgets/glyph_icon';
 import { LottieAsset } from '@/core/global_widgets/lottie_asset';
 import { ChatMessageType } from '@/core/utils/enums';
 import { GlobalMethod } from '@/global_method/global_method';
@@ -67,7 +67,7 @@ export function ConversationListItem(props: ConversationListItemProps) {
             className={`conversation-check${selected ? ' conversation-check--on' : ''}`}
             aria-hidden="true"
           >
-            <IonIcon icon={checkmarkCircle} />
+            <GlyphIcon icon={checkmarkCircle} />
           </span>
         </span>
         <span className="conversation-texts">
@@ -88,15 +88,13 @@ export function ConversationListItem(props: ConversationListItemProps) {
           </span>
           <span className="conversation-last" dir={dir}>
             {line.icon !== null && (
-              <IonIcon icon={line.icon} className="conversation-last-icon" aria-hidden="true" />
+              <GlyphIcon icon={line.icon} className="conversation-last-icon" aria-hidden="true" />
             )}
             {line.text}
           </span>
         </span>
         <span className="conversation-trailing">
-          {muted && (
-            <IonIcon icon={volumeMute} className="conversation-muted" role="img" aria-label="بی‌صدا" />
-          )}
+          {muted && <GlyphIcon icon={volumeMute} className="conversation-muted" aria-label="بی‌صدا" />}
           {badge !== null ? (
             <span
               className={`conversation-badge${muted ? ' conversation-badge--muted' : ''}`}
