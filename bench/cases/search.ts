@@ -139,6 +139,46 @@ function workerTimeBeforeFirst(events: readonly TraceEvent[]): number {
   return busy / 1000;
 }
 
+/** What a long task's time went to, by the trace's own names for the renderer's phases. */
+const phases: Record<string, readonly string[]> = {
+  script: ['FunctionCall'],
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint'],
+  composite: ['Layerize', 'Commit'],
+};
+
+/**
+ * Each main-thread task of 40 ms and over from the tap's own task on (a traced run's), with
+ * the time of each phase in it: `+when ms: length ms (script …, style …, …)`. An event inside
+ * another of its name (a paint of a layer inside the page's paint) counts once; a style or
+ * layout that script forced counts in both.
+ */
+function longTaskPhases(events: readonly TraceEvent[]): string[] {
+  const tap = events.findLast((e) => e.name === 'bench-tap');
+  if (!tap) return [];
+  const main = events.filter((e) => e.ph === 'X' && e.pid === tap.pid && e.tid === tap.tid);
+  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  return main
+    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= 40_000 && end(e) > tap.ts)
+    .sort((a, b) => a.ts - b.ts)
+    .map((task) => {
+      const inside = main.filter((e) => e.ts >= task.ts && end(e) <= end(task));
+      const parts = Object.entries(phases).map(([phase, names]) => {
+        let reached = 0;
+        let ms = 0;
+        for (const e of inside.filter((x) => names.includes(x.name)).sort((a, b) => a.ts - b.ts)) {
+          if (end(e) <= reached) continue;
+          ms += (e.dur ?? 0) / 1000;
+          reached = end(e);
+        }
+        return `${phase} ${ms.toFixed(1)}`;
+      });
+      const when = Math.round((task.ts - tap.ts) / 1000);
+      return `+${when} ms: ${Math.round((task.dur ?? 0) / 1000)} ms (${parts.join(', ')})`;
+    });
+}
+
 /**
  * Opens the main screen, visits the search tab once (its code and the reply's worker load, as
  * they would have on any earlier visit) and comes back to the home tab's newest list.
@@ -176,9 +216,12 @@ async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<L
   return (await phone.page.evaluate(`(async () => {
     const since = performance.getEntriesByName('bench-tap').at(-1)?.startTime ?? 0;
     let longest = 0;
+    let tapTask = 0;
     const long = [];
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
+        // The task of the tap itself began before its mark: shown apart, not in the figure.
+        if (e.startTime < since && e.startTime + e.duration > since) tapTask = Math.max(tapTask, e.duration);
         if (e.startTime < since) continue;
         longest = Math.max(longest, e.duration);
         if (e.duration >= 40) long.push(Math.round(e.startTime - since) + ' ms: ' + Math.round(e.duration) + ' ms');
@@ -193,7 +236,7 @@ async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<L
     }
     await new Promise((r) => setTimeout(r, 1000));
     observer.disconnect();
-    return { longest, long };
+    return { longest, long, tapTask };
   })()`)) as LongTasks;
 }
 
@@ -201,6 +244,8 @@ async function longestTaskSinceTap(phone: PhonePage, settled: string): Promise<L
 interface LongTasks {
   longest: number;
   long: string[];
+  /** The task that ran the tap (the click and the render it set off), when it was a long one. */
+  tapTask: number;
 }
 
 /** A traced run's trace goes on until the longest task is read too, so that it shows that task. */
@@ -231,17 +276,27 @@ async function measureSearch(ctx: SearchContext, phone: PhonePage): Promise<Samp
       firstResultMs: tap.firstMs + (cpuThrottle - 1) * workerMs,
       longestTaskMs: longest.longest,
     },
-    details: { drawnMs: tap.firstMs, workerMsAtFullSpeed: workerMs, tasksFrom40Ms: longest.long },
+    details: {
+      drawnMs: tap.firstMs,
+      workerMsAtFullSpeed: workerMs,
+      tasksFrom40Ms: longest.long,
+      tapTaskMs: longest.tapTask,
+      ...(traceWhole ? { tracedTaskPhases: longTaskPhases(events) } : {}),
+    },
   };
 }
 
 async function measureNewest(ctx: SearchContext, phone: PhonePage): Promise<Sample> {
   await openWarm(ctx, phone);
   const newest = 'جدیدترین کاربران';
-  const { tap, longest } = await tapAndWait(phone, 'newest', newest, newest, '() => true');
+  const { tap, events, longest } = await tapAndWait(phone, 'newest', newest, newest, '() => true');
   return {
     values: { firstResultMs: tap.firstMs, longestTaskMs: longest.longest },
-    details: { tasksFrom40Ms: longest.long },
+    details: {
+      tasksFrom40Ms: longest.long,
+      tapTaskMs: longest.tapTask,
+      ...(traceWhole ? { tracedTaskPhases: longTaskPhases(events) } : {}),
+    },
   };
 }
 

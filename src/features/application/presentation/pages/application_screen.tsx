@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonMenuElement } from '@/core/global_widgets/ion_menu_element';
 import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
 import { Suspense, lazy, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
 import { describeError } from '@/core/error/exceptions';
@@ -124,10 +125,12 @@ function TabPages(props: { tab: number; shell: { home: HomeShell; market: Market
   const leaving = pages.length > 1;
   useEffect(() => {
     if (!leaving) return;
-    // After the frame that shows the new page.
+    // After the frame that shows the new page. Taken down at once and whole (its effects'
+    // clean-ups too), so that none of it is left to the next frame, where the first update
+    // drawn at once would take it on.
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setPages((now) => now.slice(-1)));
+      timer = window.setTimeout(() => flushSync(() => setPages((now) => now.slice(-1))));
     });
     return () => {
       cancelAnimationFrame(frame);
