@@ -17,11 +17,13 @@ export function GlyphIcon(props: {
   'aria-label'?: string;
 }) {
   const glyph = glyphOf(props.icon);
-  if (!glyph.whole) return <IonIcon {...props} />;
+  // The same class either way, so that the page's rules for these icons size both.
+  const className = props.className ? `glyph-icon ${props.className}` : 'glyph-icon';
+  if (!glyph.whole) return <IonIcon {...props} className={className} />;
   const label = props['aria-label'];
   return (
     <svg
-      className={props.className ? `glyph-icon ${props.className}` : 'glyph-icon'}
+      className={className}
       style={props.style}
       viewBox={glyph.viewBox}
       fill="currentColor"
