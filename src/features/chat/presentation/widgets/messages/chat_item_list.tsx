@@ -102,16 +102,16 @@ export function ChatItemList(props: ChatItemListProps) {
   ];
   // The tail is drawn by the row, beside the bubble's cut corner.
   if (layout.tail) classes.push(`chat-item--tail-${layout.tail}`);
+  // The gap above is a class rather than an inline style: the row sets no style of its own
+  // until it is dragged.
+  if (layout.gapAbove === 5) classes.push('chat-item--near');
   if (props.isSelected) classes.push('chat-item--selected');
   if (swipe.dragging) classes.push('chat-item--dragging');
 
   return (
     <div
       className={classes.join(' ')}
-      style={{
-        paddingTop: layout.gapAbove,
-        transform: swipe.offset ? `translateX(${swipe.offset}px)` : undefined,
-      }}
+      style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
       data-testid="chat-item"
       onClick={() => {
         if (swipe.consumeClick()) return;
