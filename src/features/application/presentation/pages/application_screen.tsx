@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonMenuElement } from '@/core/global_widgets/ion_menu_element';
 import { appsOutline, checkmarkDoneOutline, checkmarkOutline } from 'ionicons/icons';
-import { Suspense, lazy, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { useCubit, useCubitListener, useCubitSelect } from '@/core/bloc/cubit_react';
@@ -193,9 +193,11 @@ function ApplicationScreenBody() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuOpen = useRef(false);
   // The drawer's entries are not seen before it opens: they are drawn once the page is idle,
-  // or when it starts to open, not with the page's first draw.
+  // or when it starts to open, not with the page's first draw. Drawn as interruptible work: the
+  // idle moment may be the start of whatever the member does next (a chat opening, a scroll),
+  // and an update from a timer is otherwise drawn in one task.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
-  useEffect(() => whenIdle(() => setDrawerDrawn(true)), []);
+  useEffect(() => whenIdle(() => startTransition(() => setDrawerDrawn(true))), []);
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const drawer: DrawerHandle = {
     open: () => void menuRef.current?.open(),
