@@ -1,6 +1,7 @@
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addGeneratedMembers, seededGeneratedCount } from '../../devserver/seed/discovery';
 import { appEnvFile, appFonts } from '../harness/app_env';
+import { traceCategories } from '../harness/trace_categories';
 import { pagedListBudgets, scrollSource, type ScrollFigures } from '../harness/scroll_probe';
 import { defineCase, type PhonePage, type Sample } from '../harness/types';
 
@@ -18,6 +19,25 @@ const pixelsPerFrame = 165;
 const taskBudgetMs = 50;
 const rawPath = '/__bench/plain-grid.html';
 
+/**
+ * For finding what a long task or a dropped frame is: with `BENCH_TRACE=<folder>` set, the
+ * paging in and the scroll of each run are recorded there as Chromium performance traces (one
+ * file per side, run and phase). The figures of a traced run are slower.
+ */
+async function traced<T>(phone: PhonePage, phase: string, measure: () => Promise<T>): Promise<T> {
+  const folder = process.env.BENCH_TRACE;
+  const browser = phone.context.browser();
+  if (!folder || !browser) return measure();
+  const side = phone.page.url().includes(rawPath) ? 'plain' : 'app';
+  const path = `${folder}/member-grid-${side}-${phase}-${Date.now()}.json`;
+  await browser.startTracing(phone.page, { path, screenshots: false, categories: traceCategories });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 /** Pages the list in while scrolling down, then scrolls the whole of it from the top, both at 4×. */
 async function measureGrid(phone: PhonePage, scroller: string, counter: string): Promise<Sample> {
   const { page } = phone;
@@ -25,10 +45,10 @@ async function measureGrid(phone: PhonePage, scroller: string, counter: string):
     page.evaluate(
       `(${scrollSource})(${JSON.stringify(scroller)}, ${pixelsPerFrame}, ${JSON.stringify(count ?? null)}, ${members})`,
     ) as Promise<ScrollFigures>;
-  const pageIn = await scroll(counter);
+  const pageIn = await traced(phone, 'page-in', () => scroll(counter));
   // A moment of rest before the second scroll, which starts again at the top.
   await page.waitForTimeout(500);
-  const whole = await scroll();
+  const whole = await traced(phone, 'scroll', () => scroll());
   return {
     values: {
       pageInLongestTaskMs: pageIn.longestTask,

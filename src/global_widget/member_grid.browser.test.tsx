@@ -138,4 +138,30 @@ describe('UserItemPage while scrolling', () => {
     expect(card('عضو 0').query()).toBeNull();
     expect(scroller.querySelectorAll('.grid-item').length).toBeLessThan(users.length / 2);
   });
+
+  it('draws the members of a page that comes in at the end, without a scroll', async () => {
+    const users = Array.from({ length: 16 }, (_, i) =>
+      member({ id: 100 + i, username: `m${i}`, fname: `عضو ${i}` }),
+    );
+    const grid = (count: number) => (
+      <div style={{ height: 700 }}>
+        <UserItemPage users={users.slice(0, count)} isLoading={false} cells={cells} me={provider.user} />
+      </div>
+    );
+    const screen = await renderWithOverlays(provider, grid(6));
+    const scroller = screen.container.querySelector<HTMLDivElement>('.user-item-page')!;
+    await expect.element(card('عضو 5')).toBeInTheDocument();
+    // At the end of the list, as when the grid asks for its next page.
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(card('عضو 5')).toBeVisible();
+    // The scroll's own frames are over before the page comes in.
+    await new Promise((r) => setTimeout(r, 100));
+    const last = card('عضو 5').element();
+
+    // The page comes in: its first row shows at the bottom of the view, the rest below it.
+    await screen.rerender(grid(16));
+    await expect.element(card('عضو 6')).toBeVisible();
+    await expect.element(card('عضو 13')).toBeInTheDocument();
+    expect(card('عضو 5').element()).toBe(last);
+  });
 });

@@ -88,8 +88,9 @@ const noRows: RowRange = { first: 0, last: 0 };
  * either side) are drawn, each at its own place, so lists of any length scroll smoothly: a
  * scroll that brings a row into view draws that row, in the frame that shows it, and leaves
  * every other row as it is. Cards beyond the view are drawn one per frame, and a view not yet
- * drawn (a list shown anew) a row per frame from its top (see `stepDrawnCards`), so a page of
- * members arriving costs a few short frames, not one long one.
+ * drawn (a list shown anew, or the end of the list a page of members just filled) a row per
+ * frame from its top (see `stepDrawnCards`), so a page of members arriving costs a few short
+ * frames, not one long one.
  */
 export function UserItemPage(props: UserItemPageProps) {
   const { me, users } = props;
@@ -112,6 +113,7 @@ export function UserItemPage(props: UserItemPageProps) {
     count: 0,
     frame: 0,
     drawInView: () => {},
+    drawLater: () => {},
   });
   // What the scroll listener needs of the latest render.
   const onScrollRef = useRef(props.onScroll);
@@ -154,6 +156,7 @@ export function UserItemPage(props: UserItemPageProps) {
       if (state.frame === 0) state.frame = requestAnimationFrame(onFrame);
     };
     state.drawInView = () => draw(true, true);
+    state.drawLater = later;
     // A plain passive listener that only reads: the cards a scroll brings in are drawn in the
     // frame's animation callbacks, which come after the scroll events of the same frame, so a
     // frame lays out once.
@@ -176,14 +179,18 @@ export function UserItemPage(props: UserItemPageProps) {
       cancelAnimationFrame(state.frame);
       state.frame = 0;
       state.drawInView = () => {};
+      state.drawLater = () => {};
     };
   }, [hasGrid]);
 
-  // A longer list (a page that came in) or a list shown anew: the first cards in view that it
-  // fills draw with it, the others over the next frames.
+  // A list shown anew draws its first cards in view with it, the others over the next frames.
+  // A longer list (a page that came in) draws its new cards from the next frame on: the frame
+  // that grows the list, and hides the spinner under it, does nothing more.
   useLayoutEffect(() => {
-    live.current.count = users.length;
-    live.current.drawInView();
+    const state = live.current;
+    state.count = users.length;
+    if (state.drawn.first === state.drawn.last) state.drawInView();
+    else state.drawLater();
   }, [users.length, props.isLoading]);
 
   if (me?.inRelationship) return <CongratulationPanel married={me.userType === UserType.married} />;

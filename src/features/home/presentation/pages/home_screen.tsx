@@ -1,11 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Cubit } from '@/core/bloc/cubit';
 import { useCubit, useCubitListener, useCubitSelect, useCubitStateByFrame } from '@/core/bloc/cubit_react';
 import { drawInNextFrame } from '@/core/bloc/frame_updates';
 import { RefreshWidget } from '@/core/global_widgets/refresh_widget';
 import { SwipePager } from '@/core/global_widgets/swipe_pager';
 import { UserItemPage } from '@/core/global_widgets/user_item_page';
+import { useValueNotifier, ValueNotifier } from '@/core/global_widgets/value_notifier';
+import type { User } from '@/core/models/user';
 import { GlobalMethod } from '@/global_method/global_method';
 import { useGlobalProvider } from '@/global_provider/global_provider_react';
 import { ChatCubit } from '@/features/chat/presentation/chat_cubit';
@@ -55,13 +57,11 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   const chat = useCubit(ChatCubit);
   // The member's relationship decides whether the grids congratulate instead.
   const provider = useGlobalProvider();
-  // Every state of the lists redraws the page (new lists, online dots and order), once per
-  // frame: a page of members and the online answer that follows it draw together.
-  useCubitStateByFrame(home);
 
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState<readonly boolean[]>(() => Array<boolean>(tabCount).fill(false));
-  const [loadingMore, setLoadingMore] = useState(false);
+  // Watched by the spinner alone: a further page asked for or come in redraws nothing else.
+  const [loadingMore] = useState(() => new ValueNotifier(false));
   // The badge follows the count itself: a state of the chat that leaves it as it was draws nothing.
   const unread = useCubitSelect(chat, (c) => c.allUnreadMessage);
   const selected = useRef(0);
@@ -78,10 +78,15 @@ export default function HomeScreen(props: { shell: HomeShell }) {
     if (state instanceof HomeGetNewestUserLoaded) paging.current.loaded();
     else if (state instanceof HomeGetNewestUserError) paging.current.failed();
     const pageDone = state instanceof HomeGetNewestUserLoaded || state instanceof HomeGetNewestUserError;
-    // Drawn with the lists, in the same frame.
+    // Drawn with the lists, in the same frame. A flag that stays as it was redraws nothing.
     drawInNextFrame(() => {
-      if (change) setLoading((flags) => flags.map((f, i) => (i === change.tab ? change.loading : f)));
-      if (pageDone) setLoadingMore(paging.current.isLoadingMore);
+      if (change)
+        setLoading((flags) =>
+          flags[change.tab] === change.loading
+            ? flags
+            : flags.map((f, i) => (i === change.tab ? change.loading : f)),
+        );
+      if (pageDone) loadingMore.set(paging.current.isLoadingMore);
     });
   });
   useCubitListener(props.shell.userTypeChanged, () => loadAll(home, options));
@@ -111,13 +116,21 @@ export default function HomeScreen(props: { shell: HomeShell }) {
     reload(index);
   };
 
-  const onNewestScroll = (el: HTMLDivElement) => {
-    if (selected.current !== newestTab || !isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) return;
-    const offset = paging.current.reachedEnd();
-    if (offset === null) return;
-    setLoadingMore(true);
-    void home.getNewestUsers(offset, { isMore: true });
-  };
+  // One for the page's life, so that the lists it is handed to need not draw again for it.
+  const onNewestScroll = useCallback(
+    (el: HTMLDivElement) => {
+      if (selected.current !== newestTab || !isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) return;
+      const offset = paging.current.reachedEnd();
+      if (offset === null) return;
+      // In a task of its own after the scroll's frame: asking for the page and showing the
+      // spinner cost the frame nothing.
+      setTimeout(() => {
+        loadingMore.set(true);
+        void home.getNewestUsers(offset, { isMore: true });
+      }, 0);
+    },
+    [home, loadingMore],
+  );
 
   const onPull = async () => {
     // The indicator closes at once; the list's own placeholder shows the progress.
@@ -141,10 +154,10 @@ export default function HomeScreen(props: { shell: HomeShell }) {
                     {key === null ? (
                       <ConversationsScreen shell={props.shell} />
                     ) : (
-                      <UserItemPage
-                        users={home[key]}
+                      <MemberList
+                        home={home}
+                        list={key}
                         isLoading={loading[index]}
-                        cells={cells}
                         me={provider.user}
                         onScroll={index === newestTab ? onNewestScroll : undefined}
                       />
@@ -161,24 +174,54 @@ export default function HomeScreen(props: { shell: HomeShell }) {
   );
 }
 
-/** Kept in the page and only shown or hidden, so that each further page does not build it anew. */
-function LoadingMore(props: { shown: boolean }) {
+/**
+ * The grid of one member tab. It follows the home state holder itself, once per frame (new
+ * lists, online dots and order: a page of members and the online answer that follows it draw
+ * together), so that a page of members coming in draws the lists and not the whole page.
+ */
+const MemberList = memo(function MemberList(props: {
+  home: HomeCubit;
+  list: NonNullable<(typeof tabLists)[number]>;
+  isLoading: boolean;
+  me: User | null;
+  onScroll: ((scroller: HTMLDivElement) => void) | undefined;
+}) {
+  useCubitStateByFrame(props.home);
+  return (
+    <UserItemPage
+      users={props.home[props.list]}
+      isLoading={props.isLoading}
+      cells={cells}
+      me={props.me}
+      onScroll={props.onScroll}
+    />
+  );
+});
+
+/**
+ * Kept in the page and only shown or hidden, so that each further page does not build it anew.
+ * Hidden, it keeps its place and its spinner stands still: showing or hiding it lays nothing
+ * out again and repaints only the spinner, not the page under it.
+ */
+function LoadingMore(props: { shown: ValueNotifier<boolean> }) {
+  const shown = useValueNotifier(props.shown);
   return (
     <div
       className="home-loading-more"
       role="progressbar"
       aria-label="در حال بارگذاری بیشتر"
-      hidden={!props.shown}
+      aria-hidden={!shown}
       style={{
         position: 'absolute',
         insetInline: 0,
         bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-        display: props.shown ? 'flex' : 'none',
+        display: 'flex',
         justifyContent: 'center',
+        visibility: shown ? 'visible' : 'hidden',
         pointerEvents: 'none',
       }}
     >
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" paused={!shown} style={{ willChange: 'transform' }} />
     </div>
   );
 }

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitStateByFrame } from '@/core/bloc/cubit_react';
 import { drawInNextFrame } from '@/core/bloc/frame_updates';
 import { RefreshWidget } from '@/core/global_widgets/refresh_widget';
 import { SwipePager } from '@/core/global_widgets/swipe_pager';
 import { UnderlinedTabBar } from '@/core/global_widgets/underlined_tab_bar';
 import { UserItemPage } from '@/core/global_widgets/user_item_page';
+import { useValueNotifier, ValueNotifier } from '@/core/global_widgets/value_notifier';
+import type { User } from '@/core/models/user';
 import { useGlobalProvider } from '@/global_provider/global_provider_react';
 import { useNavigator } from '@/core/services/app_navigator_react';
 import { GridItemWidget } from '@/global_widget/grid_item_widget';
@@ -35,13 +37,11 @@ export default function SearchScreen() {
   const search = useCubit(SearchCubit);
   const navigator = useNavigator();
   const provider = useGlobalProvider();
-  // A list's first screen, the rest of it and the online answer each redraw the page, at most
-  // once per frame.
-  useCubitStateByFrame(search);
 
   const [tab, setTab] = useState(0);
-  // Both start loading, so the placeholder shows until the first answer.
-  const [loading, setLoading] = useState<readonly [boolean, boolean]>([true, true]);
+  // Both start loading, so the placeholder shows until the first answer. Watched by the lists
+  // alone: a list that loads or comes in redraws that list, not the page.
+  const [loading] = useState(() => new ValueNotifier<readonly [boolean, boolean]>([true, true]));
   const selected = useRef(0);
   // The tab bar scrolls away with the grid in view and comes back as it returns to its top.
   // It moves by transform, straight from the scroll events: no layout and no render per event.
@@ -62,12 +62,10 @@ export default function SearchScreen() {
 
   // Drawn with the lists, in the same frame.
   const setFlag = (index: number, value: boolean) =>
-    drawInNextFrame(() =>
-      setLoading((flags) => {
-        if (flags[index] === value) return flags;
-        return index === 0 ? [value, flags[1]] : [flags[0], value];
-      }),
-    );
+    drawInNextFrame(() => {
+      const flags = loading.value;
+      if (flags[index] !== value) loading.set(index === 0 ? [value, flags[1]] : [flags[0], value]);
+    });
 
   const reload = (index: number) => void (index === 0 ? search.getNewUsers() : search.getOldUsers());
 
@@ -128,16 +126,16 @@ export default function SearchScreen() {
         <SwipePager
           selected={tab}
           onSettle={selectTab}
-          pages={[search.newList, search.oldList].map((users, index) => ({
-            label: labels[index],
+          pages={labels.map((label, index) => ({
+            label,
             content: (
               <RefreshWidget onRefresh={onPull}>
-                <UserItemPage
-                  users={users}
-                  isLoading={loading[index]}
-                  cells={cells}
+                <SearchList
+                  search={search}
+                  index={index}
+                  loading={loading}
                   me={provider.user}
-                  onScroll={(el) => followScroll(index, el)}
+                  onScroll={followScroll}
                 />
               </RefreshWidget>
             ),
@@ -147,3 +145,29 @@ export default function SearchScreen() {
     </div>
   );
 }
+
+/**
+ * The grid of one search tab. It follows the search state holder itself, at most once per
+ * frame (a list's first screen, the rest of it and the online answer), so that a list coming
+ * in draws the grids and not the whole page.
+ */
+const SearchList = memo(function SearchList(props: {
+  search: SearchCubit;
+  index: number;
+  loading: ValueNotifier<readonly [boolean, boolean]>;
+  me: User | null;
+  onScroll: (index: number, scroller: HTMLDivElement) => void;
+}) {
+  const { search, index, onScroll } = props;
+  useCubitStateByFrame(search);
+  const isLoading = useValueNotifier(props.loading)[index === 0 ? 0 : 1];
+  return (
+    <UserItemPage
+      users={index === 0 ? search.newList : search.oldList}
+      isLoading={isLoading}
+      cells={cells}
+      me={props.me}
+      onScroll={(el) => onScroll(index, el)}
+    />
+  );
+});
