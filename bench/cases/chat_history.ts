@@ -4,7 +4,7 @@ import '../../e2e/page_hooks';
 import { appEnvFile, appFonts } from '../harness/app_env';
 import { pagedListBudgets } from '../harness/scroll_probe';
 import { defineCase, withinRatio, type PhonePage, type RunContext, type Sample } from '../harness/types';
-import { traceCategories } from '../harness/trace_categories';
+import { tracedPhase } from '../harness/trace_categories';
 
 /**
  * A long chat: Sara opens her chat with Omid, which holds 10,000 messages, pages 1,000 of them
@@ -162,24 +162,14 @@ interface ScrollFigures {
 /**
  * For finding what a long task or a dropped frame is: with `BENCH_TRACE=<folder>` set, each
  * page-in and scroll is recorded as a Chromium performance trace there (one file per run and
- * phase, to open in the browser's performance panel). The figures of a traced run are slower.
+ * phase).
  */
-async function traced<T>(phone: PhonePage, phase: string, measure: () => Promise<T>): Promise<T> {
-  const folder = process.env.BENCH_TRACE;
-  const browser = phone.context.browser();
-  if (!folder || !browser) return measure();
-  const path = `${folder}/chat-history-${phone.page.url().includes(plainPath) ? 'plain' : 'app'}-${phase}-${Date.now()}.json`;
-  await browser.startTracing(phone.page, {
-    path,
-    screenshots: false,
-    categories: traceCategories,
-  });
-  try {
-    return await measure();
-  } finally {
-    await browser.stopTracing();
-  }
-}
+const traced = <T>(phone: PhonePage, phase: string, measure: () => Promise<T>) =>
+  tracedPhase(
+    phone,
+    `chat-history-${phone.page.url().includes(plainPath) ? 'plain' : 'app'}-${phase}`,
+    measure,
+  );
 
 /** Pages in and scrolls at 4×, through the page's own `more` and `count` (source text). */
 async function pageInAndScroll(

@@ -1,7 +1,7 @@
 import { createStandIn, type StandIn } from '../../devserver/server';
 import { addGeneratedMembers, seededGeneratedCount } from '../../devserver/seed/discovery';
 import { appEnvFile, appFonts } from '../harness/app_env';
-import { traceCategories } from '../harness/trace_categories';
+import { tracedPhase } from '../harness/trace_categories';
 import { pagedListBudgets, scrollSource, type ScrollFigures } from '../harness/scroll_probe';
 import { defineCase, type PhonePage, type Sample } from '../harness/types';
 
@@ -22,21 +22,10 @@ const rawPath = '/__bench/plain-grid.html';
 /**
  * For finding what a long task or a dropped frame is: with `BENCH_TRACE=<folder>` set, the
  * paging in and the scroll of each run are recorded there as Chromium performance traces (one
- * file per side, run and phase). The figures of a traced run are slower.
+ * file per side, run and phase).
  */
-async function traced<T>(phone: PhonePage, phase: string, measure: () => Promise<T>): Promise<T> {
-  const folder = process.env.BENCH_TRACE;
-  const browser = phone.context.browser();
-  if (!folder || !browser) return measure();
-  const side = phone.page.url().includes(rawPath) ? 'plain' : 'app';
-  const path = `${folder}/member-grid-${side}-${phase}-${Date.now()}.json`;
-  await browser.startTracing(phone.page, { path, screenshots: false, categories: traceCategories });
-  try {
-    return await measure();
-  } finally {
-    await browser.stopTracing();
-  }
-}
+const traced = <T>(phone: PhonePage, phase: string, measure: () => Promise<T>) =>
+  tracedPhase(phone, `member-grid-${phone.page.url().includes(rawPath) ? 'plain' : 'app'}-${phase}`, measure);
 
 /** Pages the list in while scrolling down, then scrolls the whole of it from the top, both at 4×. */
 async function measureGrid(phone: PhonePage, scroller: string, counter: string): Promise<Sample> {

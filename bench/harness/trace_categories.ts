@@ -1,3 +1,5 @@
+import type { PhonePage } from './types';
+
 /**
  * What a case's diagnostic trace (`BENCH_TRACE=dir`) records: each task with its events and
  * frames, the pages' own marks, and on demand the script's samples (`BENCH_TRACE_JS=1`, which
@@ -14,3 +16,21 @@ export const traceCategories = [
   ...(process.env.BENCH_TRACE_JS === '1' ? ['disabled-by-default-v8.cpu_profiler', 'v8'] : []),
   ...(process.env.BENCH_TRACE_MORE?.split(',').filter(Boolean) ?? []),
 ];
+
+/**
+ * Runs `measure`, and with `BENCH_TRACE=<folder>` set records the page meanwhile as a Chromium
+ * performance trace there (`<name>-<time>.json`, to open in the browser's performance panel).
+ * The figures of a traced run are slower.
+ */
+export async function tracedPhase<T>(phone: PhonePage, name: string, measure: () => Promise<T>): Promise<T> {
+  const folder = process.env.BENCH_TRACE;
+  const browser = phone.context.browser();
+  if (!folder || !browser) return measure();
+  const path = `${folder}/${name}-${Date.now()}.json`;
+  await browser.startTracing(phone.page, { path, screenshots: false, categories: traceCategories });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
