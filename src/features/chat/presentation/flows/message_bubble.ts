@@ -23,7 +23,8 @@ export interface BubbleLayout {
   /** The own (blue) colours, else the other member's (grey). */
   own: boolean;
   tail: 'right' | 'left' | null;
-  gapAbove: number;
+  /** The short gap above (5 px rather than 20): the row above is of the same sender. */
+  nearAbove: boolean;
   /** The mark of an own message (none on the other member's). */
   tick: MessageMark | null;
   /** The time and tick row under the content (not on photos). */
@@ -42,7 +43,7 @@ export function bubbleLayout(message: Message, sameSide: boolean, isAdmin: boole
     atStart,
     own: message.isMe,
     tail: photo ? null : atStart ? 'right' : 'left',
-    gapAbove: sameSide ? 5 : 20,
+    nearAbove: sameSide,
     tick: messageMark(message),
     footer: !photo,
     edited: message.isEdit.value,

@@ -104,7 +104,7 @@ export function ChatItemList(props: ChatItemListProps) {
   if (layout.tail) classes.push(`chat-item--tail-${layout.tail}`);
   // The gap above is a class rather than an inline style: the row sets no style of its own
   // until it is dragged.
-  if (layout.gapAbove === 5) classes.push('chat-item--near');
+  if (layout.nearAbove) classes.push('chat-item--near');
   if (props.isSelected) classes.push('chat-item--selected');
   if (swipe.dragging) classes.push('chat-item--dragging');
 
